@@ -1,0 +1,138 @@
+// Journey harness: a stand-in server per test file (serving the journey
+// build and the REST stand-in from one loopback origin) and the system's
+// Chromium driven by playwright-core, with a phone viewport and zh-CN.
+import { execFileSync } from 'node:child_process'
+import fs from 'node:fs'
+import path from 'node:path'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { createMockServer } from '../mock-server/core.js'
+
+export type StandIn = Awaited<ReturnType<typeof createMockServer>>
+
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH
+  if (fromEnv) {
+    if (!fs.existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH points at ${fromEnv}, which does not exist`)
+    return fromEnv
+  }
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (found) return found
+    } catch {
+      // not on PATH, try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH')
+}
+
+export function distDir(): string {
+  const dir = path.resolve(process.env.E2E_DIST ?? 'dist-e2e')
+  if (!fs.existsSync(path.join(dir, 'index.html'))) {
+    throw new Error(`No journey build in ${dir}: run npm run build:e2e first`)
+  }
+  return dir
+}
+
+export async function startStandIn(): Promise<StandIn> {
+  return createMockServer({ staticDir: distDir() })
+}
+
+let browserPromise: Promise<Browser> | undefined
+export function browser(): Promise<Browser> {
+  browserPromise ??= chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  return browserPromise
+}
+
+export async function closeBrowser(): Promise<void> {
+  if (browserPromise) await (await browserPromise).close()
+  browserPromise = undefined
+}
+
+export interface OpenOptions {
+  /** localStorage entries written before the app starts (values are JSON-encoded) */
+  storage?: Record<string, unknown>
+  /** fixed clock */
+  now?: Date
+  /** the network starts offline */
+  offline?: boolean
+}
+
+export interface AppSession {
+  context: BrowserContext
+  page: Page
+  close(): Promise<void>
+}
+
+/** Opens the app in a fresh phone-sized context; outside hosts are blocked. */
+export async function openApp(server: StandIn, options: OpenOptions = {}): Promise<AppSession> {
+  const b = await browser()
+  const context = await b.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    permissions: ['clipboard-read', 'clipboard-write'],
+  })
+  await context.route('**/*', (route) => {
+    const url = new URL(route.request().url())
+    if (url.protocol === 'data:' || url.protocol === 'blob:' || url.hostname === '127.0.0.1' || url.hostname === 'localhost') return route.continue()
+    return route.abort('blockedbyclient')
+  })
+  if (options.storage) {
+    await context.addInitScript((entries) => {
+      if (sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
+    }, options.storage)
+  }
+  const page = await context.newPage()
+  if (options.now) await page.clock.install({ time: options.now })
+  if (options.offline) await context.setOffline(true)
+  page.on('pageerror', (error) => console.error('[page error]', error.message))
+  await page.goto(server.url + '/')
+  return { context, page, close: () => context.close() }
+}
+
+/** Storage that makes the app start signed in as a seeded account. */
+export function signedInStorage(server: StandIn, userId: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  const user = (server.state.users as Array<Record<string, unknown>>).find((u) => u.id === userId)
+  if (!user) throw new Error(`no seeded user ${userId}`)
+  const token = server.issueToken(userId)
+  const { password: _password, ...userInfo } = user
+  return {
+    token,
+    'Login-System-Type': user.userType,
+    'vorqa-store': { userInfo, loginInfo: { isAccountType: user.userType, isSub: user.isSub }, ...extra },
+  }
+}
+
+/** The route names of the page stack, bottom first. */
+export function stackNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __vorqa: { stackNames(): string[] } }).__vorqa.stackNames())
+}
+
+/** Opens a route through the app's router (as a page would). */
+export async function navigate(page: Page, kind: 'push' | 'replace' | 'replaceAll', name: string, params?: Record<string, unknown>): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { __vorqa?: unknown }).__vorqa)
+  await page.evaluate(
+    ([k, n, p]) => (window as unknown as { __vorqa: { router: Record<string, (o: unknown) => Promise<void>> } }).__vorqa.router[k as string]({ name: n, params: p }),
+    [kind, name, params] as const,
+  )
+}
+
+/** The page currently on top of the stack. */
+export function topPage(page: Page) {
+  return page.locator('.page-host:visible').last()
+}
+
+/** Waits for a toast with the given text. */
+export async function expectToast(page: Page, text: string, timeout = 5000): Promise<void> {
+  await page.locator('.van-toast', { hasText: text }).first().waitFor({ state: 'visible', timeout })
+}

@@ -1,0 +1,19 @@
+import pluginVue from 'eslint-plugin-vue'
+import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
+import globals from 'globals'
+
+export default defineConfigWithVueTs(
+  { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'components.d.ts', 'coverage/**'] },
+  pluginVue.configs['flat/essential'],
+  vueTsConfigs.recommended,
+  {
+    rules: {
+      'vue/multi-word-component-names': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['mock-server/**/*.js', 'scripts/**/*.mjs', 'e2e/**/*.mjs', '.ci/**/*.js'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+)

@@ -1,0 +1,44 @@
+// Build configuration: the environment tag and the three base addresses.
+// An empty address setting means the origin the app was loaded from.
+
+const env = import.meta.env
+
+function origin(): string {
+  return typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1'
+}
+
+function stripSlash(address: string): string {
+  return address.replace(/\/+$/, '')
+}
+
+export const envTag = env.VITE_ENV_TAG || 'pro'
+
+export const bash_url = {
+  proxy: {
+    /** app-version server */
+    appUrl: stripSlash(env.VITE_APP_URL || origin()),
+    /** image base address (folder /uinAppImg) */
+    imgUrl: stripSlash(env.VITE_IMG_URL || `${origin()}/uinAppImg`),
+    /** REST server, without a path */
+    url: stripSlash(env.VITE_API_URL || origin()),
+  },
+}
+
+export const settings = {
+  signText: env.VITE_SIGN_TEXT,
+  loginRole: Number(env.VITE_LOGIN_ROLE || 1),
+  versionCode: Number(env.VITE_APP_VERSION_CODE || 100),
+  versionName: env.VITE_APP_VERSION_NAME || '1.0.0',
+  mapKey: env.VITE_MAP_KEY,
+  suggestHost: stripSlash(env.VITE_SUGGEST_HOST || origin()),
+  iosStoreUrl: env.VITE_IOS_STORE_URL,
+  iosStoreIds: (env.VITE_IOS_STORE_IDS || '').split(','),
+  bankBgBase: stripSlash(env.VITE_BANK_BG_BASE || `${origin()}/bank`),
+  payKey: env.VITE_PAY_KEY,
+  payIv: env.VITE_PAY_IV,
+  e2e: env.VITE_E2E === '1',
+  /** network time-out of requests, uploads and downloads */
+  networkTimeout: 60000,
+}
+
+export default bash_url

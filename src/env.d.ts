@@ -1,0 +1,30 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_ENV_TAG: string
+  readonly VITE_API_URL: string
+  readonly VITE_IMG_URL: string
+  readonly VITE_APP_URL: string
+  readonly VITE_SIGN_TEXT: string
+  readonly VITE_LOGIN_ROLE: string
+  readonly VITE_APP_VERSION_CODE: string
+  readonly VITE_APP_VERSION_NAME: string
+  readonly VITE_MAP_KEY: string
+  readonly VITE_SUGGEST_HOST: string
+  readonly VITE_IOS_STORE_URL: string
+  readonly VITE_IOS_STORE_IDS: string
+  readonly VITE_BANK_BG_BASE: string
+  readonly VITE_PAY_KEY: string
+  readonly VITE_PAY_IV: string
+  readonly VITE_E2E?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

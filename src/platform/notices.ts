@@ -1,0 +1,93 @@
+// Notices: toast, modal, the one blocking loading indicator, image preview,
+// clipboard and page scroll. Built on the control kit's function calls.
+import {
+  closeToast,
+  showConfirmDialog,
+  showDialog,
+  showImagePreview,
+  showLoadingToast,
+  showSuccessToast,
+  showToast,
+} from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/image-preview/style'
+import { currentPageScroller } from './pageStack'
+
+export interface ToastOptions {
+  /** "success" shows the success mark; "none" (default) only the text */
+  icon?: 'success' | 'none' | 'fail'
+  duration?: number
+}
+
+let loadingShown = false
+
+export function toast(title: string, options: ToastOptions = {}): void {
+  loadingShown = false
+  const duration = options.duration ?? 1500
+  if (options.icon === 'success') showSuccessToast({ message: title, duration })
+  else showToast({ message: title, duration, type: options.icon === 'fail' ? 'fail' : 'text' })
+}
+
+/** Shows the blocking indicator; the page is masked while it shows. */
+export function showLoading(title = '加载中'): void {
+  loadingShown = true
+  showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+}
+
+/** Hides the blocking indicator, but never a text toast that took its place. */
+export function hideLoading(): void {
+  if (!loadingShown) return
+  loadingShown = false
+  closeToast()
+}
+
+export function isLoadingShown(): boolean {
+  return loadingShown
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export async function showModal(options: ModalOptions): Promise<ModalResult> {
+  const base = {
+    title: options.title,
+    message: options.content,
+    confirmButtonText: options.confirmText ?? '确定',
+    cancelButtonText: options.cancelText ?? '取消',
+  }
+  try {
+    if (options.showCancel === false) await showDialog(base)
+    else await showConfirmDialog(base)
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+export function previewImage(urls: string[], current = 0): void {
+  showImagePreview({ images: urls, startPosition: current })
+}
+
+export async function setClipboard(text: string): Promise<void> {
+  await navigator.clipboard.writeText(text)
+}
+
+export async function getClipboard(): Promise<string> {
+  return navigator.clipboard.readText()
+}
+
+/** Scrolls the current page to a position (px from its top). */
+export function pageScrollTo(scrollTop: number): void {
+  currentPageScroller()?.scrollTo({ top: scrollTop })
+}

@@ -1,0 +1,46 @@
+// Page hooks and the page's own route, for pages rendered by the page stack.
+import { inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import { events, type EventName } from './events'
+import type { PageEntry, PageHooks, PageQuery } from './pageStack'
+
+export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
+export const ROUTE_KEY = 'vorqaRoute'
+
+export interface PageRoute {
+  name: string
+  query: PageQuery
+}
+
+function register<K extends keyof PageHooks>(kind: K, hook: PageHooks[K][number]): void {
+  const entry = inject(PAGE_KEY, null)
+  if (!entry) return
+  ;(entry.hooks[kind] as Array<typeof hook>).push(hook)
+}
+
+export const onLoad = (hook: (query: PageQuery) => void) => register('load', hook)
+export const onShow = (hook: () => void) => register('show', hook)
+export const onHide = (hook: () => void) => register('hide', hook)
+export const onReady = (hook: () => void) => register('ready', hook)
+export const onUnload = (hook: () => void) => register('unload', hook)
+export const onReachBottom = (hook: () => void) => register('reachBottom', hook)
+export const onPullDownRefresh = (hook: () => void) => register('pullDownRefresh', hook)
+
+/** The route of the page this component belongs to. */
+export function useRoute(): PageRoute {
+  const entry = inject(PAGE_KEY, null)
+  return entry?.route ?? { name: '', query: {} }
+}
+
+/** Subscribes to a global event while the page is open. */
+export function usePageEvent(name: EventName, handler: (payload: unknown) => void): void {
+  events.on(name, handler)
+  const entry = inject(PAGE_KEY, null)
+  let done = false
+  const off = () => {
+    if (done) return
+    done = true
+    events.off(name, handler)
+  }
+  if (entry) entry.hooks.unload.push(off)
+  onBeforeUnmount(off)
+}

@@ -1,0 +1,223 @@
+// The page framework: full-screen pages in a stack. Pages below the top stay
+// mounted with their state; parameters are in-memory records that keep their
+// types. Navigations run one after another.
+import { markRaw, reactive, shallowReactive, toRaw, type Component } from 'vue'
+
+export interface PageDef {
+  /** registry path with a leading "/" */
+  path: string
+  /** route name, absent for pages without a route */
+  name?: string
+  /** the system back action leaves the app instead of returning */
+  isQuit?: boolean
+  enablePullDownRefresh?: boolean
+  load: () => Promise<Component>
+}
+
+export type PageQuery = Record<string, unknown>
+
+export interface PageHooks {
+  load: Array<(query: PageQuery) => void>
+  show: Array<() => void>
+  hide: Array<() => void>
+  ready: Array<() => void>
+  unload: Array<() => void>
+  reachBottom: Array<() => void>
+  pullDownRefresh: Array<() => void>
+}
+
+export interface PageEntry {
+  id: number
+  def: PageDef
+  route: { name: string; path: string; query: PageQuery }
+  component: Component
+  hooks: PageHooks
+  /** the members the page offers through defineExpose */
+  exposed: Record<string, unknown> | null
+  scroller: HTMLElement | null
+  refreshing: boolean
+  mounted: boolean
+}
+
+type Resolver = (path: string) => PageDef | undefined
+
+let resolver: Resolver = () => undefined
+let nextId = 1
+let queue: Promise<unknown> = Promise.resolve()
+const readyListeners: Array<() => void> = []
+
+export const stack = shallowReactive<PageEntry[]>([])
+
+export function configurePageStack(resolve: Resolver): void {
+  resolver = resolve
+}
+
+/** Deep copy of navigation parameters: plain records and lists are copied, reactive proxies unwrapped. */
+export function cloneParams<T>(value: T): T {
+  const raw = (value !== null && typeof value === 'object' ? toRaw(value) : value) as unknown
+  if (Array.isArray(raw)) return raw.map((item) => cloneParams(item)) as T
+  if (raw instanceof Date) return new Date(raw.getTime()) as T
+  if (raw !== null && typeof raw === 'object') {
+    const proto = Object.getPrototypeOf(raw)
+    if (proto !== Object.prototype && proto !== null) return raw as T
+    const copy: Record<string, unknown> = {}
+    for (const [key, item] of Object.entries(raw)) copy[key] = cloneParams(item)
+    return copy as T
+  }
+  return raw as T
+}
+
+function emptyHooks(): PageHooks {
+  return { load: [], show: [], hide: [], ready: [], unload: [], reachBottom: [], pullDownRefresh: [] }
+}
+
+export function runHooks<K extends keyof PageHooks>(entry: PageEntry, kind: K, ...args: Parameters<PageHooks[K][number]>): void {
+  for (const hook of [...entry.hooks[kind]]) (hook as (...a: unknown[]) => void)(...args)
+}
+
+async function createEntry(path: string, query: PageQuery | undefined): Promise<PageEntry> {
+  const def = resolver(path)
+  if (!def) throw new Error(`no page registered at ${path}`)
+  const component = markRaw(await def.load())
+  return reactive({
+    id: nextId++,
+    def: markRaw(def),
+    route: { name: def.name ?? '', path: def.path, query: cloneParams(query ?? {}) },
+    component,
+    hooks: markRaw(emptyHooks()),
+    exposed: null,
+    scroller: null,
+    refreshing: false,
+    mounted: false,
+  }) as PageEntry
+}
+
+function serialize<T>(task: () => Promise<T>): Promise<T> {
+  const run = queue.then(task, task)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+function unload(entry: PageEntry): void {
+  if (entry.mounted) runHooks(entry, 'unload')
+}
+
+export function top(): PageEntry | undefined {
+  return stack[stack.length - 1]
+}
+
+/** Opens a page above the current one. */
+export function push(path: string, query?: PageQuery): Promise<void> {
+  return serialize(async () => {
+    const entry = await createEntry(path, query)
+    const current = top()
+    if (current?.mounted) runHooks(current, 'hide')
+    stack.push(entry)
+  })
+}
+
+/** The opened page takes the place of the current one. */
+export function replace(path: string, query?: PageQuery): Promise<void> {
+  return serialize(async () => {
+    const entry = await createEntry(path, query)
+    const current = top()
+    if (current) {
+      unload(current)
+      stack.splice(stack.length - 1, 1, entry)
+    } else stack.push(entry)
+  })
+}
+
+/** Closes every page and opens one alone. */
+export function replaceAll(path: string, query?: PageQuery): Promise<void> {
+  return serialize(async () => {
+    const entry = await createEntry(path, query)
+    for (let i = stack.length - 1; i >= 0; i--) unload(stack[i])
+    stack.splice(0, stack.length, entry)
+  })
+}
+
+/** Returns to the page `delta` below; the last page stays. */
+export function back(delta = 1): Promise<void> {
+  return serialize(async () => {
+    const count = Math.min(delta, stack.length - 1)
+    if (count <= 0) return
+    for (let i = 0; i < count; i++) {
+      const entry = stack[stack.length - 1]
+      unload(entry)
+      stack.pop()
+    }
+    const current = top()
+    if (current?.mounted) runHooks(current, 'show')
+  })
+}
+
+/** The pages of the stack, bottom first. */
+export function getCurrentPages(): readonly PageEntry[] {
+  return stack
+}
+
+/** What the page `depth` levels below the top offers (defineExpose), if any. */
+export function pageBelow(depth = 1): Record<string, unknown> | undefined {
+  return stack[stack.length - 1 - depth]?.exposed ?? undefined
+}
+
+/** Calls a method on the page below when, and only when, it offers it. */
+export function callBelow(method: string, args: unknown[] = [], depth = 1): boolean {
+  const target = pageBelow(depth)
+  const fn = target?.[method]
+  if (typeof fn !== 'function') return false
+  ;(fn as (...a: unknown[]) => unknown)(...args)
+  return true
+}
+
+/** Writes a field that the page below offers; a page that lacks it is left alone. */
+export function writeBelow(field: string, value: unknown, depth = 1): boolean {
+  const target = pageBelow(depth)
+  if (!target || !(field in target)) return false
+  target[field] = value
+  return true
+}
+
+/** Called by the page host once a page has rendered. */
+export function pageMounted(entry: PageEntry): void {
+  entry.mounted = true
+  runHooks(entry, 'load', entry.route.query)
+  if (top() === entry) runHooks(entry, 'show')
+  queueMicrotask(() => {
+    runHooks(entry, 'ready')
+    const listeners = readyListeners.splice(0)
+    for (const listener of listeners) listener()
+  })
+}
+
+/** Runs once the next page has rendered (the launch screen waits on it). */
+export function onNextPageReady(listener: () => void): void {
+  readyListeners.push(listener)
+}
+
+export function currentPageScroller(): HTMLElement | null {
+  return top()?.scroller ?? null
+}
+
+export function stopPullDownRefresh(): void {
+  const entry = top()
+  if (entry) entry.refreshing = false
+}
+
+/**
+ * Browser back: the history always holds one entry to go back to; a back
+ * action pops the page stack (or does nothing on a quitting page, such as
+ * the sign-in page, and on the last page) and re-arms the entry.
+ */
+export function installBrowserBack(): void {
+  if (typeof window === 'undefined') return
+  history.replaceState({ vorqa: 'base' }, '')
+  history.pushState({ vorqa: 'top' }, '')
+  window.addEventListener('popstate', () => {
+    history.pushState({ vorqa: 'top' }, '')
+    const current = top()
+    if (!current || current.def.isQuit) return
+    void back()
+  })
+}

@@ -102,7 +102,7 @@ export async function openApp(server: StandIn, options: OpenOptions = {}): Promi
 
 /** Storage that makes the app start signed in as a seeded account. */
 export function signedInStorage(server: StandIn, userId: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
-  const user = (server.state.users as Array<Record<string, unknown>>).find((u) => u.id === userId)
+  const user = ((server.state as Record<string, unknown>).users as Array<Record<string, unknown>>).find((u) => u.id === userId)
   if (!user) throw new Error(`no seeded user ${userId}`)
   const token = server.issueToken(userId)
   const { password: _password, ...userInfo } = user

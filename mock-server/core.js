@@ -134,6 +134,7 @@ export async function createMockServer(options = {}) {
   api.seed = (fn) => seeders.push(fn)
   for (const mod of modules) mod.default(api)
 
+  /** @type {any} */
   const server = {
     state: {},
     log: [],

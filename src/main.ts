@@ -7,12 +7,14 @@ import { installRouter, $Router, routes } from './router'
 import { ROUTE_KEY } from './platform/page'
 import { push, onNextPageReady } from './platform/pageStack'
 import { entryPagePath } from './router/pages'
+import { installComponents } from './components'
 
 const app = createApp(App)
 const pinia = createPinia()
 app.use(pinia)
 
 installRouter()
+installComponents(app)
 app.config.globalProperties.$Router = $Router
 app.mixin({ inject: { $Route: { from: ROUTE_KEY, default: () => ({ name: '', query: {} }) } } })
 

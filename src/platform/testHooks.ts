@@ -1,8 +1,11 @@
 // Journey builds only: lets the browser journeys reach the router, the page
-// stack and the store to open a page directly or read state.
+// stack, the store and the operations, to open a page directly or read state.
 import type { Pinia } from 'pinia'
 import { $Router } from '@/router'
 import type { RouteEntry } from '@/router/types'
+import { $api } from '@/api'
+import { request } from '@/common/config/request'
+import { useStore } from '@/store'
 import * as pageStack from './pageStack'
 import { events } from './events'
 
@@ -13,7 +16,9 @@ export function installTestHooks(context: { pinia: Pinia; routes: RouteEntry[] }
     pageStack,
     events,
     routes: context.routes,
-    store: () => context.pinia.state.value.app,
+    api: $api,
+    request,
+    store: () => useStore(context.pinia),
     stackNames: () => pageStack.stack.map((entry) => entry.route.name),
     below: (depth = 0) => pageStack.pageBelow(depth),
   }

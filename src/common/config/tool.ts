@@ -1,0 +1,3 @@
+// Shared helpers of every page (being written).
+export const tool = {}
+export default tool

@@ -6,6 +6,8 @@ import type { RouteEntry } from '@/router/types'
 import { $api } from '@/api'
 import { request } from '@/common/config/request'
 import { useStore } from '@/store'
+import { tool } from '@/common/config/tool'
+import { handoffs } from './device'
 import * as pageStack from './pageStack'
 import { events } from './events'
 
@@ -18,6 +20,8 @@ export function installTestHooks(context: { pinia: Pinia; routes: RouteEntry[] }
     routes: context.routes,
     api: $api,
     request,
+    tool,
+    handoffs,
     store: () => useStore(context.pinia),
     stackNames: () => pageStack.stack.map((entry) => entry.route.name),
     below: (depth = 0) => pageStack.pageBelow(depth),

@@ -28,10 +28,12 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,
+    manifest: true,
   },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'mock-server/**/*.test.js', 'scripts/**/*.test.mjs'],
     restoreMocks: true,
+    server: { deps: { inline: [/vant/] } },
   },
 })

@@ -58,8 +58,14 @@ export interface OpenOptions {
   storage?: Record<string, unknown>
   /** fixed clock */
   now?: Date
-  /** the network starts offline */
+  /** the device reports no network at start (see setNetwork) */
   offline?: boolean
+  /**
+   * Start as the very first launch after installation (no `installNoFirst`):
+   * the app then restarts itself once when it finds a network. Off by
+   * default, so journeys start like any later launch.
+   */
+  firstLaunch?: boolean
 }
 
 export interface AppSession {
@@ -85,19 +91,33 @@ export async function openApp(server: StandIn, options: OpenOptions = {}): Promi
     if (url.protocol === 'data:' || url.protocol === 'blob:' || url.hostname === '127.0.0.1' || url.hostname === 'localhost') return route.continue()
     return route.abort('blockedbyclient')
   })
-  if (options.storage) {
+  const storage: Record<string, unknown> = { ...(options.firstLaunch ? {} : { installNoFirst: true }), ...options.storage }
+  if (Object.keys(storage).length) {
     await context.addInitScript((entries) => {
       if (sessionStorage.getItem('__seeded')) return
       sessionStorage.setItem('__seeded', '1')
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
-    }, options.storage)
+    }, storage)
   }
+  await context.addInitScript((startOffline) => {
+    // The device's network state: on by default; a journey switches it with setNetwork.
+    if (startOffline && sessionStorage.getItem('__network') === null) sessionStorage.setItem('__network', 'off')
+    Object.defineProperty(Navigator.prototype, 'onLine', {
+      configurable: true,
+      get: () => sessionStorage.getItem('__network') !== 'off',
+    })
+  }, Boolean(options.offline))
   const page = await context.newPage()
   if (options.now) await page.clock.install({ time: options.now })
-  if (options.offline) await context.setOffline(true)
   page.on('pageerror', (error) => console.error('[page error]', error.message))
   await page.goto(server.url + '/')
   return { context, page, close: () => context.close() }
+}
+
+/** Switches the device's network on or off (requests fail while it is off). */
+export async function setNetwork(session: AppSession, on: boolean): Promise<void> {
+  await session.page.evaluate((value) => sessionStorage.setItem('__network', value ? 'on' : 'off'), on)
+  await session.context.setOffline(!on)
 }
 
 /** Storage that makes the app start signed in as a seeded account. */

@@ -1,8 +1,57 @@
-// Launch, show and hide of the app script.
-import { onMounted } from 'vue'
+// The app script's launch, show and hide. On launch the app waits for a
+// network; the very first launch after installation then records it and
+// restarts once. Every show after that checks for a newer build.
+import { onBeforeUnmount, onMounted } from 'vue'
+import { storage } from '@/platform/storage'
+import { appService } from '@/platform/app'
+import { appUpdate, getNetworkOk } from '@/common/config/updataApp'
+
+const POLL_EVERY_MS = 500
+
+export function onAppShow(): void {
+  console.log('App Show')
+  if (storage.get('installNoFirst')) void appUpdate()
+}
+
+export function onAppHide(): void {
+  console.log('App Hide')
+}
+
+/** Polls for a network until one is reported; returns a stop function. */
+export function startNetworkPoll(): () => void {
+  let done = false
+  const timer = setInterval(() => {
+    void getNetworkOk().then((ok) => {
+      if (!ok || done) return
+      done = true
+      clearInterval(timer)
+      if (!storage.get('installNoFirst')) {
+        storage.set('installNoFirst', true)
+        appService().restart()
+      }
+    })
+  }, POLL_EVERY_MS)
+  return () => {
+    done = true
+    clearInterval(timer)
+  }
+}
+
+export function onAppLaunch(): () => void {
+  console.log('App Launch')
+  return startNetworkPoll()
+}
 
 export function useAppLifecycle(): void {
+  let stopPoll = () => {}
+  const onVisibility = () => (document.visibilityState === 'visible' ? onAppShow() : onAppHide())
   onMounted(() => {
-    console.log('App Launch')
+    stopPoll = onAppLaunch()
+    onAppShow()
+    document.addEventListener('visibilitychange', onVisibility)
+  })
+  onBeforeUnmount(() => {
+    stopPoll()
+    document.removeEventListener('visibilitychange', onVisibility)
   })
 }

@@ -17,6 +17,8 @@ interface ImportMetaEnv {
   readonly VITE_PAY_KEY: string
   readonly VITE_PAY_IV: string
   readonly VITE_E2E?: string
+  readonly VITE_APP_PLATFORM: string
+  readonly VITE_GEOCODE_HOST: string
 }
 
 interface ImportMeta {

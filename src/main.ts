@@ -2,20 +2,45 @@
 // shared members, and mounts the app with the state store.
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
+import dayjs from 'dayjs'
+import customParseFormat from 'dayjs/plugin/customParseFormat'
 import App from './App.vue'
 import { installRouter, $Router, routes } from './router'
 import { ROUTE_KEY } from './platform/page'
 import { push, onNextPageReady } from './platform/pageStack'
 import { entryPagePath } from './router/pages'
 import { installComponents } from './components'
+import { $api } from './api'
+import { images } from './common/config/images'
+import { tool } from './common/config/tool'
+import { update } from './common/config/updataApp'
+import { share, onShareAppMessage } from './common/config/share'
+import { amap } from './platform/geocode'
+import 'vant/es/toast/style'
+
+dayjs.extend(customParseFormat)
 
 const app = createApp(App)
 const pinia = createPinia()
 app.use(pinia)
 
+// 1. the router, 2. the control kit and the shared components
 installRouter()
 installComponents(app)
-app.config.globalProperties.$Router = $Router
+
+// 3. page members
+const members = app.config.globalProperties
+members.$Router = $Router
+members.$api = $api
+members.$images = images
+members.$tool = tool
+members.$update = update
+members.$amap = amap
+members.$dayjs = dayjs
+// 4. every page's behaviours: share fields and hook, and `images`
+members.share = share
+members.onShareAppMessage = onShareAppMessage
+members.images = images
 app.mixin({ inject: { $Route: { from: ROUTE_KEY, default: () => ({ name: '', query: {} }) } } })
 
 onNextPageReady(() => document.getElementById('splash')?.remove())

@@ -8,6 +8,7 @@ import { request } from '@/common/config/request'
 import { useStore } from '@/store'
 import { tool } from '@/common/config/tool'
 import { handoffs } from './device'
+import { update } from '@/common/config/updataApp'
 import * as pageStack from './pageStack'
 import { events } from './events'
 
@@ -22,6 +23,7 @@ export function installTestHooks(context: { pinia: Pinia; routes: RouteEntry[] }
     request,
     tool,
     handoffs,
+    update,
     store: () => useStore(context.pinia),
     stackNames: () => pageStack.stack.map((entry) => entry.route.name),
     below: (depth = 0) => pageStack.pageBelow(depth),

@@ -37,6 +37,8 @@ export const settings = {
   payKey: env.VITE_PAY_KEY,
   payIv: env.VITE_PAY_IV,
   e2e: env.VITE_E2E === '1',
+  appPlatform: (env.VITE_APP_PLATFORM === 'ios' ? 'ios' : 'android') as 'android' | 'ios',
+  geocodeHost: stripSlash(env.VITE_GEOCODE_HOST || origin()),
   /** network time-out of requests, uploads and downloads */
   networkTimeout: 60000,
 }

@@ -1,0 +1,91 @@
+// Start-up and app update in the browser.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { closeBrowser, expectToast, openApp, setNetwork, startStandIn, type StandIn } from './harness'
+
+let server: StandIn
+beforeAll(async () => {
+  server = await startStandIn()
+})
+beforeEach(() => server.reset())
+afterAll(async () => {
+  await closeBrowser()
+  await server.stop()
+})
+
+const merchant = { 'vorqa-store': { loginInfo: { isAccountType: 1, isSub: 0 } } }
+
+function countLoads(page: Page): () => number {
+  let loads = 0
+  page.on('load', () => loads++)
+  return () => loads
+}
+
+describe('first launch', () => {
+  it('keeps polling without a network, then stores installNoFirst and restarts once', async () => {
+    const session = await openApp(server, { firstLaunch: true, offline: true })
+    const { page, close } = session
+    const loads = countLoads(page)
+    await page.waitForTimeout(1600)
+    expect(loads()).toBe(0)
+    expect(await page.evaluate(() => localStorage.getItem('installNoFirst'))).toBeNull()
+    await setNetwork(session, true)
+    await expect.poll(loads, { timeout: 5000 }).toBe(1)
+    expect(await page.evaluate(() => localStorage.getItem('installNoFirst'))).toBe('true')
+    await page.waitForTimeout(1500)
+    expect(loads()).toBe(1)
+    await close()
+  })
+
+  it('never restarts on a later launch', async () => {
+    const { page, close } = await openApp(server)
+    const loads = countLoads(page)
+    await page.waitForTimeout(1600)
+    expect(loads()).toBe(0)
+    await close()
+  })
+})
+
+describe('update check', () => {
+  it('offers a newer build with its description; the web build cannot install it', async () => {
+    server.state.appVersions[0].versions = 101
+    server.state.appVersions[0].versionDesc = '新增运单批量查询'
+    const { page, close } = await openApp(server, { storage: merchant })
+    const dialog = page.locator('.van-dialog', { hasText: '发现新版本' })
+    await dialog.waitFor()
+    await expect.poll(() => dialog.textContent()).toContain('新增运单批量查询')
+    await dialog.getByText('立即更新').click()
+    await expectToast(page, '安装失败')
+    const update = await page.evaluate(() => (window as never as { __vorqa: { store(): { updateApp: Record<string, unknown> } } }).__vorqa.store().updateApp)
+    expect(update).toMatchObject({ newVersion: true, show: false, percentVal: 100, currentVersionName: 'v1.0.0' })
+    await close()
+  })
+
+  it('stays silent for equal codes and for a role given as text', async () => {
+    server.state.appVersions[0].versions = 100
+    server.state.appVersions[1] = { ...server.state.appVersions[1], userType: '1', versions: 999 }
+    const { page, close } = await openApp(server, { storage: merchant })
+    await expect.poll(() => server.requests('/appVersions.json').length).toBe(1)
+    await page.waitForTimeout(800)
+    expect(await page.locator('.van-dialog:visible').count()).toBe(0)
+    await close()
+  })
+
+  it('tells a user who asks that the build is current', async () => {
+    const { page, close } = await openApp(server, { storage: merchant })
+    await page.waitForFunction(() => (window as never as { __vorqa?: unknown }).__vorqa)
+    await page.evaluate(() => (window as never as { __vorqa: { update: { appUpdate(t: boolean): Promise<void> } } }).__vorqa.update.appUpdate(true))
+    await expectToast(page, '当前已是最新版本')
+    await close()
+  })
+
+  it.each([
+    ['a missing list', { kind: 'status', status: 404 }, '请求有误，稍后再试'],
+    ['no answer', { kind: 'drop' }, '检查更新失败，请检查网络'],
+  ])('toasts when the version list has %s', async (_what, fault, text) => {
+    server.fail('/appVersions.json', fault)
+    const { page, close } = await openApp(server, { storage: merchant })
+    await expectToast(page, text)
+    await close()
+  })
+})

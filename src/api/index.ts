@@ -1,6 +1,17 @@
-// The four operation tables merged into $api (tables being written).
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Operation = (data?: any) => Promise<any>
+// The merged operations that every page and the store call by name ($api).
+// A plain union of the four tables: every operation keeps its table's entry.
+// Two names stand in both the merchant and the carrier table with the same
+// verb and path (`businessIntercept`, `businessInterceptDetail`); the carrier
+// table comes later in the merge, so its entries are the ones kept (the
+// interception list then shows the blocking indicator for either role).
+import { publicApi } from './public'
+import { businessApi } from './business'
+import { logisticsApi } from './logistics'
+import { masterApi } from './master'
 
-export const $api: Record<string, Operation> = {}
+export { publicApi, businessApi, logisticsApi, masterApi }
+export type { DictItem, PageQuery, PageResult, OperationRow, OperationOptions, ArgumentForm, Verb } from './types'
+
+export const $api = { ...publicApi, ...businessApi, ...logisticsApi, ...masterApi }
+export type Api = typeof $api
 export default $api

@@ -1,0 +1,87 @@
+// Shapes of the operation tables and of the records that several tables share.
+import type { ApiResponse } from '@/common/config/request'
+
+/** Verb of an operation. GET is the request function's default and is not passed on. */
+export type Verb = 'get' | 'post' | 'put' | 'delete'
+
+/**
+ * The options an operation sets, each only where it departs from the request
+ * function's default: the blocking indicator, no toast on a server failure,
+ * an unsigned call without token and role.
+ */
+export interface OperationOptions {
+  loading?: true
+  isError?: false
+  headerParam?: false
+}
+
+/**
+ * How an operation takes its argument. Without a form it takes one record of
+ * fields (the query of a GET, the JSON body otherwise).
+ * - `list`: a JSON array, sent as the whole body;
+ * - `value`: a bare id or code, appended to the path and also sent as the data;
+ * - `none`: nothing; the call sends no data.
+ */
+export type ArgumentForm = 'list' | 'value' | 'none'
+
+/** One operation as data: name, verb, path, options and argument form. */
+export type OperationRow = readonly [name: string, verb: Verb, path: string, options?: OperationOptions, form?: ArgumentForm]
+
+/** One entry of a dictionary. */
+export interface DictItem {
+  /** the stored code; compare it with numeric codes by value ("1" matches 1) */
+  value: string
+  /** the label shown in pickers and lists */
+  text: string
+  /** the same label (the bank-card picker stores this one) */
+  title: string
+}
+
+/** The paging fields of a list query. */
+export interface PageQuery {
+  pageNo: number
+  pageSize: number
+}
+
+/** One page of records as the server answers it. */
+export interface PageResult<T> {
+  records: T[]
+  total: number
+  size: number
+  current: number
+  pages: number
+}
+
+// Answers are typed by the caller (`$api.waybillList<PageResult<Waybill>>(query)`);
+// without a type argument the payload stays open, as the server's records vary.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type OpenPayload = any
+
+type ArgumentsOf<F> = F extends 'none'
+  ? []
+  : F extends 'value'
+    ? [value: string | number]
+    : F extends 'list'
+      ? [data: readonly unknown[]]
+      : [data?: object]
+
+/** Operations whose payload is known here. */
+interface KnownPayloads {
+  getDictItemsVqs: DictItem[]
+  getDictCargoPack: DictItem[]
+  getDictItems: DictItem[]
+}
+
+/** The region tree answers a bare list, which the request function passes through. */
+type BareAnswers = 'loadTreeRoot'
+
+type EntryOf<R extends OperationRow> = R[0] extends keyof KnownPayloads
+  ? (...args: ArgumentsOf<R[4]>) => Promise<ApiResponse<KnownPayloads[R[0]]>>
+  : R[0] extends BareAnswers
+    ? <T = OpenPayload>(...args: ArgumentsOf<R[4]>) => Promise<T>
+    : <T = OpenPayload>(...args: ArgumentsOf<R[4]>) => Promise<ApiResponse<T>>
+
+/** The callable table built from a list of rows, keyed by operation name. */
+export type OperationTable<Rows extends readonly OperationRow[]> = {
+  readonly [R in Rows[number] as R[0]]: EntryOf<R>
+}

@@ -1,6 +1,6 @@
 // The page framework: full-screen pages in a stack. Pages below the top stay
 // mounted with their state; parameters are in-memory records that keep their
-// types. Navigations run one after another.
+// types. Navigations run one after another, in the order they were asked for.
 import { markRaw, reactive, shallowReactive, toRaw, type Component } from 'vue'
 
 export interface PageDef {
@@ -52,37 +52,56 @@ export function configurePageStack(resolve: Resolver): void {
   resolver = resolve
 }
 
-/** Deep copy of navigation parameters: plain records and lists are copied, reactive proxies unwrapped. */
-export function cloneParams<T>(value: T): T {
+/**
+ * Deep copy of navigation parameters: plain records and lists are copied
+ * (a record met twice stays one shared copy, so cycles are safe), reactive
+ * proxies unwrapped, dates copied; other objects (files, blobs) pass as they are.
+ */
+export function cloneParams<T>(value: T, seen = new Map<object, unknown>()): T {
   const raw = (value !== null && typeof value === 'object' ? toRaw(value) : value) as unknown
-  if (Array.isArray(raw)) return raw.map((item) => cloneParams(item)) as T
+  if (raw === null || typeof raw !== 'object') return raw as T
+  if (seen.has(raw)) return seen.get(raw) as T
   if (raw instanceof Date) return new Date(raw.getTime()) as T
-  if (raw !== null && typeof raw === 'object') {
-    const proto = Object.getPrototypeOf(raw)
-    if (proto !== Object.prototype && proto !== null) return raw as T
-    const copy: Record<string, unknown> = {}
-    for (const [key, item] of Object.entries(raw)) copy[key] = cloneParams(item)
+  if (Array.isArray(raw)) {
+    const copy: unknown[] = []
+    seen.set(raw, copy)
+    for (const item of raw) copy.push(cloneParams(item, seen))
     return copy as T
   }
-  return raw as T
+  const proto = Object.getPrototypeOf(raw)
+  if (proto !== Object.prototype && proto !== null) return raw as T
+  const copy: Record<string, unknown> = {}
+  seen.set(raw, copy)
+  for (const [key, item] of Object.entries(raw)) copy[key] = cloneParams(item, seen)
+  return copy as T
 }
 
 function emptyHooks(): PageHooks {
   return { load: [], show: [], hide: [], ready: [], unload: [], reachBottom: [], pullDownRefresh: [] }
 }
 
+/** Runs a page's hooks; a failing hook is reported and does not stop the others or the navigation. */
 export function runHooks<K extends keyof PageHooks>(entry: PageEntry, kind: K, ...args: Parameters<PageHooks[K][number]>): void {
-  for (const hook of [...entry.hooks[kind]]) (hook as (...a: unknown[]) => void)(...args)
+  for (const hook of [...entry.hooks[kind]]) {
+    try {
+      ;(hook as (...a: unknown[]) => void)(...args)
+    } catch (error) {
+      console.error(`page ${entry.route.name || entry.route.path}: ${kind} hook failed`, error)
+    }
+  }
 }
 
 async function createEntry(path: string, query: PageQuery | undefined): Promise<PageEntry> {
   const def = resolver(path)
   if (!def) throw new Error(`no page registered at ${path}`)
+  // The parameters are copied before the page file loads, so a change the
+  // opener makes meanwhile does not reach the opened page.
+  const params = cloneParams(query ?? {})
   const component = markRaw(await def.load())
   return reactive({
     id: nextId++,
     def: markRaw(def),
-    route: { name: def.name ?? '', path: def.path, query: cloneParams(query ?? {}) },
+    route: { name: def.name ?? '', path: def.path, query: params && typeof params === 'object' ? params : {} },
     component,
     hooks: markRaw(emptyHooks()),
     exposed: null,
@@ -140,7 +159,7 @@ export function replaceAll(path: string, query?: PageQuery): Promise<void> {
 /** Returns to the page `delta` below; the last page stays. */
 export function back(delta = 1): Promise<void> {
   return serialize(async () => {
-    const count = Math.min(delta, stack.length - 1)
+    const count = Math.min(Math.floor(Number(delta) || 1), stack.length - 1)
     if (count <= 0) return
     for (let i = 0; i < count; i++) {
       const entry = stack[stack.length - 1]
@@ -157,6 +176,11 @@ export function getCurrentPages(): readonly PageEntry[] {
   return stack
 }
 
+/** Members of a page that the page above never reaches: the framework's own and the object's built-ins. */
+function isOfferable(member: string): boolean {
+  return typeof member === 'string' && member !== '' && !member.startsWith('$') && !member.startsWith('__') && member !== 'constructor' && member !== 'prototype'
+}
+
 /** What the page `depth` levels below the top offers (defineExpose), if any. */
 export function pageBelow(depth = 1): Record<string, unknown> | undefined {
   return stack[stack.length - 1 - depth]?.exposed ?? undefined
@@ -165,7 +189,8 @@ export function pageBelow(depth = 1): Record<string, unknown> | undefined {
 /** Calls a method on the page below when, and only when, it offers it. */
 export function callBelow(method: string, args: unknown[] = [], depth = 1): boolean {
   const target = pageBelow(depth)
-  const fn = target?.[method]
+  if (!target || !isOfferable(method)) return false
+  const fn = target[method]
   if (typeof fn !== 'function') return false
   ;(fn as (...a: unknown[]) => unknown)(...args)
   return true
@@ -174,13 +199,14 @@ export function callBelow(method: string, args: unknown[] = [], depth = 1): bool
 /** Writes a field that the page below offers; a page that lacks it is left alone. */
 export function writeBelow(field: string, value: unknown, depth = 1): boolean {
   const target = pageBelow(depth)
-  if (!target || !(field in target)) return false
+  if (!target || !isOfferable(field) || !(field in target)) return false
   target[field] = value
   return true
 }
 
 /** Called by the page host once a page has rendered. */
 export function pageMounted(entry: PageEntry): void {
+  if (entry.mounted) return
   entry.mounted = true
   runHooks(entry, 'load', entry.route.query)
   if (top() === entry) runHooks(entry, 'show')
@@ -200,24 +226,38 @@ export function currentPageScroller(): HTMLElement | null {
   return top()?.scroller ?? null
 }
 
+/** Stops the pull-down indicator of the page on top. */
 export function stopPullDownRefresh(): void {
   const entry = top()
   if (entry) entry.refreshing = false
 }
 
 /**
+ * The system back action: pops the stack, except on a quitting page (the
+ * sign-in page) and on the last page, where it does nothing in the web
+ * build. Returns whether a page was closed.
+ */
+export function systemBack(): boolean {
+  const current = top()
+  if (!current || current.def.isQuit || stack.length < 2) return false
+  void back()
+  return true
+}
+
+let backInstalled = false
+
+/**
  * Browser back: the history always holds one entry to go back to; a back
- * action pops the page stack (or does nothing on a quitting page, such as
- * the sign-in page, and on the last page) and re-arms the entry.
+ * action runs the system back and re-arms the entry, so the address bar and
+ * the history never carry pages or their parameters.
  */
 export function installBrowserBack(): void {
-  if (typeof window === 'undefined') return
+  if (typeof window === 'undefined' || backInstalled) return
+  backInstalled = true
   history.replaceState({ vorqa: 'base' }, '')
   history.pushState({ vorqa: 'top' }, '')
   window.addEventListener('popstate', () => {
     history.pushState({ vorqa: 'top' }, '')
-    const current = top()
-    if (!current || current.def.isQuit) return
-    void back()
+    systemBack()
   })
 }

@@ -1,11 +1,29 @@
 export interface RouteEntry {
   /** registry page path with a leading "/" */
   path: string
+  /** unique over all route tables */
   name: string
+  /** `auth`: only sub-accounts and real-name verified users may open it */
   meta?: { auth?: boolean }
 }
 
+/** Parameters travel in memory: texts, numbers, booleans, lists and nested records keep their types. */
+export type RouteParams = Record<string, unknown>
+
 export interface NavigateOptions {
   name: string
-  params?: Record<string, unknown>
+  params?: RouteParams
+}
+
+/** One tab of a bottom navigation list. */
+export interface NavItem {
+  label: string
+  /** the route a tap opens; the carrier's `logisticsvqwaybill` is resolved at each tap */
+  routeName: string
+  /** picture address shown while the tab is not the current one; `active` is compared with it */
+  icon: string
+  /** picture address shown while the tab is the current one; absent on the raised item */
+  iconOn?: string
+  /** the raised centre item */
+  customItem?: boolean
 }

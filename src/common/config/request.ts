@@ -1,12 +1,29 @@
-// The request function (being written): signs and sends every server call.
+// The request function: every REST call of the app goes through it. It forms
+// the address, signs the call, shows the blocking indicator when asked,
+// decides success, toasts server failures, signs the user out when the
+// server reports an expired token, and can refuse repeated submissions.
+import { bash_url } from '@/common/config'
+import { copyForSigning, getDateTimeToString, getSign } from '@/common/config/encryption'
+import { http, type HttpMethod, type HttpResponse } from '@/platform/http'
+import { hideLoading, showLoading, toast } from '@/platform/notices'
+import { storage } from '@/platform/storage'
+import { useStore } from '@/store'
+
 export interface RequestOptions {
+  /** operation path relative to the REST base, may carry a query */
   url: string
   method?: 'get' | 'post' | 'put' | 'delete'
+  /** the query of a GET, the body of any other method (a text for some deletions) */
   data?: unknown
+  /** sign the call and send the token and role (default true) */
   headerParam?: boolean
+  /** blocking indicator during the call (default false) */
   loading?: boolean
+  /** toast the server's message on a failure (default true) */
   isError?: boolean
+  /** raise the store flag pageApiLoading during the call (default false) */
   pageLoading?: boolean
+  /** take part in the repeat throttle (default false) */
   interrupt?: boolean
 }
 
@@ -19,9 +36,138 @@ export interface ApiResponse<T = unknown> {
   timestamp?: number
 }
 
+export const REQUEST_FAILED_TEXT = '请求有误，稍后再试'
+export const TOKEN_EXPIRED_TEXT = '登录过期，请重新登录'
+/** The region tree answers a bare list instead of the envelope. */
+const BARE_BODY_URL = 'sys/area/loadTreeRoot'
+const THROTTLE_WINDOW_MS = 30000
+const SETTLE_DELAY_MS = 2000
+const HIDE_LOADING_DELAY_MS = 1000
+
+/** Start time of the running throttled call; shared by all calls. */
+let throttleStart: number | undefined
+
+/** Forgets the throttle's start time (tests start from a clean state). */
+export function resetRequestState(): void {
+  throttleStart = undefined
+}
+
+function stored(key: string): string {
+  const value = storage.get<unknown>(key)
+  return value === undefined || value === null ? '' : String(value)
+}
+
+function hasToken(): boolean {
+  return stored('token') !== ''
+}
+
+function bodyOf(value: unknown): Partial<ApiResponse> {
+  return value !== null && typeof value === 'object' ? (value as Partial<ApiResponse>) : {}
+}
+
+function isSuccess(statusCode: number, body: unknown): boolean {
+  const code = bodyOf(body).code
+  return statusCode === 200 && (code === 200 || code === 0)
+}
+
+function isTokenExpiry(statusCode: number, body: unknown): boolean {
+  const { status, message } = bodyOf(body)
+  return statusCode === 500 && status === 500 && typeof message === 'string' && message.includes('Token失效') && hasToken()
+}
+
+function failureText(body: unknown): string {
+  const message = bodyOf(body).message
+  return typeof message === 'string' && message !== '' ? message : REQUEST_FAILED_TEXT
+}
+
+/**
+ * Refuses a throttled call while an earlier one holds the window; answers
+ * the start time it took, or undefined when refused.
+ */
+function takeThrottle(method: string): number | undefined {
+  const now = Date.now()
+  if (throttleStart !== undefined && now - throttleStart < THROTTLE_WINDOW_MS) {
+    if (method === 'post') {
+      const left = 30 - Math.floor((now - throttleStart) / 1000)
+      toast('操作频繁请' + left + '秒后再试试吧！')
+    }
+    return undefined
+  }
+  throttleStart = now
+  return now
+}
+
+/** Runs the store's sign-out; its own failures are handled by its call. */
+function signOut(): void {
+  const store = useStore() as unknown as { logout?: (message?: string) => unknown }
+  Promise.resolve(store.logout?.(TOKEN_EXPIRED_TEXT)).catch(() => undefined)
+}
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function request(_options: RequestOptions): Promise<any> {
-  return Promise.reject(new Error('request function not built yet'))
+export function request(options: RequestOptions): Promise<any> {
+  const method = (options.method ?? 'get').toLowerCase()
+  const { url, data, headerParam = true, loading = false, isError = true, pageLoading = false, interrupt = false } = options
+
+  return new Promise((resolve, reject) => {
+    let ownStart: number | undefined
+    if (interrupt) {
+      ownStart = takeThrottle(method)
+      // a refused call is not sent and never settles
+      if (ownStart === undefined) return
+    }
+    // raised only for a call that goes out, so a refused call cannot leave it on
+    if (pageLoading) useStore().pageApiLoading = true
+
+    const address = `${bash_url.proxy.url}/jeecg-boot/${url}`
+    const headers: Record<string, string> = { 'Login-Method': 'app' }
+    let body = data
+    if (headerParam) {
+      // signing turns top-level numbers into texts: do it on a copy, which is
+      // what goes out, and leave the caller's record as it was
+      body = copyForSigning(data)
+      headers['X-Sign'] = getSign(url, body)
+      headers['X-TIMESTAMP'] = getDateTimeToString()
+      headers['X-Access-Token'] = stored('token')
+      headers['Login-System-Type'] = stored('Login-System-Type')
+    }
+
+    if (loading) showLoading(method === 'get' ? '加载中' : '发送中')
+
+    const afterEnd = () => {
+      setTimeout(() => {
+        if (interrupt && throttleStart === ownStart) throttleStart = undefined
+        if (pageLoading) useStore().pageApiLoading = false
+      }, SETTLE_DELAY_MS)
+    }
+
+    let answered: Promise<HttpResponse>
+    try {
+      answered = http().request({ url: address, method: method.toUpperCase() as HttpMethod, headers, data: body })
+    } catch (failure) {
+      answered = Promise.reject(failure)
+    }
+    answered.then(
+      (response) => {
+        const answer = response.data
+        setTimeout(hideLoading, HIDE_LOADING_DELAY_MS)
+        afterEnd()
+        if (isSuccess(response.statusCode, answer)) return resolve(answer)
+        if (isTokenExpiry(response.statusCode, answer)) {
+          // the sign-out takes over; this call never settles
+          signOut()
+          return
+        }
+        if (url === BARE_BODY_URL) return resolve(answer)
+        if (hasToken() && isError) toast(failureText(answer))
+        reject(answer)
+      },
+      (failure: unknown) => {
+        afterEnd()
+        toast(REQUEST_FAILED_TEXT)
+        reject(failure)
+      },
+    )
+  })
 }
 
 export default request

@@ -1,5 +1,16 @@
 import type { RouteEntry } from '../types'
 import { publicRoutes } from './public'
+import { businessRoutes } from './business'
+import { logisticsRoutes } from './logistics'
+import { masterRoutes } from './master'
 
-/** The route tables joined; names and paths are unique over the list. */
-export const routes: RouteEntry[] = [...publicRoutes].map((route) => ({ ...route }))
+export { publicRoutes, businessRoutes, logisticsRoutes, masterRoutes }
+
+/**
+ * The four tables joined into one list; the router works on this copy, so
+ * nothing it does reaches the tables themselves. Names and paths are unique
+ * over the joined list.
+ */
+export const routes: RouteEntry[] = [...publicRoutes, ...businessRoutes, ...logisticsRoutes, ...masterRoutes].map(
+  (route) => ({ ...route, ...(route.meta ? { meta: { ...route.meta } } : {}) }),
+)

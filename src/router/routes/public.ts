@@ -1,7 +1,10 @@
 import type { RouteEntry } from '../types'
 
+/** Sign-in and the public pages. */
 export const publicRoutes: RouteEntry[] = [
+  // /pages/login/
   { path: '/pages/login/index', name: 'login' },
+  // /pages/public/
   { path: '/pages/public/webView/index', name: 'webView' },
   { path: '/pages/public/webView/protocol', name: 'webViewProtocol' },
   { path: '/pages/public/payment/index', name: 'orderPayment' },

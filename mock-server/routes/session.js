@@ -1,0 +1,9 @@
+// Sign-out and account deletion: both drop the caller's token.
+export default function register(api) {
+  const dropToken = (message) => (ctx) => {
+    ctx.state.tokens.delete(ctx.token)
+    return { success: true, message, code: 200, result: null, timestamp: Date.now() }
+  }
+  api.get('sys/logout', dropToken('退出登录成功！'), { auth: true, sign: true })
+  api.put('sys/logOut', dropToken('注销成功！'), { auth: true, sign: true })
+}

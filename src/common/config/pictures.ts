@@ -1,0 +1,42 @@
+// Pictures of a form's picture grid (`picUploader`): one entry per chosen
+// picture, identified by its `id`, with its upload state. A form reads what it
+// sends through the helpers below, never through `url`, which may hold the
+// local address of a picture that is not uploaded yet.
+
+/** Largest picture that is uploaded: 5 MB. */
+export const MAX_PICTURE_BYTES = 5242880
+export const OVERSIZE_TEXT = '图片超过5MB'
+export const UPLOADING_TEXT = '上传中'
+export const UPLOAD_FAILED_TEXT = '上传失败'
+
+export interface PicItem {
+  /** identity of the entry; answers find their entry by it */
+  id: string
+  /** address the grid shows: the chosen file's local address until the upload has answered */
+  url: string
+  status: 'uploading' | 'done' | 'failed'
+  message?: string
+  /** stored relative path the server answered */
+  fileSaveName?: string
+  /** display address the server answered */
+  previewUrl?: string
+}
+
+/** True while any picture is still uploading or has failed: the form must not be sent. */
+export function picturesPending(list: readonly PicItem[] | null | undefined): boolean {
+  return (list ?? []).some((item) => item.status !== 'done')
+}
+
+function doneValues(list: readonly PicItem[] | null | undefined, field: 'previewUrl' | 'fileSaveName'): string[] {
+  return (list ?? []).filter((item) => item.status === 'done').map((item) => item[field] ?? '').filter((value) => value !== '')
+}
+
+/** Display addresses of the uploaded pictures, in grid order. */
+export function previewUrls(list: readonly PicItem[] | null | undefined): string[] {
+  return doneValues(list, 'previewUrl')
+}
+
+/** Stored names of the uploaded pictures, in grid order. */
+export function savedNames(list: readonly PicItem[] | null | undefined): string[] {
+  return doneValues(list, 'fileSaveName')
+}

@@ -7,7 +7,43 @@ import path from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { createMockServer } from '../mock-server/core.js'
 
-export type StandIn = Awaited<ReturnType<typeof createMockServer>>
+/** One recorded request of the stand-in's log. */
+export interface LoggedRequest {
+  method: string
+  /** operation path after /jeecg-boot/, or the URL path of other requests */
+  op: string
+  url: string
+  query: Record<string, string>
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  body: any
+  headers: Record<string, string | string[] | undefined>
+  time: number
+}
+
+export interface Fault {
+  /** 'error' | 'code500' | 'badjson' | 'delay' | 'token' | 'drop' | 'status' */
+  kind: string
+  message?: string
+  ms?: number
+  status?: number
+  body?: unknown
+  times?: number
+}
+
+export interface StandIn {
+  url: string
+  port: number
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  state: Record<string, any>
+  log: LoggedRequest[]
+  signText: string
+  reset(): void
+  fail(op: string, fault: Fault): void
+  clearFaults(): void
+  issueToken(userId: string): string
+  requests(op: string): LoggedRequest[]
+  stop(): Promise<void>
+}
 
 export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH
@@ -35,7 +71,7 @@ export function distDir(): string {
 }
 
 export async function startStandIn(): Promise<StandIn> {
-  return createMockServer({ staticDir: distDir() })
+  return (await createMockServer({ staticDir: distDir() })) as StandIn
 }
 
 let browserPromise: Promise<Browser> | undefined
@@ -122,7 +158,7 @@ export async function setNetwork(session: AppSession, on: boolean): Promise<void
 
 /** Storage that makes the app start signed in as a seeded account. */
 export function signedInStorage(server: StandIn, userId: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
-  const user = ((server.state as Record<string, unknown>).users as Array<Record<string, unknown>>).find((u) => u.id === userId)
+  const user = (server.state.users as Array<Record<string, unknown>>).find((u) => u.id === userId)
   if (!user) throw new Error(`no seeded user ${userId}`)
   const token = server.issueToken(userId)
   const { password: _password, ...userInfo } = user

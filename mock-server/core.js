@@ -238,7 +238,7 @@ export async function createMockServer(options = {}) {
 
     const params = req.method === 'GET' ? query : body
     if (route.sign) {
-      const check = verifySign({ url: req.url, params: req.method === 'GET' ? query : body, headers: req.headers, signText })
+      const check = verifySign({ url: req.url, params: req.method === 'GET' ? query : body, rawBody: raw.toString('utf8'), headers: req.headers, signText })
       if (!check.ok) return send(res, 500, failure(`签名验证失败: ${check.reason}`))
     }
     const token = req.headers['x-access-token']
@@ -286,7 +286,7 @@ export async function createMockServer(options = {}) {
         return send(res, out.status ?? 200, out.body, out.headers)
       }
       if (url.pathname === '/appVersions.json') {
-        server.log.push({ method: req.method, op: '/appVersions.json', url: req.url, headers: { ...req.headers }, time: Date.now() })
+        server.log.push({ method: req.method, op: '/appVersions.json', url: req.url, query: {}, headers: { ...req.headers }, time: Date.now() })
         const fault = takeFault('/appVersions.json')
         if (fault?.kind === 'drop') return req.socket.destroy()
         if (fault) return send(res, fault.status ?? 404, 'not found')

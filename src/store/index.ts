@@ -153,10 +153,6 @@ type SignOutOutcome = 'answered' | 'failed' | 'expired'
 /** A sign-out in progress; another sign-out meanwhile only reports to it. */
 let runningSignOut: { expired(): void } | null = null
 
-export function isSigningOut(): boolean {
-  return runningSignOut !== null
-}
-
 /**
  * Sends the sign-out (or deletion) call and empties the user's state at once.
  * Whatever the server answers, the token and role are then removed from the

@@ -1,5 +1,7 @@
-// Which pages draw a bottom navigation list, and which tab each marks as its
-// own (by the tab's `icon` address). Pages not built yet take their bar from here.
+// What other pages and the frame rely on of pages that may not be built yet:
+// which pages draw a bottom navigation list (and which tab each marks as its
+// own, by the tab's `icon` address), the reload behind each pull-down gesture,
+// and the pages that offer no reload to the page above.
 import { images } from '@/common/config/images'
 import type { NavItem } from './types'
 import { businessNavList, logisticsNavList, masterNavList, masterSubNavList } from './navList'
@@ -49,4 +51,12 @@ export const pullDownReloads: Readonly<Record<string, string>> = {
   masterMyCard: 'clickRefresh',
   masterSubOrderList: 'clickRefresh',
   masterSubMineMyCard: 'clickRefresh',
+}
+
+/** Pages that offer no reload to a picker above them: they only watch the written field. */
+export const withoutReloads: Readonly<Record<string, readonly string[]>> = {
+  businessMineGoods: ['clickRefresh'],
+  businessMineGoodsAdd: ['clickRefresh'],
+  businessShopDetail: ['clickRefresh'],
+  businessShopOrderSearch: ['clickRefresh'],
 }

@@ -1,0 +1,232 @@
+// Start-up and navigation benchmark (not part of the tests).
+//
+// Headless Chromium with the CPU slowed down 4x:
+// 1. the time from navigation start to the sign-in page being interactive,
+//    beside the same for a bare page of Vue and Vant, and their ratio;
+// 2. the median time from a push to the next page's first render, over 50 pushes;
+// 3. every module in scripts/bench/*.mjs, each given { page, server, cdp }.
+//
+// Usage: node scripts/bench.mjs [journey build folder, default "dist-e2e"]
+// (npm run build:e2e first: the push figures use the journey build's hooks).
+import { execFileSync } from 'node:child_process'
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { chromium } from 'playwright-core'
+import { build } from 'vite'
+import { createMockServer } from '../mock-server/core.js'
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+const CPU_SLOWDOWN = 4
+const COLD_LOADS = 7
+const PUSHES = 50
+const PUSH_ROUTE = 'businessMineCollect'
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (found) return found
+    } catch {
+      // not on PATH, try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH')
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = sorted.length >> 1
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+const ms = (value) => `${value.toFixed(1)} ms`
+
+/** A page of Vue and the Vant controls a sign-in form uses, built into a temp folder. */
+async function buildBarePage() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vorqa-bare-'))
+  const src = path.join(dir, 'src')
+  fs.mkdirSync(src)
+  fs.writeFileSync(
+    path.join(src, 'index.html'),
+    '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1" /></head>' +
+      '<body><div id="app"></div><script type="module" src="./main.js"></script></body></html>',
+  )
+  fs.writeFileSync(
+    path.join(src, 'main.js'),
+    `import { createApp, h, ref } from 'vue'
+import { Button, CellGroup, Checkbox, Field } from 'vant'
+import 'vant/es/button/style/index.mjs'
+import 'vant/es/cell-group/style/index.mjs'
+import 'vant/es/checkbox/style/index.mjs'
+import 'vant/es/field/style/index.mjs'
+const App = {
+  setup() {
+    const phone = ref('')
+    const agree = ref(false)
+    return () => h('div', { 'data-bench-ready': '' }, [
+      h(CellGroup, null, () => [h(Field, { modelValue: phone.value, 'onUpdate:modelValue': (v) => (phone.value = v), label: '手机号' })]),
+      h(Checkbox, { modelValue: agree.value, 'onUpdate:modelValue': (v) => (agree.value = v) }, () => '同意'),
+      h(Button, { type: 'primary', block: true }, () => '登录'),
+    ])
+  },
+}
+createApp(App).mount('#app')
+`,
+  )
+  const modules = path.join(root, 'node_modules')
+  await build({
+    root: src,
+    configFile: false,
+    logLevel: 'silent',
+    base: './',
+    resolve: {
+      alias: [
+        { find: /^vue$/, replacement: path.join(modules, 'vue/dist/vue.runtime.esm-bundler.js') },
+        { find: /^vant$/, replacement: path.join(modules, 'vant/es/index.mjs') },
+        { find: /^vant\//, replacement: `${path.join(modules, 'vant')}/` },
+      ],
+    },
+    define: { __VUE_OPTIONS_API__: 'true', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
+    build: { outDir: path.join(dir, 'dist'), emptyOutDir: true, target: 'es2020' },
+  })
+  return { dir, dist: path.join(dir, 'dist') }
+}
+
+/** Records, in the page, when the element the selector names has content and the launch screen is gone. */
+function readyProbe(selector) {
+  return `(() => {
+    const check = () => {
+      if (window.__benchReadyAt !== undefined || window.__benchSeen) return
+      const el = document.querySelector(${JSON.stringify(selector)})
+      if (!el || !el.firstElementChild || document.getElementById('splash')) return
+      window.__benchSeen = true
+      requestAnimationFrame(() => (window.__benchReadyAt = performance.now()))
+    }
+    new MutationObserver(check).observe(document, { subtree: true, childList: true })
+  })()`
+}
+
+async function newContext(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  await context.route('**/*', (route) => {
+    const url = new URL(route.request().url())
+    if (['data:', 'blob:'].includes(url.protocol) || ['127.0.0.1', 'localhost'].includes(url.hostname)) return route.continue()
+    return route.abort('blockedbyclient')
+  })
+  // a later launch, not the first one after installation (which restarts itself)
+  await context.addInitScript(() => localStorage.setItem('installNoFirst', 'true'))
+  return context
+}
+
+async function throttledPage(context) {
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  return { page, cdp }
+}
+
+/** Median time to interactive over several cold loads, each in a fresh context. */
+async function coldStart(browser, url, selector) {
+  const times = []
+  for (let i = 0; i < COLD_LOADS; i++) {
+    const context = await newContext(browser)
+    await context.addInitScript(readyProbe(selector))
+    const { page } = await throttledPage(context)
+    await page.goto(url)
+    await page.waitForFunction(() => window.__benchReadyAt !== undefined, null, { timeout: 60_000 })
+    times.push(await page.evaluate(() => window.__benchReadyAt))
+    await context.close()
+  }
+  return median(times)
+}
+
+/** Median time from a push to the first frame with the pushed page rendered; each push is followed by a back. */
+async function pushToRender(page) {
+  return page.evaluate(
+    async ({ route, pushes }) => {
+      const vq = window.__vorqa
+      const host = document.getElementById('app')
+      const times = []
+      for (let i = 0; i < pushes; i++) {
+        const depth = vq.pageStack.stack.length
+        const elapsed = await new Promise((resolve) => {
+          const t0 = performance.now()
+          const observer = new MutationObserver(() => {
+            const hosts = host.querySelectorAll(':scope > .page-host')
+            const last = hosts[hosts.length - 1]
+            if (hosts.length > depth && last?.firstElementChild) {
+              observer.disconnect()
+              requestAnimationFrame(() => resolve(performance.now() - t0))
+            }
+          })
+          observer.observe(host, { subtree: true, childList: true })
+          void vq.router.push({ name: route })
+        })
+        times.push(elapsed)
+        await vq.pageStack.back()
+        await new Promise((resolve) => requestAnimationFrame(resolve))
+      }
+      return times
+    },
+    { route: PUSH_ROUTE, pushes: PUSHES },
+  )
+}
+
+async function main() {
+  const dist = path.resolve(process.argv[2] ?? 'dist-e2e')
+  if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error(`No build in ${dist}: run npm run build:e2e first`)
+  const bare = await buildBarePage()
+  const server = await createMockServer({ staticDir: dist, quiet: true })
+  const bareServer = await createMockServer({ staticDir: bare.dist, quiet: true })
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  try {
+    console.log(`benchmark, CPU slowed down ${CPU_SLOWDOWN}x, ${dist}`)
+    const app = await coldStart(browser, `${server.url}/`, '.page-host[data-route="login"]')
+    const base = await coldStart(browser, `${bareServer.url}/`, '[data-bench-ready]')
+    console.log(`sign-in page interactive: ${ms(app)} (median of ${COLD_LOADS} cold loads)`)
+    console.log(`bare Vue + Vant page:     ${ms(base)}`)
+    console.log(`ratio:                    ${(app / base).toFixed(2)}`)
+
+    const context = await newContext(browser)
+    const { page } = await throttledPage(context)
+    await page.goto(`${server.url}/`)
+    const hooked = await page
+      .waitForFunction(() => window.__vorqa && window.__vorqa.stackNames().length > 0, null, { timeout: 30_000 })
+      .then(() => true, () => false)
+    if (hooked) {
+      const times = await pushToRender(page)
+      console.log(`push to first render:     ${ms(median(times))} (median of ${times.length} pushes of ${PUSH_ROUTE})`)
+    } else console.log('push to first render:     skipped (not a journey build: no window.__vorqa)')
+    await context.close()
+
+    const benchDir = path.join(root, 'scripts', 'bench')
+    const extras = fs.existsSync(benchDir) ? fs.readdirSync(benchDir).filter((f) => f.endsWith('.mjs') && !f.endsWith('.test.mjs')).sort() : []
+    for (const file of extras) {
+      console.log(`-- ${file}`)
+      server.reset()
+      const ctx = await newContext(browser)
+      const { page: extraPage, cdp } = await throttledPage(ctx)
+      await extraPage.goto(`${server.url}/`)
+      try {
+        const { default: run } = await import(pathToFileURL(path.join(benchDir, file)).href)
+        await run({ page: extraPage, server, cdp })
+      } catch (error) {
+        console.error(`${file} failed:`, error instanceof Error ? error.message : error)
+        process.exitCode = 1
+      }
+      await ctx.close()
+    }
+  } finally {
+    await browser.close()
+    await server.stop()
+    await bareServer.stop()
+    fs.rmSync(bare.dir, { recursive: true, force: true })
+  }
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error)
+  process.exitCode = 1
+})

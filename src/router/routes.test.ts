@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest'
+import { businessRoutes, logisticsRoutes, masterRoutes, publicRoutes, routes } from './routes'
+import { entryPagePath, pageEntries, registry, resolvePage } from './pages'
+import { businessNavList, logisticsNavList, masterNavList, masterSubNavList } from './navList'
+import { pullDownReloads, tabPages, withoutReloads } from './pageContracts'
+
+const nameOf = new Map(routes.map((r) => [r.path, r.name]))
+
+describe('page registry and route tables', () => {
+  it('registers 251 distinct pages with the sign-in page first and quitting', () => {
+    expect(registry.pages).toHaveLength(251)
+    expect(new Set(registry.pages).size).toBe(251)
+    expect(registry.pages[0]).toBe(entryPagePath)
+    expect(registry.pages.every((p) => !p.startsWith('/'))).toBe(true)
+    expect(pageEntries.filter((p) => p.meta.isQuit).map((p) => p.path)).toEqual(['/pages/login/index'])
+    // positions by area: 1 sign-in, 11 public, 90 merchant, 81 carrier, 60 + 8 installer
+    const area = (p: string) => p.split('/').slice(0, p.startsWith('pages/master/') ? 3 : 2).join('/')
+    const runs: Array<[string, number]> = []
+    for (const p of registry.pages) {
+      const a = area(p)
+      if (runs.at(-1)?.[0] === a) runs.at(-1)![1]++
+      else runs.push([a, 1])
+    }
+    expect(runs).toEqual([
+      ['pages/login', 1],
+      ['pages/public', 11],
+      ['pages/business', 90],
+      ['pages/logistics', 81],
+      ['pages/master/mainAccount', 60],
+      ['pages/master/subAccount', 8],
+    ])
+  })
+
+  it('joins four tables into 249 uniquely named routes, each on a registered page', () => {
+    expect([publicRoutes, businessRoutes, logisticsRoutes, masterRoutes].map((t) => t.length)).toEqual([12, 90, 79, 68])
+    expect(routes).toHaveLength(249)
+    expect(new Set(routes.map((r) => r.name)).size).toBe(249)
+    expect(new Set(routes.map((r) => r.path)).size).toBe(249)
+    const registered = new Set(pageEntries.map((p) => p.path))
+    expect(routes.filter((r) => !registered.has(r.path))).toEqual([])
+    expect(pageEntries.filter((p) => !nameOf.has(p.path)).map((p) => p.path).sort()).toEqual([
+      '/pages/logistics/waybill/vqwaybill/detail/abnormal/index',
+      '/pages/logistics/waybill/vqwaybillTMS/detail/reminder/index',
+    ])
+    expect(routes.find((r) => r.name === 'logisticsonwaybillSign')?.path).toBe('/pages/logistics/waybill/onlineRetailers/waybill/detail/sign/index')
+    expect(routes.find((r) => r.name === 'businessWaybill')?.path).toBe('/pages/business/waybill/indexs')
+  })
+
+  it('flags exactly the 14 carrier and installer landing routes', () => {
+    expect(routes.filter((r) => r.meta?.auth).map((r) => r.name).sort()).toEqual(
+      [
+        'logisticHome', 'logisticsvqwaybillIndex', 'logisticsvqwaybillTMSIndex', 'logisticsIndex', 'logisticsShopDecoration',
+        'logisticsSuperzone', 'Huoyuan', 'myOrder',
+        'masterIndex', 'masterMyOrder', 'masterMyTeams', 'masterMyCar', 'masterMyCard', 'masterMyService',
+      ].sort(),
+    )
+  })
+
+  it('enables pull-down refresh on the 13 installer pages only', () => {
+    const names = pageEntries.filter((p) => p.window.enablePullDownRefresh).map((p) => nameOf.get(p.path))
+    expect(names.sort()).toEqual(
+      [
+        'masterIndex', 'masterMyOrder', 'masterMyOrderBacklog', 'masterMyOrderList', 'masterMyOrderOtherList', 'masterMyTeams',
+        'masterMyTeamMasterInfo', 'masterMyTeamMasterInfobacklog', 'masterMyCar', 'masterMyCard', 'masterSubMyOrder',
+        'masterSubOrderList', 'masterSubMineMyCard',
+      ].sort(),
+    )
+    // every one of them but the sub-account's order home has a reload for the gesture
+    expect(Object.keys(pullDownReloads).sort()).toEqual(names.filter((n) => n !== 'masterSubMyOrder'))
+  })
+
+  it('resolves pages by path, with or without the leading slash, and nothing else', () => {
+    const login = resolvePage('pages/login/index')
+    expect(login).toMatchObject({ path: '/pages/login/index', name: 'login', isQuit: true, enablePullDownRefresh: false })
+    expect(resolvePage('/pages/master/subAccount/index')).toMatchObject({ name: 'masterSubMyOrder', enablePullDownRefresh: true })
+    expect(resolvePage('/pages/logistics/waybill/vqwaybillTMS/detail/reminder/index')?.name).toBeUndefined()
+    expect(resolvePage('/pages/nowhere/index')).toBeUndefined()
+  })
+
+  it('keeps the window settings', () => {
+    expect(registry).toMatchObject({
+      window: { navigationStyle: 'custom', navigationBarTextStyle: 'black', navigationBarBackgroundColor: '#FFF', backgroundColor: '#FFF', navigationBarTitleText: '加载中' },
+      darkmode: false,
+      splashscreen: { alwaysShowBeforeRender: true, autoclose: false },
+      appname: 'Vorqa商家版',
+      networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+    })
+  })
+
+  it('points every tab and tab page at a route, and every tab page marks one of its own tabs or none', () => {
+    const known = new Set(routes.map((r) => r.name))
+    for (const list of [businessNavList, logisticsNavList, masterNavList, masterSubNavList]) {
+      for (const item of list) {
+        expect(item.icon, item.label).toMatch(/^.+\.png$/)
+        if (item.customItem) expect(item.iconOn).toBeUndefined()
+        else expect(item.iconOn, item.label).toMatch(/_on\.png$/)
+        if (item.routeName !== 'logisticsvqwaybill') expect(known.has(item.routeName), item.routeName).toBe(true)
+      }
+    }
+    for (const name of Object.keys(withoutReloads)) expect(known.has(name), name).toBe(true)
+    for (const [name, tab] of Object.entries(tabPages)) {
+      expect(known.has(name), name).toBe(true)
+      const marked = tab.navList.filter((item) => item.icon === tab.active)
+      expect(marked.length, name).toBe(name === 'businessShop' ? 0 : 1)
+    }
+  })
+})

@@ -1,0 +1,113 @@
+// Payments: the wallet balance by work number, the pay password (checked and
+// set enciphered, deciphered here by the app's scheme: AES-CBC, PKCS#7,
+// base64, key and IV from the build settings), the three wallet payments,
+// and the parameter calls of the WeChat and Alipay providers.
+import { createDecipheriv } from 'node:crypto'
+import { fail, ok, readSetting } from '../core.js'
+import { SMS_CODE, userOf } from './accounts.js'
+
+/** The pay password of the seeded merchant "u-business"; "u-business-sub" has none. */
+export const PAY_PASSWORD = '135790'
+
+export function seedPayment(state) {
+  // balances by work number: B001 u-business, B002 u-business-sub-a, B004 u-business-sub (empty)
+  state.wallets = { B001: 1000.5, B002: 500, B004: 0 }
+  state.payPasswords = new Map([['u-business', PAY_PASSWORD]])
+  state.payments = []
+}
+
+/** Deciphers a pay password as the app enciphers it; undefined when it cannot. */
+export function decipherPayPassword(cipherText) {
+  try {
+    const key = Buffer.from(readSetting('VITE_PAY_KEY'), 'hex')
+    const iv = Buffer.from(readSetting('VITE_PAY_IV'), 'hex')
+    const decipher = createDecipheriv(`aes-${key.length * 8}-cbc`, key, iv)
+    return Buffer.concat([decipher.update(Buffer.from(String(cipherText ?? ''), 'base64')), decipher.final()]).toString('utf8')
+  } catch {
+    return undefined
+  }
+}
+
+function currentUser(ctx) {
+  const user = userOf(ctx)
+  if (!user) fail('用户不存在')
+  return user
+}
+
+function pay(ctx, kind, amount, fields) {
+  const user = currentUser(ctx)
+  if (String(fields.payType) !== '1') fail('支付方式错误')
+  const money = Number(amount)
+  if (!Number.isFinite(money) || money <= 0) fail('支付金额错误')
+  const balance = ctx.state.wallets[user.workNo] ?? 0
+  if (money > balance) fail('余额不足，请先充值')
+  ctx.state.wallets[user.workNo] = Math.round((balance - money) * 100) / 100
+  ctx.state.payments.push({ kind, userId: user.id, money, ...fields })
+  return ok(null, '支付成功')
+}
+
+export default function register(api) {
+  api.seed(seedPayment)
+
+  api.get('flowDetails/flowDetailsV/judgeWorkNo', (ctx) => {
+    const user = currentUser(ctx)
+    const workNo = String(ctx.query.workNo ?? '')
+    if (workNo !== user.workNo) fail('无权查看该账户')
+    return { workNo, accountMoney: ctx.state.wallets[workNo] ?? 0 }
+  })
+
+  api.post('sys/user/checkPayPassword', (ctx) => {
+    const user = currentUser(ctx)
+    const body = ctx.body ?? {}
+    if (body.userId !== user.id) fail('只能校验自己的支付密码')
+    const stored = ctx.state.payPasswords.get(user.id)
+    if (stored === undefined) fail('您还未设置支付密码，请先设置支付密码')
+    if (decipherPayPassword(body.payPassword) !== stored) fail('支付密码错误')
+    return ok(null, '校验成功')
+  })
+
+  api.post('sys/user/updatePayPassword', (ctx) => {
+    const user = currentUser(ctx)
+    const body = ctx.body ?? {}
+    if (body.userId !== user.id || body.phone !== user.phone) fail('只能设置自己的支付密码')
+    const sent = ctx.state.smsCodes.get(user.phone)
+    if (body.captcha !== SMS_CODE && body.captcha !== sent) fail('验证码错误')
+    if (!body.password || body.password !== body.confirmpassword) fail('两次输入密码不一致')
+    const plain = decipherPayPassword(body.payPassword)
+    if (plain === undefined || plain !== body.confirmpassword) fail('支付密码解析失败')
+    ctx.state.payPasswords.set(user.id, plain)
+    ctx.state.smsCodes.delete(user.phone)
+    return ok(null, '设置成功！')
+  })
+
+  api.post('vqOnlieOrderDeliver/orderPayV2', (ctx) => {
+    const { payType, money, orderId } = ctx.body ?? {}
+    if (!orderId) fail('订单不存在')
+    return pay(ctx, 'vq', money, { payType, orderId })
+  })
+
+  api.get('goodsManagement/goodsDetailOrder/goodsPayWithBalance', (ctx) => {
+    const { payType, id } = ctx.query
+    if (!id) fail('订单不存在')
+    const order = ctx.state.shopOrders?.find((o) => o.id === id)
+    return pay(ctx, 'shop', order?.total ?? 1, { payType, id })
+  })
+
+  api.post('vqSendOrder/deliverGoodsV2', (ctx) => {
+    const { payType, id, logisticsQuotation, companyId } = ctx.body ?? {}
+    if (!id || !companyId) fail('发货信息不完整')
+    return pay(ctx, 'issue', logisticsQuotation, { payType, id, companyId })
+  })
+
+  api.post('weixin/getAppNeedParam', (ctx) => {
+    const body = ctx.body ?? {}
+    if (!body.orderNo || String(body.payType) !== '3') fail('支付参数错误')
+    return { timeStamp: '1700000000', nonceStr: 'n0nce5tr', packageVal: 'Sign=WXPay', paySign: 'standin-pay-sign' }
+  })
+
+  api.post('payment/pay', (ctx) => {
+    const body = ctx.body ?? {}
+    if (!body.body?.body) fail('支付参数错误')
+    return `alipay_sdk=standin&biz_content=${encodeURIComponent(JSON.stringify(body.body))}`
+  })
+}

@@ -64,6 +64,11 @@ describe('password sign-in', () => {
     await submit.click()
     await expectToast(page, '密码由6-16位数字、字母或特殊符号组成!')
     expect(server.requests('sys/login')).toHaveLength(0)
+    // a check after the password is typed still carries no password in its query
+    await field(page, 'username').click()
+    await field(page, 'password').click()
+    await expect.poll(() => server.requests('sys/checkLoginPhone').length).toBe(2)
+    expect(server.requests('sys/checkLoginPhone')[1].query.password).toBe('')
 
     // the profile answer is held back: the region tree must be asked for before it comes
     server.fail('sys/userDelivery/current', { kind: 'delay', ms: 800, times: 1 })

@@ -39,6 +39,14 @@ async function choose(page: Page, name: string) {
   await suggestionItems(page).filter({ hasText: name }).first().click()
 }
 
+/** The suggestions open over the page when the opening text finds places; this closes them. */
+async function closeSuggestions(page: Page) {
+  const popup = topPage(page).locator('.superzone-suggestions')
+  await popup.waitFor()
+  await popup.locator('.van-popup__close-icon').click()
+  await popup.waitFor({ state: 'hidden' })
+}
+
 describe('out-of-area fee lookup', () => {
   it('lists every rule first, then resolves a cached place and lists its region', async () => {
     const { page, close } = await openLookup('文化')
@@ -118,22 +126,23 @@ describe('out-of-area fee lookup', () => {
     await close()
   })
 
-  it('drops the answer of a load that a newer choice superseded, and pages by 10', async () => {
-    server.fail('superzone/queryPageList', { kind: 'delay', ms: 2500, times: 1 })
+  it('drops the answer of a load that the box clearing superseded, and pages by 10', async () => {
     const { page, close } = await openLookup('西湖')
+    await expect.poll(() => cards(page).count()).toBe(10)
     await expect.poll(() => suggestionItems(page).count()).toBe(1)
+    server.fail('superzone/queryPageList', { kind: 'delay', ms: 2000, times: 1 })
     await choose(page, '西湖文化广场')
-    await expect.poll(() => companyNames(page)).toEqual(['顺达物流', '远通快运'])
-    // the first, slow page of every rule arrives later and is not appended
-    await page.waitForTimeout(2000)
-    expect(await companyNames(page)).toEqual(['顺达物流', '远通快运'])
-
-    // all rules again: 10, then the last 2 at the bottom, then nothing more
+    await expect.poll(() => lists().length).toBe(2)
     await searchBox(page).fill('')
     await expectToast(page, '请输入地址！')
-    await expect.poll(() => cards(page).count()).toBe(0)
+    expect(await cards(page).count()).toBe(0)
+    // the slow page for the place arrives later and is dropped
+    await page.waitForTimeout(2500)
+    expect(await cards(page).count()).toBe(0)
     await topPage(page).locator('.kz-empty').waitFor()
-    await page.evaluate(() => (window as unknown as { __vorqa: { pageStack: { stack: Array<{ exposed: unknown }> } } }).__vorqa)
+    expect(await topPage(page).getByText('地址解析：').count()).toBe(0)
+
+    // all 12 rules: 10, then the last 2 at the bottom, then nothing more
     await navigate(page, 'replace', 'findSuperzone', { text: '上海' })
     await expect.poll(() => cards(page).count()).toBe(10)
     const scrollDown = () =>
@@ -152,6 +161,7 @@ describe('out-of-area fee lookup', () => {
   it('lets a merchant ask for a confirmation once, with the resolved address only when there is one', async () => {
     const { page, close } = await openLookup('西湖')
     await expect.poll(() => cards(page).count()).toBe(10)
+    await closeSuggestions(page)
     await expect.poll(() => topPage(page).getByRole('button', { name: '请物流商确认' }).count()).toBe(10)
 
     const first = cards(page).filter({ hasText: '顺达物流' }).getByRole('button', { name: '请物流商确认' })
@@ -171,8 +181,10 @@ describe('out-of-area fee lookup', () => {
     })
     expect(await first.isDisabled()).toBe(true)
 
+    await searchBox(page).press('Enter')
     await choose(page, '西湖文化广场')
     await expect.poll(() => cards(page).count()).toBe(2)
+    await topPage(page).locator('.superzone-suggestions').waitFor({ state: 'hidden' })
     server.fail('superzoneInfoConfirm/add', { kind: 'error', message: '规则已失效', times: 1 })
     const again = cards(page).filter({ hasText: '顺达物流' }).getByRole('button', { name: '请物流商确认' })
     await again.click()
@@ -226,6 +238,7 @@ describe('correction report', () => {
 
   it('needs two characters and an address without an earlier report', async () => {
     const { page, close } = await openLookup('西')
+    await closeSuggestions(page)
     await correct(page)
     await expectToast(page, '请输入两个及两个以上的关键字！')
     expect(server.requests('sys/duplicate/check')).toHaveLength(0)
@@ -244,6 +257,7 @@ describe('correction report', () => {
 
   it('checks the description and pictures, sends the report, then closes and empties the dialog', async () => {
     const { page, close } = await openLookup('西湖文化广场')
+    await closeSuggestions(page)
     await correct(page)
     await dialog(page).waitFor()
     await confirmButton(page).click()
@@ -296,6 +310,7 @@ describe('correction report', () => {
 
   it('keeps what was typed when the dialog is cancelled', async () => {
     const { page, close } = await openLookup('西湖文化广场')
+    await closeSuggestions(page)
     await correct(page)
     await dialog(page).getByPlaceholder('请输入内容描述').fill('地址解析偏了')
     await dialog(page).getByRole('button', { name: '取消' }).click()

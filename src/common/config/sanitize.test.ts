@@ -4,7 +4,7 @@
 // the module bundled as it ships.
 import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { rolldown } from 'rolldown'
+import { build, type Rollup } from 'vite'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { findChromium } from '../../../e2e/harness'
 
@@ -12,8 +12,16 @@ let browser: Browser
 let page: Page
 
 beforeAll(async () => {
-  const bundle = await rolldown({ input: fileURLToPath(new URL('./sanitize.ts', import.meta.url)), logLevel: 'silent' })
-  const { output } = await bundle.generate({ format: 'iife', name: 'sanitizer' })
+  const built = (await build({
+    configFile: false,
+    logLevel: 'silent',
+    build: {
+      write: false,
+      minify: false,
+      lib: { entry: fileURLToPath(new URL('./sanitize.ts', import.meta.url)), formats: ['iife'], name: 'sanitizer', fileName: 'sanitizer' },
+    },
+  })) as Rollup.RollupOutput | Rollup.RollupOutput[]
+  const { output } = Array.isArray(built) ? built[0] : built
   browser = await chromium.launch({ executablePath: findChromium(), headless: true })
   page = await browser.newPage()
   await page.setContent('<!doctype html><html><body></body></html>')

@@ -1,11 +1,29 @@
-// happy-dom is a DOM the purifier cannot work in: it must not hand markup back
-// unsanitised there, but show it as plain text.
-import { expect, it } from 'vitest'
-import { sanitizeHtml } from './sanitize'
+// Where the purifier cannot work it hands markup back unchanged: the text must
+// then be shown as plain text, never as markup.
+import { afterEach, describe, expect, it, vi } from 'vitest'
 
-it('shows markup as text where the purifier cannot work', () => {
-  const box = document.createElement('div')
-  box.innerHTML = sanitizeHtml('<img src=x onerror="alert(1)">说明')
-  expect(box.querySelector('img')).toBeNull()
-  expect(box.textContent).toBe('<img src=x onerror="alert(1)">说明')
+const passThrough = (isSupported: boolean) => ({
+  isSupported,
+  addHook: () => undefined,
+  sanitize: (dirty: string) => dirty,
+})
+
+afterEach(() => {
+  vi.doUnmock('dompurify')
+  vi.resetModules()
+})
+
+describe('sanitizeHtml without a working purifier', () => {
+  it.each([
+    ['reports that it cannot work', false],
+    ['claims to work but hands the markup back', true],
+  ])('shows the markup as text when the library %s', async (_what, isSupported) => {
+    vi.resetModules()
+    vi.doMock('dompurify', () => ({ default: () => passThrough(isSupported) }))
+    const { sanitizeHtml } = await import('./sanitize')
+    const box = document.createElement('div')
+    box.innerHTML = sanitizeHtml('<img src=x onerror="alert(1)">说明')
+    expect(box.querySelector('img')).toBeNull()
+    expect(box.textContent).toBe('<img src=x onerror="alert(1)">说明')
+  })
 })

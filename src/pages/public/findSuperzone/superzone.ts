@@ -24,7 +24,12 @@ export interface AddressFilter {
   gcj02LngLat?: string
   destination?: string
   addressResolution?: string
-  flag?: boolean
+  /**
+   * Always "true". It travels in a GET query, where every value is text and is
+   * signed as text by the server: a boolean here would be signed as `true`
+   * and refused.
+   */
+  flag?: 'true'
 }
 
 /** A resolved place as the server's cache answers it. */
@@ -57,7 +62,7 @@ export function filterFromCache(cached: CachedPlace | null | undefined): Address
     gcj02LngLat: cached.gcj02_lng_lat,
     destination: [cached.province_code, cached.city_code, cached.county_code].join(','),
     addressResolution: cached.address_txt,
-    flag: true,
+    flag: 'true',
   }
 }
 

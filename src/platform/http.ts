@@ -54,14 +54,31 @@ export function isTransportFailure(value: unknown): value is TransportFailure {
   return typeof value === 'object' && value !== null && typeof (value as TransportFailure).errMsg === 'string'
 }
 
+/** The text a value travels as in a GET query: records and lists as JSON. */
+export function queryText(value: unknown): string {
+  return value !== null && typeof value === 'object' ? JSON.stringify(value) : String(value)
+}
+
+/**
+ * The parameters of a GET as they arrive at the server: every member a text,
+ * members without a value left out. Anything else is returned unchanged.
+ */
+export function asQueryRecord<T>(data: T): T | Record<string, string> {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return data
+  const record: Record<string, string> = {}
+  for (const [key, value] of Object.entries(data as Record<string, unknown>)) {
+    if (value !== undefined) record[key] = queryText(value)
+  }
+  return record
+}
+
 /** Query string of a GET, as phone frameworks write it: key=value pairs, values escaped. */
 export function toQuery(data: unknown): string {
   if (!data || typeof data !== 'object') return ''
   const parts: string[] = []
   for (const [key, value] of Object.entries(data as Record<string, unknown>)) {
     if (value === undefined) continue
-    const text = value !== null && typeof value === 'object' ? JSON.stringify(value) : String(value)
-    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`)
+    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(queryText(value))}`)
   }
   return parts.join('&')
 }

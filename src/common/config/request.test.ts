@@ -111,6 +111,25 @@ describe('signing works on a copy', () => {
   })
 })
 
+describe('a signed GET', () => {
+  it('signs its parameters as the query text they travel as, which the stand-in accepts', async () => {
+    const { verifySign } = await import('../../../mock-server/sign.js')
+    const data = { flag: true, isSub: false, none: null, skip: undefined, pageNo: 1, tree: { a: 1 } }
+    await request({ url: 'superzone/queryPageList', data })
+    const req = sent[0]
+    expect(req.data).toEqual({ flag: 'true', isSub: 'false', none: 'null', pageNo: '1', tree: '{"a":1}' })
+    const query = new URLSearchParams(req.data as Record<string, string>)
+    const check = verifySign({
+      url: `/jeecg-boot/superzone/queryPageList?${query}`,
+      params: Object.fromEntries(query),
+      headers: Object.fromEntries(Object.entries(req.headers ?? {}).map(([k, v]) => [k.toLowerCase(), v])),
+      signText: import.meta.env.VITE_SIGN_TEXT,
+    })
+    expect(check).toMatchObject({ ok: true })
+    expect(data.flag).toBe(true)
+  })
+})
+
 describe('outcome of an answer', () => {
   it.each([
     ['HTTP 200, code 200', 200, { code: 200, message: 'm' }, true, true, 'resolved', undefined],

@@ -4,7 +4,7 @@
 // server reports an expired token, and can refuse repeated submissions.
 import { bash_url } from '@/common/config'
 import { copyForSigning, getDateTimeToString, getSign } from '@/common/config/encryption'
-import { http, type HttpMethod, type HttpResponse } from '@/platform/http'
+import { asQueryRecord, http, type HttpMethod, type HttpResponse } from '@/platform/http'
 import { hideLoading, showLoading, toast } from '@/platform/notices'
 import { storage } from '@/platform/storage'
 import { useStore } from '@/store'
@@ -125,6 +125,9 @@ export function request(options: RequestOptions): Promise<any> {
       // signing turns top-level numbers into texts: do it on a copy, which is
       // what goes out, and leave the caller's record as it was
       body = copyForSigning(data)
+      // a GET's parameters reach the server as query text (true as "true",
+      // null as "null"): sign them as the text they travel as
+      if (method === 'get') body = asQueryRecord(body)
       headers['X-Sign'] = getSign(url, body)
       headers['X-TIMESTAMP'] = getDateTimeToString()
       headers['X-Access-Token'] = stored('token')

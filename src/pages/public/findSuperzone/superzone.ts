@@ -24,12 +24,8 @@ export interface AddressFilter {
   gcj02LngLat?: string
   destination?: string
   addressResolution?: string
-  /**
-   * Always "true". It travels in a GET query, where every value is text and is
-   * signed as text by the server: a boolean here would be signed as `true`
-   * and refused.
-   */
-  flag?: 'true'
+  /** always true: the lookup lists only rules that match the place */
+  flag?: boolean
 }
 
 /** A resolved place as the server's cache answers it. */
@@ -62,7 +58,7 @@ export function filterFromCache(cached: CachedPlace | null | undefined): Address
     gcj02LngLat: cached.gcj02_lng_lat,
     destination: [cached.province_code, cached.city_code, cached.county_code].join(','),
     addressResolution: cached.address_txt,
-    flag: 'true',
+    flag: true,
   }
 }
 

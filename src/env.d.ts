@@ -19,6 +19,9 @@ interface ImportMetaEnv {
   readonly VITE_E2E?: string
   readonly VITE_APP_PLATFORM: string
   readonly VITE_GEOCODE_HOST: string
+  readonly VITE_WX_APP_ID: string
+  readonly VITE_WX_PARTNER_ID: string
+  readonly VITE_EMPTY_IMG_BASE: string
 }
 
 interface ImportMeta {

@@ -41,8 +41,8 @@ export interface WxPayParams {
 
 /** Application id and merchant number of the WeChat payment (build settings). */
 export const wxPayIds = {
-  appid: String(import.meta.env.VITE_WX_APP_ID ?? ''),
-  partnerid: String(import.meta.env.VITE_WX_PARTNER_ID ?? ''),
+  appid: settings.wxAppId,
+  partnerid: settings.wxPartnerId,
 }
 
 /**

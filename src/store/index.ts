@@ -12,6 +12,7 @@ import { effectScope, markRaw, watch } from 'vue'
 import { $api } from '@/api'
 import { secureStorage, storage, type KeyValueStorage } from '@/platform/storage'
 import { toast } from '@/platform/notices'
+import { settings } from '@/common/config'
 import { replaceAll } from '@/platform/pageStack'
 
 export const STORE_KEY = 'vorqa-store'
@@ -137,7 +138,7 @@ function initialState() {
     updateApp: { show: false, percentVal: 0, currentVersionName: '', newVersion: false } as UpdateAppState,
     myOrderSearch: {} as Rec,
     myOrderSearchInfo: {} as Rec,
-    key: import.meta.env.VITE_MAP_KEY as string,
+    key: settings.mapKey,
     token: '',
     pageApiLoading: undefined as boolean | undefined,
     waybillSearch: undefined as Rec | undefined,

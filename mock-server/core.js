@@ -11,9 +11,9 @@ import { verifySign } from './sign.js'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 
-/** A 1x1 PNG used for every picture path. */
+/** A light grey 1x1 PNG used for every picture path. */
 const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGN48eotAAV9AsAn2vxOAAAAAElFTkSuQmCC',
   'base64',
 )
 

@@ -1,22 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, expectToast, openApp, signedInStorage, startStandIn, type StandIn } from './harness'
+import { appReady, expectToast, openApp, signedInStorage, useStandIn } from './harness'
 
-let server: StandIn
-beforeAll(async () => {
-  server = await startStandIn()
-})
-beforeEach(() => server.reset())
-afterAll(async () => {
-  await closeBrowser()
-  await server.stop()
-})
+const server = useStandIn()
 
 type Outcome = { ok: true; value: { success: boolean; message: string; result: unknown } } | { ok: false; value: { message?: string } }
 
 /** Calls an operation of the running app by name, as a page does. */
 async function call(page: Page, name: string, arg?: unknown): Promise<Outcome> {
-  await page.waitForFunction(() => (window as unknown as { __vorqa?: unknown }).__vorqa)
+  await appReady(page)
   return page.evaluate(
     ([n, a]) => {
       const api = (window as unknown as { __vorqa: { api: Record<string, (x?: unknown) => Promise<never>> } }).__vorqa.api

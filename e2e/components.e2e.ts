@@ -4,13 +4,13 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { browser, closeBrowser, navigate, openApp, stackNames, startStandIn, type StandIn } from './harness'
+import { browser, navigate, openApp, stackNames, useStandIn, type AppWindow, type StandIn } from './harness'
 import { createMockServer } from '../mock-server/core.js'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
@@ -59,8 +59,8 @@ const AsyncBand = defineAsyncComponent(() => new Promise<typeof Band>((resolve) 
 </template>
 `
 
+const app = useStandIn()
 let host: { dir: string; server: StandIn } | undefined
-let app: StandIn
 
 async function buildHost(): Promise<{ dir: string; server: StandIn }> {
   // inside the project's tool cache, so that the host resolves the installed packages
@@ -85,12 +85,9 @@ async function buildHost(): Promise<{ dir: string; server: StandIn }> {
 }
 
 beforeAll(async () => {
-  ;[app, host] = await Promise.all([startStandIn(), buildHost()])
+  host = await buildHost()
 })
-beforeEach(() => app.reset())
 afterAll(async () => {
-  await closeBrowser()
-  await app?.stop()
   if (host) {
     await host.server.stop()
     fs.rmSync(host.dir, { recursive: true, force: true })
@@ -117,7 +114,7 @@ describe('navBar on the app pages', () => {
     await navigate(page, 'push', 'webView', { src: 'https://docs.example.com/guide', title: '使用说明' })
     await expect.poll(() => stackNames(page)).toEqual(['login', 'webView'])
     await page.evaluate(() => {
-      const w = window as unknown as { __vorqa: { events: { on(n: string, f: (p: unknown) => void): void }; stackNames(): string[] }; __refresh: unknown[] }
+      const w = window as unknown as AppWindow & { __refresh: unknown[] }
       w.__refresh = []
       w.__vorqa.events.on('refresh', (payload) => w.__refresh.push({ payload, stack: w.__vorqa.stackNames() }))
     })

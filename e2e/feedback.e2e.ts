@@ -1,18 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, expectToast, navigate, openApp, signedInStorage, stackNames, startStandIn, topPage, type StandIn } from './harness'
+import { expectToast, openSignedIn, pushPage, stackNames, topPage, useStandIn } from './harness'
 
-let server: StandIn
-beforeAll(async () => {
-  server = await startStandIn()
-})
-afterAll(async () => {
-  await closeBrowser()
-  await server.stop()
-})
-beforeEach(() => {
-  server.reset()
-})
+const server = useStandIn()
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
@@ -21,12 +11,8 @@ const PNG = Buffer.from(
 const png = (name: string, buffer = PNG) => ({ name, mimeType: 'image/png', buffer })
 
 async function openPage(route: string) {
-  const session = await openApp(server, { storage: signedInStorage(server, 'u-business') })
-  const { page } = session
-  await page.waitForFunction(() => (window as unknown as { __vorqa?: unknown }).__vorqa)
-  await expect.poll(() => stackNames(page), { timeout: 10000 }).not.toEqual(['login'])
-  await navigate(page, 'push', route)
-  await expect.poll(async () => (await stackNames(page)).at(-1)).toBe(route)
+  const session = await openSignedIn(server, 'u-business')
+  await pushPage(session.page, route)
   return session
 }
 

@@ -1,17 +1,9 @@
 // Start-up and app update in the browser.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, expectToast, openApp, setNetwork, startStandIn, type StandIn } from './harness'
+import { appReady, expectToast, inApp, openApp, setNetwork, useStandIn } from './harness'
 
-let server: StandIn
-beforeAll(async () => {
-  server = await startStandIn()
-})
-beforeEach(() => server.reset())
-afterAll(async () => {
-  await closeBrowser()
-  await server.stop()
-})
+const server = useStandIn()
 
 const merchant = { 'vorqa-store': { loginInfo: { isAccountType: 1, isSub: 0 } } }
 
@@ -56,7 +48,7 @@ describe('update check', () => {
     await expect.poll(() => dialog.textContent()).toContain('新增运单批量查询')
     await dialog.getByText('立即更新').click()
     await expectToast(page, '安装失败')
-    const update = await page.evaluate(() => (window as never as { __vorqa: { store(): { updateApp: Record<string, unknown> } } }).__vorqa.store().updateApp)
+    const update = await inApp(page, (vq) => vq.store().updateApp)
     expect(update).toMatchObject({ newVersion: true, show: false, percentVal: 100, currentVersionName: 'v1.0.0' })
     await close()
   })
@@ -73,8 +65,8 @@ describe('update check', () => {
 
   it('tells a user who asks that the build is current', async () => {
     const { page, close } = await openApp(server, { storage: merchant })
-    await page.waitForFunction(() => (window as never as { __vorqa?: unknown }).__vorqa)
-    await page.evaluate(() => (window as never as { __vorqa: { update: { appUpdate(t: boolean): Promise<void> } } }).__vorqa.update.appUpdate(true))
+    await appReady(page)
+    await inApp(page, (vq) => vq.update.appUpdate(true))
     await expectToast(page, '当前已是最新版本')
     await close()
   })

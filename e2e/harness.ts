@@ -5,6 +5,7 @@ import { execFileSync } from 'node:child_process'
 import fs from 'node:fs'
 import path from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
 import { createMockServer } from '../mock-server/core.js'
 
 /** One recorded request of the stand-in's log. */
@@ -74,6 +75,37 @@ export async function startStandIn(): Promise<StandIn> {
   return (await createMockServer({ staticDir: distDir() })) as StandIn
 }
 
+export interface StandInUse {
+  /** Rebuild the seeded data and forget requests and faults before every test (default true). */
+  resetEach?: boolean
+}
+
+/**
+ * Registers a journey file's hooks: the stand-in starts before the first
+ * test and is reset before each one (unless `resetEach: false`); after the
+ * last, the browser closes and the stand-in stops. The answer stands for the
+ * running stand-in, so it is used like one inside hooks and tests.
+ */
+export function useStandIn(options: StandInUse = {}): StandIn {
+  let running: StandIn | undefined
+  beforeAll(async () => {
+    running = await startStandIn()
+  })
+  if (options.resetEach ?? true) beforeEach(() => running!.reset())
+  afterAll(async () => {
+    await closeBrowser()
+    await running?.stop()
+  })
+  const current = (): StandIn => {
+    if (!running) throw new Error('the stand-in is not running: use it inside a hook or a test')
+    return running
+  }
+  return new Proxy({} as StandIn, {
+    get: (_target, key) => Reflect.get(current(), key),
+    set: (_target, key, value) => Reflect.set(current(), key, value),
+  })
+}
+
 let browserPromise: Promise<Browser> | undefined
 export function browser(): Promise<Browser> {
   browserPromise ??= chromium.launch({
@@ -107,6 +139,8 @@ export interface OpenOptions {
 export interface AppSession {
   context: BrowserContext
   page: Page
+  /** messages of the page errors since the app started */
+  errors: string[]
   close(): Promise<void>
 }
 
@@ -145,9 +179,13 @@ export async function openApp(server: StandIn, options: OpenOptions = {}): Promi
   }, Boolean(options.offline))
   const page = await context.newPage()
   if (options.now) await page.clock.install({ time: options.now })
-  page.on('pageerror', (error) => console.error('[page error]', error.message))
+  const errors: string[] = []
+  page.on('pageerror', (error) => {
+    errors.push(error.message)
+    console.error('[page error]', error.message)
+  })
   await page.goto(server.url + '/')
-  return { context, page, close: () => context.close() }
+  return { context, page, errors, close: () => context.close() }
 }
 
 /** Switches the device's network on or off (requests fail while it is off). */
@@ -169,18 +207,83 @@ export function signedInStorage(server: StandIn, userId: string, extra: Record<s
   }
 }
 
+export interface OpenSignedInOptions extends Omit<OpenOptions, 'storage'> {
+  /** the page stack the start-up must end on; by default any stack but the sign-in page alone */
+  landing?: string[]
+}
+
+/**
+ * Opens the app signed in as a seeded account and waits until the start-up
+ * has landed (it begins on the sign-in page and moves on from there).
+ */
+export async function openSignedIn(server: StandIn, userId: string, options: OpenSignedInOptions = {}): Promise<AppSession> {
+  const { landing, ...open } = options
+  const session = await openApp(server, { ...open, storage: signedInStorage(server, userId) })
+  await appReady(session.page)
+  const stack = expect.poll(() => stackNames(session.page), { timeout: 10000 })
+  if (landing) await stack.toEqual(landing)
+  else await stack.not.toEqual(['login'])
+  return session
+}
+
+/** What the journey build puts on `window.__vorqa` (src/platform/testHooks.ts). */
+export interface JourneyHooks {
+  router: Record<'push' | 'replace' | 'replaceAll' | 'back', (options: { name?: string; params?: unknown }) => Promise<void>>
+  pageStack: {
+    stack: Array<{ id: number; route: { name: string; query: Record<string, unknown> } }>
+    top(): { id: number; route: { name: string; query: Record<string, unknown> } }
+    callBelow(method: string, args?: unknown[], depth?: number): boolean
+    writeBelow(field: string, value: unknown, depth?: number): boolean
+  }
+  events: { on(name: string, handler: (payload: unknown) => void): void; emit(name: string, payload?: unknown): void; count(name: string): number }
+  routes: Array<{ name: string }>
+  api: Record<string, (arg?: unknown) => Promise<unknown>>
+  request(options: unknown): Promise<unknown>
+  tool: { uploadImg(...args: unknown[]): Promise<unknown> }
+  update: { appUpdate(noUpdateTips?: boolean): Promise<void> }
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  store(): Record<string, any>
+  stackNames(): string[]
+  below(depth?: number): Record<string, unknown>
+}
+
+/** The page's window as the journey build leaves it, for casts inside page.evaluate. */
+export type AppWindow = Window & { __vorqa: JourneyHooks }
+
+/** Waits until the journey hooks are in place. */
+export async function appReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as Partial<AppWindow>).__vorqa)
+}
+
+/**
+ * Runs a function against the app's journey hooks in the page. The function
+ * travels as source text: it may use only its two arguments.
+ */
+export function inApp<T, A = undefined>(page: Page, fn: (vq: JourneyHooks, arg: A) => T, arg?: A): Promise<Awaited<T>> {
+  return page.evaluate(
+    ([source, value]) => {
+      const run = new Function(`return (${source})`)() as (vq: unknown, arg: unknown) => T
+      return run((window as unknown as AppWindow).__vorqa, value)
+    },
+    [fn.toString(), arg] as const,
+  ) as Promise<Awaited<T>>
+}
+
 /** The route names of the page stack, bottom first. */
 export function stackNames(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __vorqa: { stackNames(): string[] } }).__vorqa.stackNames())
+  return page.evaluate(() => (window as unknown as AppWindow).__vorqa.stackNames())
 }
 
 /** Opens a route through the app's router (as a page would). */
 export async function navigate(page: Page, kind: 'push' | 'replace' | 'replaceAll', name: string, params?: Record<string, unknown>): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as { __vorqa?: unknown }).__vorqa)
-  await page.evaluate(
-    ([k, n, p]) => (window as unknown as { __vorqa: { router: Record<string, (o: unknown) => Promise<void>> } }).__vorqa.router[k as string]({ name: n, params: p }),
-    [kind, name, params] as const,
-  )
+  await appReady(page)
+  await page.evaluate(([k, n, p]) => (window as unknown as AppWindow).__vorqa.router[k]({ name: n, params: p }), [kind, name, params] as const)
+}
+
+/** Pushes a route and waits until its page is on top. */
+export async function pushPage(page: Page, name: string, params?: Record<string, unknown>): Promise<void> {
+  await navigate(page, 'push', name, params)
+  await expect.poll(async () => (await stackNames(page)).at(-1)).toBe(name)
 }
 
 /** The page currently on top of the stack. */

@@ -1,25 +1,15 @@
 // Sign-in page in the browser: password and code sign-in, sub-account
 // companies, the landing of every role and state, refusals and failures.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, expectToast, openApp, setNetwork, signedInStorage, stackNames, startStandIn, topPage, type StandIn } from './harness'
+import { appReady, expectToast, inApp, openApp, setNetwork, signedInStorage, stackNames, topPage, useStandIn } from './harness'
 import { PASSWORD } from '../mock-server/routes/accounts.js'
 
-let server: StandIn
-beforeAll(async () => {
-  server = await startStandIn()
-})
-beforeEach(() => server.reset())
-afterAll(async () => {
-  await closeBrowser()
-  await server.stop()
-})
-
-type Hooks = { __vorqa: { store(): Record<string, unknown>; pageStack: { stack: Array<{ route: { name: string; query: Record<string, unknown> } }> } } }
+const server = useStandIn()
 
 const login = (page: Page) => page.locator('.page-host[data-route=login]')
 const field = (page: Page, name: string) => login(page).locator(`input[name=${name}]`)
-const store = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__vorqa.store())
+const store = (page: Page) => inApp(page, (vq) => vq.store())
 
 /** Records every toast text in the order shown (a repeated identical text counts once). */
 async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
@@ -40,7 +30,7 @@ async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
 async function openSignIn(storage?: Record<string, unknown>) {
   const session = await openApp(server, { storage })
   await login(session.page).waitFor()
-  await session.page.waitForFunction(() => (window as unknown as { __vorqa?: unknown }).__vorqa)
+  await appReady(session.page)
   return session
 }
 
@@ -294,8 +284,8 @@ describe('landing', () => {
     await expect.poll(() => server.requests('sys/area/loadTreeRoot').length, { timeout: 8000 }).toBe(1)
     if (toast) await expectToast(page, toast)
     await expect.poll(() => stackNames(page), { timeout: 8000 }).toEqual(stack)
-    const top = await page.evaluate(() => {
-      const s = (window as unknown as Hooks).__vorqa.pageStack.stack
+    const top = await inApp(page, (vq) => {
+      const s = vq.pageStack.stack
       return s[s.length - 1].route.query
     })
     expect(top).toEqual(stack.at(-1) === 'login' ? {} : (query ?? {}))

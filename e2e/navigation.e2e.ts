@@ -1,38 +1,9 @@
 // The page stack, the router with its real-name guard and the bottom tab bar, in the browser.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, expectToast, navigate, openApp, stackNames, startStandIn, topPage, type StandIn } from './harness'
+import { appReady, expectToast, inApp, navigate, openApp, stackNames, topPage, useStandIn } from './harness'
 
-let server: StandIn
-beforeAll(async () => {
-  server = await startStandIn()
-})
-beforeEach(() => server.reset())
-afterAll(async () => {
-  await closeBrowser()
-  await server.stop()
-})
-
-type Hooks = {
-  pageStack: {
-    top(): { id: number; route: { name: string; query: Record<string, unknown> } }
-    callBelow(method: string, args?: unknown[]): boolean
-    writeBelow(field: string, value: unknown): boolean
-  }
-  events: { emit(name: string, payload?: unknown): void; count(name: string): number }
-  store(): Record<string, unknown>
-}
-
-/** Runs a function against the app's journey hooks. */
-function app<T, A = undefined>(page: Page, fn: (vq: Hooks, arg: A) => T, arg?: A): Promise<T> {
-  return page.evaluate(
-    ([source, value]) => {
-      const run = new Function(`return (${source})`)() as (vq: unknown, arg: unknown) => T
-      return run((window as unknown as { __vorqa: unknown }).__vorqa, value)
-    },
-    [fn.toString(), arg] as const,
-  )
-}
+const server = useStandIn()
 
 const topId = (page: Page) => topPage(page).getAttribute('data-page-id')
 
@@ -40,9 +11,9 @@ const topId = (page: Page) => topPage(page).getAttribute('data-page-id')
 async function start(userInfo?: Record<string, unknown>, logisticsInfo?: Record<string, unknown>) {
   const session = await openApp(server)
   const { page } = session
-  await page.waitForFunction(() => (window as unknown as { __vorqa?: unknown }).__vorqa)
+  await appReady(page)
   await expect.poll(() => stackNames(page)).toEqual(['login'])
-  await app(page, (vq, arg) => Object.assign(vq.store(), arg), { userInfo, logisticsInfo: logisticsInfo ?? {} })
+  await inApp(page, (vq, arg) => Object.assign(vq.store(), arg), { userInfo, logisticsInfo: logisticsInfo ?? {} })
   return session
 }
 
@@ -79,7 +50,7 @@ describe('page stack', () => {
     const params = { id: 7, no: '007', paid: false, sum: 0, tags: ['a', 2, true], addr: { city: { code: 310100, name: '上海' }, lines: [] }, none: null }
     await navigate(page, 'push', 'businessMineCollect', params)
     await expect.poll(() => stackNames(page)).toEqual(['businessMine', 'businessMineCollect'])
-    expect(await app(page, (vq) => vq.pageStack.top().route.query)).toEqual(params)
+    expect(await inApp(page, (vq) => vq.pageStack.top().route.query)).toEqual(params)
     expect(JSON.parse((await topPage(page).locator('.placeholder-query').textContent())!)).toEqual(params)
 
     await page.evaluate(() => history.back())
@@ -119,7 +90,7 @@ describe('page stack', () => {
     await navigate(page, 'push', 'masterMine')
     await expect.poll(() => stackNames(page)).toEqual(['login', 'masterMine'])
     await page.reload()
-    await page.waitForFunction(() => (window as unknown as { __vorqa?: unknown }).__vorqa)
+    await appReady(page)
     await expect.poll(() => stackNames(page)).toEqual(['login'])
     await expect.poll(() => page.locator('#splash').count()).toBe(0)
     await close()
@@ -128,18 +99,18 @@ describe('page stack', () => {
   it('a page above calls a reload and writes a field on the page below; the "refresh" event reaches open pages only', async () => {
     const { page, close } = await start()
     await openAlone(page, 'businessMineIssue')
-    const listeners = await app(page, (vq) => vq.events.count('refresh'))
+    const listeners = await inApp(page, (vq) => vq.events.count('refresh'))
     await navigate(page, 'push', 'selectCity', { name: 'city' })
     await expect.poll(() => stackNames(page)).toEqual(['businessMineIssue', 'selectCity'])
     expect(
-      await app(page, (vq) => [
+      await inApp(page, (vq) => [
         vq.pageStack.writeBelow('city', { areaCode: '31,3101', newName: '上海-上海市', level: 2 }),
         vq.pageStack.callBelow('clickRefresh'),
         vq.pageStack.callBelow('getByIdwaybill', ['W1']),
         vq.pageStack.callBelow('noSuchReload'),
       ]),
     ).toEqual([true, true, true, false])
-    await app(page, (vq) => vq.events.emit('refresh', { refresh: true }))
+    await inApp(page, (vq) => vq.events.emit('refresh', { refresh: true }))
     await page.evaluate(() => history.back())
     await expect.poll(() => stackNames(page)).toEqual(['businessMineIssue'])
     const below = topPage(page)
@@ -153,16 +124,16 @@ describe('page stack', () => {
       'event refresh {"refresh":true}',
     ])
     // the written field reads back as written
-    expect(await page.evaluate(() => (window as unknown as { __vorqa: { below(d: number): Record<string, unknown> } }).__vorqa.below(0).city)).toMatchObject({ level: 2 })
+    expect(await inApp(page, (vq) => vq.below(0).city)).toMatchObject({ level: 2 })
     await navigate(page, 'replaceAll', 'masterMine')
     await expect.poll(() => stackNames(page)).toEqual(['masterMine'])
-    expect(await app(page, (vq) => vq.events.count('refresh'))).toBe(listeners)
+    expect(await inApp(page, (vq) => vq.events.count('refresh'))).toBe(listeners)
 
     // the goods form only watches its field: it offers no reload
     await openAlone(page, 'businessMineGoodsAdd')
     await navigate(page, 'push', 'selectType', { name: 'type' })
     await expect.poll(() => stackNames(page)).toEqual(['businessMineGoodsAdd', 'selectType'])
-    expect(await app(page, (vq) => [vq.pageStack.writeBelow('type', { values: '' }), vq.pageStack.callBelow('clickRefresh')])).toEqual([true, false])
+    expect(await inApp(page, (vq) => [vq.pageStack.writeBelow('type', { values: '' }), vq.pageStack.callBelow('clickRefresh')])).toEqual([true, false])
     await close()
   })
 
@@ -241,7 +212,7 @@ describe('bottom tab bar', () => {
     expect(await tab(page, 'logisticsvqwaybill').getAttribute('class')).toContain('nav-tab-item--active')
     await tapStays(page, 'logisticsvqwaybill', ['logisticsvqwaybillIndex'])
 
-    await app(page, (vq) => ((vq.store().logisticsInfo as Record<string, unknown>).tmsSource = 'TMS'))
+    await inApp(page, (vq) => ((vq.store().logisticsInfo as Record<string, unknown>).tmsSource = 'TMS'))
     await tab(page, 'logisticsvqwaybill').click()
     await expect.poll(() => stackNames(page)).toEqual(['logisticsvqwaybillTMSIndex'])
     await tapStays(page, 'logisticsvqwaybill', ['logisticsvqwaybillTMSIndex'])
@@ -255,7 +226,7 @@ describe('bottom tab bar', () => {
       await tapStays(page, name, ['masterMine'])
     }
     await expectToast(page, '实名验证通过才能使用此功能')
-    await app(page, (vq) => Object.assign(vq.store(), { userInfo: { isSub: 0, isAuth: '1', userType: 2 } }))
+    await inApp(page, (vq) => Object.assign(vq.store(), { userInfo: { isSub: 0, isAuth: '1', userType: 2 } }))
     await tab(page, 'masterMyTeams').click()
     await expect.poll(() => stackNames(page)).toEqual(['masterMyTeams'])
     await close()

@@ -1,29 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, expectToast, navigate, openApp, signedInStorage, stackNames, startStandIn, topPage, type StandIn } from './harness'
+import { expectToast, navigate, openSignedIn, pushPage, stackNames, topPage, useStandIn } from './harness'
 import { PAY_PASSWORD, decipherPayPassword } from '../mock-server/routes/payment.js'
 
-let server: StandIn
-beforeAll(async () => {
-  server = await startStandIn()
-})
-afterAll(async () => {
-  await closeBrowser()
-  await server.stop()
-})
-beforeEach(() => {
-  server.reset()
-})
+const server = useStandIn()
 
 /** Signs in, opens the opener (a page not built here stands in for it) and the payment page above it. */
 async function openPayment(userId: string, params: Record<string, unknown>, opener = 'businessMineWaybill') {
-  const session = await openApp(server, { storage: signedInStorage(server, userId) })
-  const { page } = session
-  await page.waitForFunction(() => (window as unknown as { __vorqa?: unknown }).__vorqa)
-  await expect.poll(() => stackNames(page), { timeout: 10000 }).not.toEqual(['login'])
-  await navigate(page, 'push', opener)
-  await navigate(page, 'push', 'orderPayment', params)
-  await expect.poll(async () => (await stackNames(page)).at(-1)).toBe('orderPayment')
+  const session = await openSignedIn(server, userId)
+  await navigate(session.page, 'push', opener)
+  await pushPage(session.page, 'orderPayment', params)
   return session
 }
 

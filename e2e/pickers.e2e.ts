@@ -1,32 +1,19 @@
 // The region and category pickers, opened above a page that receives the
 // choice, against the stand-in's region tree and category trees.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, expectToast, navigate, openApp, signedInStorage, stackNames, startStandIn, type StandIn } from './harness'
+import { expectToast, inApp, navigate, openSignedIn, stackNames, useStandIn, type AppWindow } from './harness'
 
-type Hooks = { __vorqa: { below(depth?: number): Record<string, unknown>; store(): { provinceList?: unknown[] } } }
-
-let server: StandIn
-beforeAll(async () => {
-  server = await startStandIn()
-})
-afterAll(async () => {
-  await closeBrowser()
-  await server.stop()
-})
-beforeEach(() => server.reset())
+const server = useStandIn()
 
 /** Signed in as the merchant, landed, with the region tree in the store; then the opener on top. */
 async function openAbove(opener: string) {
-  const session = await openApp(server, { storage: signedInStorage(server, 'u-business') })
+  const session = await openSignedIn(server, 'u-business', { landing: ['businessWaybill'] })
   const { page } = session
-  const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(error.message))
-  await expect.poll(() => stackNames(page), { timeout: 10_000 }).toEqual(['businessWaybill'])
-  await page.waitForFunction(() => ((window as unknown as Hooks).__vorqa.store().provinceList?.length ?? 0) > 0)
+  await page.waitForFunction(() => ((window as unknown as AppWindow).__vorqa.store().provinceList?.length ?? 0) > 0)
   await navigate(page, 'push', opener)
   await expect.poll(() => stackNames(page)).toEqual(['businessWaybill', opener])
-  return { ...session, errors }
+  return session
 }
 
 async function openPicker(page: Page, name: 'selectCity' | 'selectType', params: Record<string, unknown>) {
@@ -40,7 +27,7 @@ async function openPicker(page: Page, name: 'selectCity' | 'selectType', params:
 
 /** A field of the page on top (the opener, once the picker has gone back). */
 function field(page: Page, name: string, depth = 0) {
-  return page.evaluate(([n, d]) => JSON.parse(JSON.stringify((window as unknown as Hooks).__vorqa.below(d as number)[n as string] ?? null)), [name, depth] as const)
+  return inApp(page, (vq, [n, d]) => JSON.parse(JSON.stringify(vq.below(d)[n] ?? null)), [name, depth] as const)
 }
 
 const crumbs = (picker: ReturnType<Page['locator']>, kind: 'city' | 'type') => picker.locator(`.${kind}-crumb`).allTextContents()
@@ -63,7 +50,7 @@ describe('region picker', () => {
     await expect.poll(() => stackNames(page)).toEqual(['businessWaybill', 'businessMineIssue'])
     expect(await field(page, 'sendArea')).toEqual(xihu)
 
-    await page.evaluate(() => ((window as unknown as Hooks).__vorqa.below(0).sendArea = null))
+    await inApp(page, (vq) => (vq.below(0).sendArea = null))
     picker = await openPicker(page, 'selectCity', { name: 'sendArea', lineObj: xihu })
     expect(await crumbs(picker, 'city')).toEqual(['浙江', '杭州', '西湖'])
     expect(await picker.locator('.city-crumb--on').textContent()).toBe('西湖')
@@ -214,7 +201,7 @@ describe('category picker', () => {
 
   it('with an index writes into the name of that entry of the opener\'s list, also from a search', async () => {
     const { page, close, errors } = await openAbove('businessMineGoods')
-    await page.evaluate(() => ((window as unknown as Hooks).__vorqa.below(0).list = [{ name: '' }, { name: '' }, { name: '' }]))
+    await inApp(page, (vq) => (vq.below(0).list = [{ name: '' }, { name: '' }, { name: '' }]))
     let picker = await openPicker(page, 'selectType', { index: 2, name: 'name', level: 2, type: 'categoryName', lineObj: '' })
     await picker.locator('.type-item', { hasText: /^\s*沙发\s*$/ }).click()
     await picker.locator('.type-item', { hasText: '皮沙发' }).click()

@@ -1,18 +1,10 @@
 // The request function in the browser against the stand-in: signing, failure
 // toasts, transport failures and time-outs, token expiry and the throttle.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, expectToast, navigate, openApp, signedInStorage, stackNames, startStandIn, type StandIn } from './harness'
+import { appReady, expectToast, navigate, openApp, signedInStorage, stackNames, useStandIn, type AppWindow } from './harness'
 
-let server: StandIn
-beforeAll(async () => {
-  server = await startStandIn()
-})
-afterAll(async () => {
-  await closeBrowser()
-  await server.stop()
-})
-beforeEach(() => server.reset())
+const server = useStandIn()
 
 interface Outcome {
   state: 'resolved' | 'rejected'
@@ -22,14 +14,14 @@ interface Outcome {
 
 /** Waits for the app, and for the landing that a stored token starts on the sign-in page. */
 async function ready(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as { __vorqa?: unknown }).__vorqa)
+  await appReady(page)
   await page.waitForLoadState('networkidle')
 }
 
 /** Calls the request function in the page; answers how it settled and the caller's data afterwards. */
 function call(page: Page, options: Record<string, unknown>): Promise<Outcome> {
   return page.evaluate(async (o) => {
-    const request = (window as unknown as { __vorqa: { request(o: unknown): Promise<unknown> } }).__vorqa.request
+    const request = (window as unknown as AppWindow).__vorqa.request
     try {
       return { state: 'resolved', value: await request(o), data: o.data } as never
     } catch (value) {
@@ -42,7 +34,7 @@ function call(page: Page, options: Record<string, unknown>): Promise<Outcome> {
 function start(page: Page, key: string, options: Record<string, unknown>): Promise<void> {
   return page.evaluate(
     ([k, o]) => {
-      const w = window as unknown as { __vorqa: { request(o: unknown): Promise<unknown> }; __outcomes?: Record<string, string> }
+      const w = window as unknown as AppWindow & { __outcomes?: Record<string, string> }
       const outcomes = (w.__outcomes ??= {})
       outcomes[k] = 'pending'
       w.__vorqa.request(o).then(

@@ -1,39 +1,21 @@
 // Every route of the four tables opens through the router and the page
 // stack, built page or placeholder, without a page error.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, startStandIn, type StandIn } from './harness'
+import { describe, expect, it } from 'vitest'
+import { appReady, inApp, openApp, useStandIn } from './harness'
 
-let server: StandIn
-beforeAll(async () => {
-  server = await startStandIn()
-})
-afterAll(async () => {
-  await closeBrowser()
-  await server.stop()
-})
-
-interface Hooks {
-  __vorqa: {
-    routes: Array<{ name: string }>
-    router: { replaceAll(o: { name: string }): Promise<void> }
-    stackNames(): string[]
-    store(): { SET_USERINFO(u: Record<string, unknown>): void }
-  }
-}
+const server = useStandIn({ resetEach: false })
 
 describe('route tables', () => {
   it('opens every route alone with an empty query', async () => {
-    const { page, close } = await openApp(server)
-    const errors: string[] = []
-    page.on('pageerror', (error) => errors.push(error.message))
-    await page.waitForFunction(() => (window as unknown as Partial<Hooks>).__vorqa)
+    const { page, close, errors } = await openApp(server)
+    await appReady(page)
     // a sub-account passes the real-name guard everywhere
-    await page.evaluate(() => (window as unknown as Hooks).__vorqa.store().SET_USERINFO({ isSub: 1 }))
-    const names = await page.evaluate(() => (window as unknown as Hooks).__vorqa.routes.map((r) => r.name))
+    await inApp(page, (vq) => vq.store().SET_USERINFO({ isSub: 1 }))
+    const names = await inApp(page, (vq) => vq.routes.map((r) => r.name))
     expect(names).toHaveLength(249)
     const failed: string[] = []
     for (const name of names) {
-      await page.evaluate((n) => (window as unknown as Hooks).__vorqa.router.replaceAll({ name: n }), name)
+      await inApp(page, (vq, n) => vq.router.replaceAll({ name: n }), name)
       const shown = page.locator(`.page-host[data-route="${name}"]`)
       try {
         await shown.waitFor({ timeout: 5000 })

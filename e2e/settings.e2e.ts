@@ -1,19 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, expectToast, navigate, openApp, signedInStorage, stackNames, startStandIn, topPage, type StandIn } from './harness'
+import { expectToast, inApp, openSignedIn, pushPage, stackNames, topPage, useStandIn } from './harness'
 import { PASSWORD } from '../mock-server/routes/accounts.js'
 
-let server: StandIn
-beforeAll(async () => {
-  server = await startStandIn()
-})
-afterAll(async () => {
-  await closeBrowser()
-  await server.stop()
-})
-beforeEach(() => {
-  server.reset()
-})
+const server = useStandIn()
 
 type User = Record<string, unknown>
 const users = () => (server.state as { users: User[] }).users
@@ -27,12 +17,8 @@ function addSubAccount(): string {
 
 /** Starts signed in, lets the sign-in page land, then opens the settings page. */
 async function openSettings(userId = 'u-business') {
-  const session = await openApp(server, { storage: signedInStorage(server, userId) })
-  const { page } = session
-  await page.waitForFunction(() => (window as unknown as { __vorqa?: unknown }).__vorqa)
-  await expect.poll(() => stackNames(page), { timeout: 10000 }).not.toEqual(['login'])
-  await navigate(page, 'push', 'setting')
-  await expect.poll(async () => (await stackNames(page)).at(-1)).toBe('setting')
+  const session = await openSignedIn(server, userId)
+  await pushPage(session.page, 'setting')
   return session
 }
 
@@ -147,7 +133,7 @@ describe('phone change', () => {
       ['password', PASSWORD],
       ['captcha', '123456'],
     ])
-    const phone = await page.evaluate(() => (window as unknown as { __vorqa: { store(): { userInfo: { phone: string } } } }).__vorqa.store().userInfo.phone)
+    const phone = await inApp(page, (vq) => vq.store().userInfo.phone as string)
     expect(phone).toBe('13900000008')
     await expect.poll(async () => (await stackNames(page)).at(-1), { timeout: 5000 }).toBe('setting')
     await close()

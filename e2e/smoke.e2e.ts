@@ -1,14 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, startStandIn, topPage, type StandIn } from './harness'
+import { describe, expect, it } from 'vitest'
+import { openApp, topPage, useStandIn } from './harness'
 
-let server: StandIn
-beforeAll(async () => {
-  server = await startStandIn()
-})
-afterAll(async () => {
-  await closeBrowser()
-  await server.stop()
-})
+const server = useStandIn({ resetEach: false })
 
 describe('cold start', () => {
   it('opens the sign-in page and drops the launch screen', async () => {

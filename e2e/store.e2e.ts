@@ -1,23 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, expectToast, navigate, openApp, stackNames, startStandIn, type StandIn } from './harness'
+import { appReady, expectToast, navigate, openApp, stackNames, useStandIn, type AppWindow } from './harness'
 import { PASSWORD } from '../mock-server/routes/accounts.js'
 
-let server: StandIn
-beforeAll(async () => {
-  server = await startStandIn()
-})
-afterAll(async () => {
-  await closeBrowser()
-  await server.stop()
-})
-beforeEach(() => {
-  server.reset()
-})
-
-async function ready(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as { __vorqa?: unknown }).__vorqa)
-}
+const server = useStandIn()
 
 /** Runs an expression against the app's store in the page. */
 function inStore<T>(page: Page, script: string): Promise<T> {
@@ -32,7 +18,7 @@ const deviceKeys = (page: Page) =>
  * automatic sign-in runs, and opens a page above the sign-in page.
  */
 async function signedInOnSettings(page: Page, userId = 'u-business'): Promise<string> {
-  await ready(page)
+  await appReady(page)
   const token = server.issueToken(userId)
   await page.evaluate((t) => {
     localStorage.setItem('token', JSON.stringify(t))
@@ -47,7 +33,7 @@ async function signedInOnSettings(page: Page, userId = 'u-business'): Promise<st
 describe('persisted state', () => {
   it('starts with the persisted fields absent and brings them back after a reload', async () => {
     const { page, close } = await openApp(server)
-    await ready(page)
+    await appReady(page)
     const absent = await inStore<unknown[]>(page, `return [store.openid, store.userInfo, store.loginParams, store.mineInfo, store.provinceList, store.orderDone]`)
     expect(absent).toEqual([undefined, undefined, undefined, undefined, undefined, undefined])
 
@@ -57,7 +43,7 @@ describe('persisted state', () => {
       store.SET_PROVINCELIST([{ id: '11', short_name: '北京', district_level: 1, children: [] }])
     `)
     await page.reload()
-    await ready(page)
+    await appReady(page)
     const back = await inStore<unknown[]>(page, `return [store.mineInfo, store.orderDone, store.provinceList]`)
     expect(back).toEqual([{ name: '张商家' }, { todo: 3 }, [{ id: '11', short_name: '北京', district_level: 1, children: [] }]])
     await close()
@@ -65,7 +51,7 @@ describe('persisted state', () => {
 
   it('remembers the sign-in form without the password', async () => {
     const { page, close } = await openApp(server)
-    await ready(page)
+    await appReady(page)
     const result = await inStore<{ token: string }>(page, `
       return store.loginApi({ isCurrentTab: 0, userType: 1, username: '13800000001', password: ${JSON.stringify(PASSWORD)} })
     `)
@@ -111,11 +97,11 @@ describe('sign-out', () => {
     // sign-out call then meets the same expired token
     server.fail('sys/user/queryByUserHeadApplet', { kind: 'token' })
     const { page, close } = await openApp(server)
-    await ready(page)
+    await appReady(page)
     await page.evaluate(() => {
       localStorage.setItem('token', JSON.stringify('tk-expired'))
       localStorage.setItem('Login-System-Type', '1')
-      const api = (window as unknown as { __vorqa: { api: Record<string, () => Promise<unknown>> } }).__vorqa.api
+      const api = (window as unknown as AppWindow).__vorqa.api
       api.getHeadInfo().catch(() => undefined)
     })
     await expectToast(page, '登录过期，请重新登录')

@@ -1,31 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, expectToast, navigate, openApp, signedInStorage, stackNames, startStandIn, topPage, type StandIn } from './harness'
+import { expectToast, navigate, openSignedIn, pushPage, topPage, useStandIn } from './harness'
 import { MAP_KEY } from '../mock-server/routes/superzone.js'
 
-let server: StandIn
-beforeAll(async () => {
-  server = await startStandIn()
-})
-afterAll(async () => {
-  await closeBrowser()
-  await server.stop()
-})
-beforeEach(() => {
-  server.reset()
-})
+const server = useStandIn()
 
 const WEST_LAKE_LABEL = '西湖文化广场(浙江省杭州市西湖区中山北路)'
 const YUHANG_LABEL = '良渚文化村(浙江省杭州市余杭区良渚街道)'
 const CONFIRM_SENT = '提交成功，请等待物流商确认，可在我的超区费确认中查看确认结果！'
 
 async function openLookup(text: string, userId = 'u-business') {
-  const session = await openApp(server, { storage: signedInStorage(server, userId) })
-  const { page } = session
-  await page.waitForFunction(() => (window as unknown as { __vorqa?: unknown }).__vorqa)
-  await expect.poll(() => stackNames(page), { timeout: 10000 }).not.toEqual(['login'])
-  await navigate(page, 'push', 'findSuperzone', { text })
-  await expect.poll(async () => (await stackNames(page)).at(-1)).toBe('findSuperzone')
+  const session = await openSignedIn(server, userId)
+  await pushPage(session.page, 'findSuperzone', { text })
   return session
 }
 

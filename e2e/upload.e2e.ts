@@ -1,27 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, openApp, signedInStorage, startStandIn, type StandIn } from './harness'
+import { appReady, openApp, signedInStorage, useStandIn, type AppWindow } from './harness'
 
-let server: StandIn
-beforeAll(async () => {
-  server = await startStandIn()
-})
-afterAll(async () => {
-  await closeBrowser()
-  await server.stop()
-})
-beforeEach(() => {
-  server.reset()
-})
+const server = useStandIn()
 
 const OP = 'sys/common/authPicUploadFile'
 
 /** Starts an upload of a small picture built in the page; its outcome lands in window.__upload. */
 async function startUpload(page: Page, fileName: string, formData: Record<string, string>, path?: string, bytes = 3, asAddress = false): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as { __vorqa?: unknown }).__vorqa)
+  await appReady(page)
   await page.evaluate(
     ({ fileName, formData, path, bytes, asAddress }) => {
-      const w = window as unknown as Record<string, unknown> & { __vorqa: { tool: { uploadImg: (...a: unknown[]) => Promise<unknown> } } }
+      const w = window as unknown as AppWindow & { __upload: unknown }
       const file = new File([new Uint8Array(bytes).fill(7)], fileName, { type: 'image/png' })
       w.__upload = { state: 'pending' }
       w.__vorqa.tool.uploadImg(asAddress ? URL.createObjectURL(file) : file, formData, path).then(

@@ -2,6 +2,9 @@
 // province, city or county, the search list over the whole tree, and the
 // pre-selection rebuilt from a choice the opener already holds.
 import type { AreaNode } from '@/store'
+import { lastChoice, text } from '@/components/public/levelPicker/pickerChoice'
+
+export { matching } from '@/components/public/levelPicker/pickerChoice'
 
 /** What the region picker writes into the opener's field. */
 export interface RegionChoice {
@@ -18,8 +21,6 @@ export interface RegionChoice {
 export type Level = 0 | 1 | 2
 
 export const CRUMB_PLACEHOLDERS = ['选择省份', '选择城市', '选择区县'] as const
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 export function childrenOf(node: AreaNode | undefined): AreaNode[] {
   return Array.isArray(node?.children) ? node.children : []
@@ -68,12 +69,6 @@ export function searchList(tree: readonly AreaNode[] | undefined, countiesOnly: 
     }
   }
   return list
-}
-
-/** The choices whose full name holds the keyword as a plain substring. */
-export function matching(list: readonly RegionChoice[], keyword: string): RegionChoice[] {
-  if (!keyword) return []
-  return list.filter((choice) => choice.newName.includes(keyword))
 }
 
 export interface Selection {
@@ -131,6 +126,5 @@ export function preselect(tree: readonly AreaNode[] | undefined, lineObj: unknow
  * of the level above, else nothing.
  */
 export function confirmedChoice(selection: { slots: ReadonlyArray<RegionChoice | null>; level: Level }): RegionChoice | null {
-  const { slots, level } = selection
-  return slots[level] ?? (level > 0 ? slots[level - 1] : null) ?? null
+  return lastChoice(selection.slots, selection.level)
 }

@@ -1,6 +1,9 @@
 // The category picker's records: the tree as the server answers it, the
 // choice written into the opener, the search list down to the offered
 // depth, and the pre-selection rebuilt from a choice the opener holds.
+import { lastChoice, text } from '@/components/public/levelPicker/pickerChoice'
+
+export { matching } from '@/components/public/levelPicker/pickerChoice'
 
 /** One node of a category tree. */
 export interface CategoryNode {
@@ -26,8 +29,6 @@ export interface CategoryChoice {
 export function emptyChoice(): CategoryChoice {
   return { value: '', crumbsName: '', name: '', values: '', newName: '' }
 }
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 export function childrenOf(node: CategoryNode | undefined): CategoryNode[] {
   return Array.isArray(node?.children) ? node.children : []
@@ -80,12 +81,6 @@ export function searchList(tree: readonly CategoryNode[], depth: number): Catego
   return list
 }
 
-/** The choices whose full name holds the keyword as a plain substring. */
-export function matching(list: readonly CategoryChoice[], keyword: string): CategoryChoice[] {
-  if (!keyword) return []
-  return list.filter((choice) => choice.newName.includes(keyword))
-}
-
 export interface Selection {
   /** one slot per offered level (index 0 is level 1), null while it shows its placeholder */
   slots: Array<CategoryChoice | null>
@@ -134,8 +129,7 @@ export function preselect(tree: readonly CategoryNode[], depth: number, lineObj:
 
 /** What a confirmation writes: the current level's choice, else the one above, else nothing. */
 export function confirmedChoice(selection: Pick<Selection, 'slots' | 'current'>): CategoryChoice | null {
-  const { slots, current } = selection
-  return slots[current] ?? (current > 0 ? slots[current - 1] : null) ?? null
+  return lastChoice(selection.slots, selection.current)
 }
 
 /** The number of levels offered: 1 to 4, four when the query gives none that fits. */

@@ -1,7 +1,7 @@
 // Page hooks and the page's own route, for pages rendered by the page stack.
 import { inject, onBeforeUnmount, type InjectionKey } from 'vue'
-import { events, type EventName } from './events'
-import type { PageEntry, PageHooks, PageQuery } from './pageStack'
+import { events, type EventName, type EventPayload } from './events'
+import { callBelow, pageBelow, writeBelow, type OfferedReload, type PageEntry, type PageHooks, type PageQuery } from './pageStack'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
 export const ROUTE_KEY = 'vorqaRoute'
@@ -32,7 +32,7 @@ export function useRoute(): PageRoute {
 }
 
 /** Subscribes to a global event while the page is open. */
-export function usePageEvent(name: EventName, handler: (payload: unknown) => void): void {
+export function usePageEvent<E extends EventName>(name: E, handler: (payload: EventPayload<E>) => void): void {
   events.on(name, handler)
   const entry = inject(PAGE_KEY, null)
   let done = false
@@ -43,4 +43,27 @@ export function usePageEvent(name: EventName, handler: (payload: unknown) => voi
   }
   if (entry) entry.hooks.unload.push(off)
   onBeforeUnmount(off)
+}
+
+/**
+ * The pages below this one, counted from this page's own place in the stack
+ * (not from the top), so a delayed hand-back still reaches the opener when
+ * another page was opened above meanwhile. Call from `setup`.
+ */
+export interface Opener {
+  /** What the page `depth` below offers. */
+  offers(depth?: number): Record<string, unknown> | undefined
+  /** Calls an offered reload; false when the page below does not offer it. */
+  call(method: OfferedReload, args?: unknown[], depth?: number): boolean
+  /** Writes an offered field; false when the page below does not offer it. */
+  write(field: string, value: unknown, depth?: number): boolean
+}
+
+export function useOpener(): Opener {
+  const entry = inject(PAGE_KEY, null)
+  return {
+    offers: (depth = 1) => pageBelow(depth, entry),
+    call: (method, args = [], depth = 1) => callBelow(method, args, depth, entry),
+    write: (field, value, depth = 1) => writeBelow(field, value, depth, entry),
+  }
 }

@@ -66,7 +66,7 @@ describe('the page below', () => {
     expect(pageStack.callBelow('clickRefresh', [1])).toBe(true)
     expect(offered.clickRefresh).toHaveBeenCalledWith(1)
     expect(pageStack.callBelow('getInit')).toBe(false)
-    expect(pageStack.callBelow('constructor')).toBe(false)
+    expect(pageStack.callBelow('constructor' as never)).toBe(false)
     expect(pageStack.writeBelow('city', { code: '1' })).toBe(true)
     expect(offered.city).toEqual({ code: '1' })
     expect(pageStack.writeBelow('area', 1)).toBe(false)

@@ -181,14 +181,51 @@ function isOfferable(member: string): boolean {
   return typeof member === 'string' && member !== '' && !member.startsWith('$') && !member.startsWith('__') && member !== 'constructor' && member !== 'prototype'
 }
 
-/** What the page `depth` levels below the top offers (defineExpose), if any. */
-export function pageBelow(depth = 1): Record<string, unknown> | undefined {
-  return stack[stack.length - 1 - depth]?.exposed ?? undefined
+/**
+ * The reloads a page offers to the page above it. A page that offers one
+ * more adds it here by augmenting the interface from its own folder
+ * (`declare module '@/platform/pageStack' { interface OfferedReloads { getDetail: true } }`).
+ */
+export interface OfferedReloads {
+  clickRefresh: true
+  getInit: true
+  clickRefreshs: true
+  getByIdwaybill: true
+  clickReset: true
+  clickBackRefresh: true
+}
+export type OfferedReload = keyof OfferedReloads
+
+/** The reload names known to the frame (the placeholder page offers these). */
+export const OFFERED_RELOADS: readonly OfferedReload[] = ['clickRefresh', 'getInit', 'clickRefreshs', 'getByIdwaybill', 'clickReset', 'clickBackRefresh']
+
+/**
+ * What a page offers through `defineExpose`: `defineExpose(offer({ clickRefresh: list.reload }))`.
+ * Reloads are checked by name; other members (a written field, `keyword`) pass as they are.
+ */
+export function offer<T extends Partial<Record<OfferedReload, (...args: never[]) => unknown>> & Record<string, unknown>>(members: T): T {
+  return members
 }
 
-/** Calls a method on the page below when, and only when, it offers it. */
-export function callBelow(method: string, args: unknown[] = [], depth = 1): boolean {
-  const target = pageBelow(depth)
+/**
+ * The entry `depth` levels below `from` (the calling page's own entry), or
+ * below the top when the caller has none. Counting from the caller keeps a
+ * form that reloads its opener right even when a picker is open above it.
+ */
+function entryBelow(depth: number, from?: PageEntry | null): PageEntry | undefined {
+  const start = from ? stack.indexOf(from) : stack.length - 1
+  if (start < 0) return undefined
+  return stack[start - depth]
+}
+
+/** What the page `depth` levels below the caller (or the top) offers (defineExpose), if any. */
+export function pageBelow(depth = 1, from?: PageEntry | null): Record<string, unknown> | undefined {
+  return entryBelow(depth, from)?.exposed ?? undefined
+}
+
+/** Calls a reload on the page below when, and only when, it offers it. */
+export function callBelow(method: OfferedReload, args: unknown[] = [], depth = 1, from?: PageEntry | null): boolean {
+  const target = pageBelow(depth, from)
   if (!target || !isOfferable(method)) return false
   const fn = target[method]
   if (typeof fn !== 'function') return false
@@ -197,8 +234,8 @@ export function callBelow(method: string, args: unknown[] = [], depth = 1): bool
 }
 
 /** Writes a field that the page below offers; a page that lacks it is left alone. */
-export function writeBelow(field: string, value: unknown, depth = 1): boolean {
-  const target = pageBelow(depth)
+export function writeBelow(field: string, value: unknown, depth = 1, from?: PageEntry | null): boolean {
+  const target = pageBelow(depth, from)
   if (!target || !isOfferable(field) || !(field in target)) return false
   target[field] = value
   return true

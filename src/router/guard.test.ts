@@ -7,7 +7,7 @@ vi.mock('@/platform/notices', () => ({ toast: fakes.toast }))
 
 import * as pageStack from '@/platform/pageStack'
 import { useStore } from '@/store'
-import { $Router, jump, routes, tabTarget } from './index'
+import { $Router, jump, navigateByName, routes, tabTarget } from './index'
 import { resolvePage } from './pages'
 
 const Blank = defineComponent({ render: () => null })
@@ -47,7 +47,7 @@ describe('real-name guard', () => {
   ])('refuses a main account with %s every flagged route, leaving the stack as it was', async (_label, user) => {
     signIn(user)
     for (const name of flagged) {
-      for (const kind of ['push', 'replace', 'replaceAll'] as const) await $Router[kind]({ name })
+      for (const kind of ['push', 'replace', 'replaceAll'] as const) await navigateByName(kind, { name })
     }
     expect(names()).toEqual(['logisticsMy'])
     expect(fakes.toast).toHaveBeenCalledTimes(flagged.length * 3)
@@ -97,8 +97,8 @@ describe('real-name guard', () => {
 
 describe('navigation helpers', () => {
   it('leaves the stack alone for a name no table holds', async () => {
-    await expect($Router.push({ name: 'nowhere' })).resolves.toBeUndefined()
-    await $Router.replaceAll({ name: '' })
+    await expect(navigateByName('push', { name: 'nowhere' })).resolves.toBeUndefined()
+    await navigateByName('replaceAll', { name: '' })
     expect(names()).toEqual(['logisticsMy'])
     expect(console.warn).toHaveBeenCalled()
   })

@@ -7,9 +7,10 @@ import { useStore } from '@/store'
 import { routes } from './routes'
 import { normalizePath, resolvePage } from './pages'
 import { CARRIER_WAYBILL_TAB } from './navList/logisticsNavList'
-import type { NavigateOptions, RouteEntry } from './types'
+import type { LooseNavigateOptions, NavigateOptions, RouteEntry, RouteName } from './types'
 
-export type { NavigateOptions, NavItem, RouteEntry, RouteParams } from './types'
+export type { LooseNavigateOptions, NavigateOptions, NavItem, RouteEntry, RouteName, RouteParams } from './types'
+export type { ParamsByRoute, ParamsOf } from './params'
 export { routes }
 
 export const AUTH_REFUSED_MESSAGE = '实名验证通过才能使用此功能'
@@ -58,7 +59,16 @@ function currentRoute(): RouteEntry | undefined {
   return name ? findRoute(name) : undefined
 }
 
-function navigate(kind: Kind, options: NavigateOptions): Promise<void> {
+/**
+ * Navigation by a name that is only known at run time (a bottom tab, a
+ * `jump` record, the placeholder page, the journey hooks). Pages name their
+ * targets literally and use `$Router`, which checks name and parameters.
+ */
+export function navigateByName(kind: Kind, options: LooseNavigateOptions): Promise<void> {
+  return navigate(kind, options)
+}
+
+function navigate(kind: Kind, options: LooseNavigateOptions): Promise<void> {
   const to = options?.name ? findRoute(options.name) : undefined
   if (!to) {
     // Nothing relies on a navigation to a name no table holds: it is
@@ -72,19 +82,19 @@ function navigate(kind: Kind, options: NavigateOptions): Promise<void> {
 
 export const $Router = {
   /** Opens the named page above the current one. */
-  push: (options: NavigateOptions) => navigate('push', options),
+  push: <N extends RouteName>(options: NavigateOptions<N>) => navigate('push', options),
   /** The named page takes the place of the current one. */
-  replace: (options: NavigateOptions) => navigate('replace', options),
+  replace: <N extends RouteName>(options: NavigateOptions<N>) => navigate('replace', options),
   /** Closes every open page and opens the named page alone. */
-  replaceAll: (options: NavigateOptions) => navigate('replaceAll', options),
+  replaceAll: <N extends RouteName>(options: NavigateOptions<N>) => navigate('replaceAll', options),
   /** Returns to the page below. */
   back: () => pageStack.back(),
 }
 
 /** The helper pages carry as `jump`: pushes a named route, does nothing for an empty name. */
-export function jump(options: Partial<NavigateOptions> | null | undefined): Promise<void> {
+export function jump(options: Partial<LooseNavigateOptions> | null | undefined): Promise<void> {
   if (!options?.name) return Promise.resolve()
-  return $Router.push({ name: options.name, params: options.params })
+  return navigate('push', { name: options.name, params: options.params })
 }
 
 /** Opens a registry page alone by its path, bypassing the router (sign-out). */

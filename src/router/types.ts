@@ -10,7 +10,16 @@ export interface RouteEntry {
 /** Parameters travel in memory: texts, numbers, booleans, lists and nested records keep their types. */
 export type RouteParams = Record<string, unknown>
 
-export interface NavigateOptions {
+import type { RouteName } from './routes'
+import type { ParamsOf } from './params'
+
+export type { RouteName }
+
+/** A navigation: the route by name and, where the page takes them, its parameters. */
+export type NavigateOptions<N extends RouteName = RouteName> = N extends RouteName ? { name: N; params?: ParamsOf<N> } : never
+
+/** The untyped form, for the placeholder page and the journey hooks, which navigate by names they are handed. */
+export interface LooseNavigateOptions {
   name: string
   params?: RouteParams
 }

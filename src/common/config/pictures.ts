@@ -40,3 +40,13 @@ export function previewUrls(list: readonly PicItem[] | null | undefined): string
 export function savedNames(list: readonly PicItem[] | null | undefined): string[] {
   return doneValues(list, 'fileSaveName')
 }
+
+export const PICTURES_UPLOADING_TEXT = '图片上传中，请稍后提交'
+export const PICTURES_FAILED_TEXT = '请删除上传失败的图片'
+
+/** Why a form with these pictures may not be sent yet, or undefined when it may. */
+export function picturesBlocked(list: readonly PicItem[] | null | undefined): string | undefined {
+  if ((list ?? []).some((item) => item.status === 'uploading')) return PICTURES_UPLOADING_TEXT
+  if ((list ?? []).some((item) => item.status === 'failed')) return PICTURES_FAILED_TEXT
+  return undefined
+}

@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { Button } from 'vant'
 import SmsCodeButton from './smsCodeButton.vue'
-import { useSmsCode } from '@/common/config/useSmsCode'
+import { useSmsCode } from '@/composables/useSmsCode'
 import { toast } from '@/platform/notices'
 
 vi.mock('@/platform/notices', () => ({ toast: vi.fn() }))

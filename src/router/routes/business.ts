@@ -1,7 +1,7 @@
 import type { RouteEntry } from '../types'
 
 /** The merchant's pages. */
-export const businessRoutes: RouteEntry[] = [
+export const businessRoutes = [
   // /pages/business/
   { path: '/pages/business/index', name: 'businessIndex' },
   // /pages/business/find/search/
@@ -106,4 +106,4 @@ export const businessRoutes: RouteEntry[] = [
   { path: '/pages/business/shop/order/details/shipping/index', name: 'businessShopOrderDetailsShipping' },
   { path: '/pages/business/shop/order/details/invoice/index', name: 'businessShopOrderDetailsInvoice' },
   { path: '/pages/business/shop/order/details/invoice/apply', name: 'businessShopOrderDetailsInvoiceApply' },
-]
+] as const satisfies readonly RouteEntry[]

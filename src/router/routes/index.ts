@@ -11,6 +11,12 @@ export { publicRoutes, businessRoutes, logisticsRoutes, masterRoutes }
  * nothing it does reaches the tables themselves. Names and paths are unique
  * over the joined list.
  */
-export const routes: RouteEntry[] = [...publicRoutes, ...businessRoutes, ...logisticsRoutes, ...masterRoutes].map(
-  (route) => ({ ...route, ...(route.meta ? { meta: { ...route.meta } } : {}) }),
-)
+/** Every route name of the four tables: a misspelt name fails the type check. */
+export type RouteName =
+  | (typeof publicRoutes)[number]['name']
+  | (typeof businessRoutes)[number]['name']
+  | (typeof logisticsRoutes)[number]['name']
+  | (typeof masterRoutes)[number]['name']
+
+const joined: readonly RouteEntry[] = [...publicRoutes, ...businessRoutes, ...logisticsRoutes, ...masterRoutes]
+export const routes: RouteEntry[] = joined.map((route) => ({ ...route, ...(route.meta ? { meta: { ...route.meta } } : {}) }))

@@ -1,7 +1,7 @@
 import type { RouteEntry } from '../types'
 
 /** The carrier's pages. */
-export const logisticsRoutes: RouteEntry[] = [
+export const logisticsRoutes = [
   // /pages/logistics/
   { path: '/pages/logistics/index', name: 'logisticsIndex', meta: { auth: true } },
   // /pages/logistics/waybill/vqwaybillTMS/
@@ -92,4 +92,4 @@ export const logisticsRoutes: RouteEntry[] = [
   { path: '/pages/logistics/mine/myOrder/detail/cargotrackInfo', name: 'myOrderCargotrackInfo' },
   { path: '/pages/logistics/mine/myOrder/abnormal/index', name: 'myOrderAbnormal' },
   { path: '/pages/logistics/mine/myOrder/addTrack/index', name: 'myOrderAddTrack' },
-]
+] as const satisfies readonly RouteEntry[]

@@ -1,7 +1,7 @@
 import type { RouteEntry } from '../types'
 
 /** The installer's pages: main account first, then the sub-account. */
-export const masterRoutes: RouteEntry[] = [
+export const masterRoutes = [
   // main account
   // /pages/master/mainAccount/
   { path: '/pages/master/mainAccount/index', name: 'masterIndex', meta: { auth: true } },
@@ -79,4 +79,4 @@ export const masterRoutes: RouteEntry[] = [
   { path: '/pages/master/subAccount/mine/index', name: 'masterSubMine' },
   { path: '/pages/master/subAccount/mine/myCard/index', name: 'masterSubMineMyCard' },
   { path: '/pages/master/subAccount/mine/myCard/addCard', name: 'masterSubMineMyCardAddCard' },
-]
+] as const satisfies readonly RouteEntry[]

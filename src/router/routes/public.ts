@@ -1,7 +1,7 @@
 import type { RouteEntry } from '../types'
 
 /** Sign-in and the public pages. */
-export const publicRoutes: RouteEntry[] = [
+export const publicRoutes = [
   // /pages/login/
   { path: '/pages/login/index', name: 'login' },
   // /pages/public/
@@ -16,4 +16,4 @@ export const publicRoutes: RouteEntry[] = [
   { path: '/pages/public/feedBack/index', name: 'feedBack' },
   { path: '/pages/public/feedBack/myFeedBack', name: 'feedBackMyFeedBack' },
   { path: '/pages/public/findSuperzone/index', name: 'findSuperzone' },
-]
+] as const satisfies readonly RouteEntry[]

@@ -5,7 +5,7 @@
 import { ref, type Ref } from 'vue'
 import type { FormInstance } from 'vant'
 import { $api } from '@/api'
-import { useTimers } from '@/common/config/useTimers'
+import { useTimers } from '@/composables/useTimers'
 import { toast } from '@/platform/notices'
 import { $Router } from '@/router'
 import { useStore } from '@/store'

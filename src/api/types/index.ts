@@ -52,10 +52,9 @@ export interface PageResult<T> {
   pages: number
 }
 
-// Answers are typed by the caller (`$api.waybillList<PageResult<Waybill>>(query)`);
-// without a type argument the payload stays open, as the server's records vary.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type OpenPayload = any
+// An operation without an entry in `OperationPayloads` answers an open payload:
+// a caller names its type (`$api.x<Record>()`) or, better, the domain declares it.
+type OpenPayload = unknown
 
 type ArgumentsOf<F> = F extends 'none'
   ? []
@@ -65,12 +64,23 @@ type ArgumentsOf<F> = F extends 'none'
       ? [data: readonly unknown[]]
       : [data?: object]
 
-/** Operations whose payload is known here. */
-interface KnownPayloads {
+/**
+ * What each operation answers in `result`. A domain declares its records in
+ * `src/api/types/<domain>.ts` and adds its operations here by augmenting the
+ * interface, so call sites need no type argument:
+ *
+ *   declare module '@/api/types' {
+ *     interface OperationPayloads {
+ *       waybillList: PageResult<CargoCheckWaybill>
+ *     }
+ *   }
+ */
+export interface OperationPayloads {
   getDictItemsVqs: DictItem[]
   getDictCargoPack: DictItem[]
   getDictItems: DictItem[]
 }
+type KnownPayloads = OperationPayloads
 
 /** The region tree answers a bare list, which the request function passes through. */
 type BareAnswers = 'loadTreeRoot'

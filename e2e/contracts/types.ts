@@ -1,0 +1,55 @@
+// Rows of the contract journeys: one row per list page (LISTS) and per form
+// (FORMS). Each page family adds its rows in a file of its own under
+// `rows/` (`rows/<family>.ts` exporting `lists` and/or `forms`), and
+// inherits every contract and fault column the tables run.
+import type { Page } from 'playwright-core'
+import type { StandIn } from '../harness'
+
+export interface ListRow {
+  /** a name that tells the row apart in the report */
+  title?: string
+  /** route name of the page */
+  route: string
+  /** seeded stand-in user that opens it */
+  user: string
+  /** parameters the page opens with */
+  params?: Record<string, unknown>
+  /** stand-in operation that answers the pages (path after /jeecg-boot/) */
+  op: string
+  /** selector of one record's card */
+  card: string
+  /** how many records the stand-in holds for this row (more than two pages) */
+  seeded: number
+  pageSize?: number
+  /** seeds or trims the stand-in's records before the page opens (to reach `seeded`) */
+  seed?: (server: StandIn) => void
+  /** steps after the page opened until the list shows (a tab tap) */
+  prepare?: (page: Page) => Promise<void>
+  /** the page's paging field names when the operation does not use pageNo/pageSize */
+  paging?: { pageNo: string; pageSize: string }
+}
+
+export interface FormRow {
+  title?: string
+  route: string
+  user: string
+  params?: Record<string, unknown>
+  /** seeds the stand-in before the page opens */
+  seed?: (server: StandIn) => void
+  /** fills the form as a user would */
+  fill: (page: Page, server: StandIn) => Promise<void>
+  /** accessible name (text) of the button that sends */
+  submit: string
+  /** stand-in operation the form writes to (path after /jeecg-boot/) */
+  op: string
+  /**
+   * `create` and `money`: the write creates a record or moves money, so a
+   * time-out reconciles (ruling 10) and must never land twice; `plain`: an
+   * edit that may be sent again.
+   */
+  write: 'create' | 'money' | 'plain'
+  /** checks that the typed input is still shown after a refusal */
+  kept: (page: Page) => Promise<void>
+  /** what the screen shows once the write went through (a toast, a pop-up); checked after success */
+  done?: (page: Page) => Promise<void>
+}

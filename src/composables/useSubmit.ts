@@ -1,0 +1,178 @@
+// The guard of a button that sends a form, an order or a payment:
+// - on from the tap, so a double tap sends once;
+// - off again when a check refuses (its text is toasted) or the call fails
+//   (the request function has toasted the server's message);
+// - on after success (the page is going back or shows its thanks) unless the
+//   page stays and says so;
+// - a thrown fault of our own is logged, not swallowed.
+// A write that moves money or creates a record declares how to tell whether
+// it landed when its answer never came (time-out, dropped connection): the
+// guard keeps the button off, reads that state and continues as after
+// success when it did land; where nothing can tell, a modal says the outcome
+// is unknown before the button comes back.
+import { reactive, ref } from 'vue'
+import { isTransportFailure } from '@/platform/http'
+import { showModal, toast } from '@/platform/notices'
+import { onUnload } from '@/platform/page'
+
+export class Refusal {
+  constructor(readonly text: string) {}
+}
+
+/** Refuses the submission with a text that is toasted; the button comes back. */
+export function refuse(text: string): never {
+  throw new Refusal(text)
+}
+
+export const UNKNOWN_OUTCOME_TITLE = '提交结果未知'
+export const UNKNOWN_OUTCOME_TEXT = '网络异常，未收到服务器的答复，本次提交可能已经成功。请先查看记录确认，再决定是否重新提交。'
+
+/** The first message of a Vant rule failure: `validate()` rejects with a list, `validate(name)` with one. */
+export function ruleMessage(error: unknown): string | undefined {
+  const isRule = (e: unknown): e is { name: string; message: string } =>
+    !!e &&
+    typeof e === 'object' &&
+    !(e instanceof Error) &&
+    !('code' in e) &&
+    !('errMsg' in e) &&
+    typeof (e as { name?: unknown }).name === 'string' &&
+    typeof (e as { message?: unknown }).message === 'string'
+  return (Array.isArray(error) ? error : [error]).find(isRule)?.message || undefined
+}
+
+/**
+ * How to settle a write whose answer never came.
+ * - `check` reads the state that tells (the order's paid state, the wallet,
+ *   the list the record joins) and answers whether the write took effect;
+ *   `landed` then continues as after success.
+ * - `'unknown'`: nothing can tell; a modal asks the user to check first.
+ */
+export type Reconcile =
+  | 'unknown'
+  | {
+      check: () => Promise<boolean>
+      landed: () => unknown
+    }
+
+export interface SubmitOptions {
+  /** The page stays after success (a search box, a row that can be sent again): the button comes back. */
+  releaseAfterSuccess?: boolean
+  /** The write moves money or creates a record: how to tell its outcome after a time-out. */
+  reconcile?: Reconcile
+}
+
+export interface Submit<A extends unknown[]> {
+  readonly busy: boolean
+  /** Runs the guarded action; true when it went through (or was found to have landed). */
+  submit(...args: A): Promise<boolean>
+  /** Turns the button back on (a page that stays after success by its own choice). */
+  release(): void
+}
+
+/** Asks the reconcile read; a read that fails is an unknown outcome too. */
+async function settleUnknown(reconcile: Reconcile): Promise<boolean> {
+  if (reconcile !== 'unknown') {
+    try {
+      if (await reconcile.check()) {
+        await reconcile.landed()
+        return true
+      }
+      return false
+    } catch {
+      // the state could not be read either: say so below
+    }
+  }
+  await showModal({ title: UNKNOWN_OUTCOME_TITLE, content: UNKNOWN_OUTCOME_TEXT, showCancel: false, confirmText: '我知道了' })
+  return false
+}
+
+/** Call from `setup`. */
+export function useSubmit<A extends unknown[]>(run: (...args: A) => Promise<unknown>, options: SubmitOptions = {}): Submit<A> {
+  const busy = ref(false)
+  let gone = false
+  onUnload(() => {
+    gone = true
+  })
+
+  async function submit(...args: A): Promise<boolean> {
+    if (busy.value) return false
+    busy.value = true
+    try {
+      await run(...args)
+    } catch (error) {
+      if (error instanceof Refusal || ruleMessage(error)) {
+        busy.value = false
+        toast(error instanceof Refusal ? error.text : (ruleMessage(error) as string))
+        return false
+      }
+      if (isTransportFailure(error) && options.reconcile && !gone) {
+        // no answer: the write may have landed; the button stays off until we know
+        const landed = await settleUnknown(options.reconcile)
+        if (landed) {
+          if (options.releaseAfterSuccess) busy.value = false
+          return true
+        }
+        busy.value = false
+        return false
+      }
+      busy.value = false
+      // a refused or failed call has been toasted by the request function (an
+      // envelope carries `code`, a transport failure `errMsg`); anything else is ours
+      if (error instanceof Error) console.error('submit failed', error)
+      return false
+    }
+    if (options.releaseAfterSuccess) busy.value = false
+    return true
+  }
+
+  return reactive({
+    busy,
+    submit,
+    release: () => {
+      busy.value = false
+    },
+  }) as Submit<A>
+}
+
+export interface RowAction<T> {
+  /** Keys of the rows whose action is under way. */
+  readonly busy: ReadonlySet<string>
+  isBusy(item: T): boolean
+  run(item: T): Promise<boolean>
+  release(item: T): void
+}
+
+/**
+ * The same guard per row (delete, confirm, sign): one call per row at a time.
+ * A row stays busy after success (it is about to go or be reloaded) unless
+ * `releaseAfterSuccess`.
+ */
+export function useRowAction<T>(key: (item: T) => string, run: (item: T) => Promise<unknown>, options: SubmitOptions = {}): RowAction<T> {
+  const busy = reactive(new Set<string>())
+  async function runFor(item: T): Promise<boolean> {
+    const k = key(item)
+    if (busy.has(k)) return false
+    busy.add(k)
+    try {
+      await run(item)
+    } catch (error) {
+      if (error instanceof Refusal) toast(error.text)
+      else if (isTransportFailure(error) && options.reconcile) {
+        const landed = await settleUnknown(options.reconcile)
+        if (landed && !options.releaseAfterSuccess) return true
+      } else if (error instanceof Error) console.error('row action failed', error)
+      busy.delete(k)
+      return false
+    }
+    if (options.releaseAfterSuccess) busy.delete(k)
+    return true
+  }
+  return {
+    busy,
+    isBusy: (item) => busy.has(key(item)),
+    run: runFor,
+    release: (item) => {
+      busy.delete(key(item))
+    },
+  }
+}

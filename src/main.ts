@@ -12,7 +12,8 @@ import { entryPagePath } from './router/pages'
 import { installComponents } from './components'
 import { $api } from './api'
 import { images } from './common/config/images'
-import { tool } from './common/config/tool'
+import { pageTool } from './router/pageTool'
+import { connectStoreServices } from './store/services'
 import { update } from './common/config/updataApp'
 import { share, onShareAppMessage } from './common/config/share'
 import { amap } from './platform/geocode'
@@ -23,6 +24,7 @@ dayjs.extend(customParseFormat)
 const app = createApp(App)
 const pinia = createPinia()
 app.use(pinia)
+connectStoreServices(pinia)
 
 // 1. the router, 2. the control kit and the shared components
 installRouter()
@@ -33,7 +35,7 @@ const members = app.config.globalProperties
 members.$Router = $Router
 members.$api = $api
 members.$images = images
-members.$tool = tool
+members.$tool = pageTool
 members.$update = update
 members.$amap = amap
 members.$dayjs = dayjs
@@ -48,5 +50,5 @@ app.mount('#app')
 void push(`/${entryPagePath}`)
 
 if (import.meta.env.VITE_E2E === '1') {
-  void import('./platform/testHooks').then(({ installTestHooks }) => installTestHooks({ pinia, routes }))
+  void import('./testHooks').then(({ installTestHooks }) => installTestHooks({ pinia, routes }))
 }

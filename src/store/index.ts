@@ -13,6 +13,7 @@ import { $api } from '@/api'
 import { secureStorage, storage, type KeyValueStorage } from '@/platform/storage'
 import { toast } from '@/platform/notices'
 import { settings } from '@/common/config'
+import type { UpdateAppState } from '@/common/config/updataApp'
 import { replaceAll } from '@/platform/pageStack'
 
 export const STORE_KEY = 'vorqa-store'
@@ -83,13 +84,7 @@ export interface AreaNode {
   [key: string]: unknown
 }
 
-export interface UpdateAppState {
-  show: boolean
-  percentVal: number
-  currentVersionName: string
-  newVersion: boolean
-  [key: string]: unknown
-}
+export type { UpdateAppState }
 
 type Rec = Record<string, unknown>
 

@@ -4,7 +4,7 @@ import type { $Router } from '@/router'
 import type { PageRoute } from '@/platform/page'
 import type { $api } from '@/api'
 import type { images } from '@/common/config/images'
-import type { tool } from '@/common/config/tool'
+import type { PageTool } from '@/router/pageTool'
 import type { update } from '@/common/config/updataApp'
 import type { share, onShareAppMessage } from '@/common/config/share'
 import type { amap } from '@/platform/geocode'
@@ -16,7 +16,7 @@ declare module 'vue' {
     $api: typeof $api
     $images: typeof images
     images: typeof images
-    $tool: typeof tool
+    $tool: PageTool
     $update: typeof update
     $amap: typeof amap
     $dayjs: typeof dayjs

@@ -6,6 +6,7 @@ import { setHttpClient, webHttp, type HttpRequest, type HttpResponse } from '@/p
 import { hideLoading, showLoading, toast } from '@/platform/notices'
 import { storage } from '@/platform/storage'
 import { useStore } from '@/store'
+import { connectStoreServices } from '@/store/services'
 import { getAction } from './encryption/manage'
 import { request, resetRequestState } from './request'
 
@@ -34,6 +35,8 @@ setHttpClient({
   },
 })
 afterAll(() => setHttpClient(webHttp))
+// wired as at start-up: each callback finds the active store when it runs
+connectStoreServices()
 
 /** 'resolved', 'rejected' or 'pending' once pending work has run. */
 async function outcome(promise: Promise<unknown>): Promise<{ state: string; value?: unknown }> {

@@ -7,7 +7,6 @@ import { copyForSigning, getDateTimeToString, getSign } from '@/common/config/en
 import { asQueryRecord, http, type HttpMethod, type HttpResponse } from '@/platform/http'
 import { hideLoading, showLoading, toast } from '@/platform/notices'
 import { storage } from '@/platform/storage'
-import { useStore } from '@/store'
 
 export interface RequestOptions {
   /** operation path relative to the REST base, may carry a query */
@@ -97,14 +96,43 @@ function takeThrottle(method: string): number | undefined {
   return now
 }
 
-/** Runs the store's sign-out; its own failures are handled by its call. */
-function signOut(): void {
-  const store = useStore() as unknown as { logout?: (message?: string) => unknown }
-  Promise.resolve(store.logout?.(TOKEN_EXPIRED_TEXT)).catch(() => undefined)
+/**
+ * What the request function needs from the layers above it, handed in at
+ * start-up (the store wires itself in through `connectStoreServices`), so
+ * that this module imports no store.
+ */
+export interface RequestHooks {
+  /** signs the user out after an answer reported an expired token */
+  onTokenExpired(message: string): unknown
+  /** raises or lowers the store's page-loading flag */
+  setPageLoading(on: boolean): void
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function request(options: RequestOptions): Promise<any> {
+const unwired: RequestHooks = {
+  onTokenExpired: () => console.warn('request: no sign-out is configured'),
+  setPageLoading: () => undefined,
+}
+let hooks: RequestHooks = unwired
+
+/** Hands the request function its sign-out and page-loading callbacks. */
+export function configureRequest(next: Partial<RequestHooks>): void {
+  hooks = { ...unwired, ...next }
+}
+
+/** Runs the sign-out; its own failures are handled by its call. */
+function signOut(): void {
+  try {
+    Promise.resolve(hooks.onTokenExpired(TOKEN_EXPIRED_TEXT)).catch(() => undefined)
+  } catch (error) {
+    console.error('request: sign-out failed', error)
+  }
+}
+
+/**
+ * Resolves with the whole answer envelope. The operation tables give each
+ * answer its type; a direct call names it (`request<ApiResponse<T>>(...)`).
+ */
+export function request<T = ApiResponse>(options: RequestOptions): Promise<T> {
   const method = (options.method ?? 'get').toLowerCase()
   const { url, data, headerParam = true, loading = false, isError = true, pageLoading = false, interrupt = false } = options
 
@@ -116,7 +144,7 @@ export function request(options: RequestOptions): Promise<any> {
       if (ownStart === undefined) return
     }
     // raised only for a call that goes out, so a refused call cannot leave it on
-    if (pageLoading) useStore().pageApiLoading = true
+    if (pageLoading) hooks.setPageLoading(true)
 
     const address = `${bash_url.proxy.url}/jeecg-boot/${url}`
     const headers: Record<string, string> = { 'Login-Method': 'app' }
@@ -139,7 +167,7 @@ export function request(options: RequestOptions): Promise<any> {
     const afterEnd = () => {
       setTimeout(() => {
         if (interrupt && throttleStart === ownStart) throttleStart = undefined
-        if (pageLoading) useStore().pageApiLoading = false
+        if (pageLoading) hooks.setPageLoading(false)
       }, SETTLE_DELAY_MS)
     }
 
@@ -154,13 +182,13 @@ export function request(options: RequestOptions): Promise<any> {
         const answer = response.data
         setTimeout(hideLoading, HIDE_LOADING_DELAY_MS)
         afterEnd()
-        if (isSuccess(response.statusCode, answer)) return resolve(answer)
+        if (isSuccess(response.statusCode, answer)) return resolve(answer as T)
         if (isTokenExpiry(response.statusCode, answer)) {
           // the sign-out takes over; this call never settles
           signOut()
           return
         }
-        if (url === BARE_BODY_URL) return resolve(answer)
+        if (url === BARE_BODY_URL) return resolve(answer as T)
         if (hasToken() && isError) toast(failureText(answer))
         reject(answer)
       },

@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { setHttpClient, type HttpClient } from '@/platform/http'
 import { setAppService, type AppService } from '@/platform/app'
 import { useStore } from '@/store'
+import { connectStoreServices } from '@/store/services'
 
 vi.mock('@/platform/notices', () => ({
   toast: vi.fn(),
@@ -10,6 +11,7 @@ vi.mock('@/platform/notices', () => ({
 }))
 const notices = await import('@/platform/notices')
 const { appUpdate } = await import('./updataApp')
+connectStoreServices()
 
 function versionList(entries: unknown[]): HttpClient {
   return {

@@ -6,7 +6,6 @@ import { http } from '@/platform/http'
 import { getNetworkType, isWebAddress } from '@/platform/device'
 import { showModal, toast } from '@/platform/notices'
 import { appService } from '@/platform/app'
-import { useStore } from '@/store'
 
 export interface AppVersionEntry {
   userType: number
@@ -15,6 +14,35 @@ export interface AppVersionEntry {
   versionSize: number
   url: string
   versionDesc: string
+}
+
+/** The download state the progress pop-up shows (the store's `updateApp`). */
+export interface UpdateAppState {
+  show: boolean
+  percentVal: number
+  currentVersionName: string
+  newVersion: boolean
+  [key: string]: unknown
+}
+
+/**
+ * What the updater reads and writes in the layers above it, handed in at
+ * start-up (the store wires itself in through `connectStoreServices`), so
+ * that this module imports no store.
+ */
+export interface UpdaterHooks {
+  /** the signed-in role (`loginInfo.isAccountType`), undefined before sign-in */
+  role(): number | undefined
+  /** the record the progress pop-up shows */
+  appState(): UpdateAppState
+}
+
+const looseState: UpdateAppState = { show: false, percentVal: 0, currentVersionName: '', newVersion: false }
+let hooks: UpdaterHooks = { role: () => undefined, appState: () => looseState }
+
+/** Hands the updater the role it checks for and the state it reports into. */
+export function configureUpdater(next: UpdaterHooks): void {
+  hooks = next
 }
 
 /** Shown when the version list cannot be fetched at all. */
@@ -52,31 +80,30 @@ export async function appUpdate(noUpdateTips = false): Promise<void> {
     toast('请求有误，稍后再试')
     return
   }
-  const store = useStore()
-  const role = store.loginInfo?.isAccountType
+  const role = hooks.role()
   if (role === undefined) return
   for (const entry of readList(res.data)) {
     if (entry.userType !== role) continue
-    Object.assign(store.updateApp, entry)
+    Object.assign(hooks.appState(), entry)
     await compare(entry, noUpdateTips)
   }
 }
 
 async function compare(entry: AppVersionEntry, noUpdateTips: boolean): Promise<void> {
-  const store = useStore()
+  const state = hooks.appState()
   const installed = appService().info()
-  store.updateApp.currentVersionName = `v${installed.versionName}`
+  state.currentVersionName = `v${installed.versionName}`
   const raw = installed.platform === 'android' ? entry.versions : installed.platform === 'ios' ? entry.versionsIos : undefined
   const offered = raw === undefined || raw === null || raw === '' ? undefined : Number(raw)
   console.log('设备类型', installed.platform)
   console.log('应用版本号本地', installed.versionCode)
   console.log('应用版本号', offered)
   if (offered === undefined || Number.isNaN(offered) || !(offered > installed.versionCode)) {
-    store.updateApp.newVersion = false
+    state.newVersion = false
     if (noUpdateTips) toast('当前已是最新版本', { duration: 2000 })
     return
   }
-  store.updateApp.newVersion = true
+  state.newVersion = true
   if (installed.platform === 'android') await offerAndroid(entry)
   else await offerIos()
 }
@@ -92,15 +119,15 @@ async function offerAndroid(entry: AppVersionEntry): Promise<void> {
     toast('更新失败', { duration: 1500 })
     return
   }
-  const store = useStore()
-  store.updateApp.show = true
+  const state = hooks.appState()
+  state.show = true
   const service = appService()
   const task = service.download(address)
   const size = Number(entry.versionSize) || 0
   const sample = (): boolean => {
     if (size <= 0) return false
     const ratio = Math.round((task.received() / size) * 100) / 100
-    store.updateApp.percentVal = Math.floor(ratio * 100)
+    state.percentVal = Math.floor(ratio * 100)
     return ratio >= 1
   }
   const sampler = setInterval(() => {
@@ -120,7 +147,7 @@ async function offerAndroid(entry: AppVersionEntry): Promise<void> {
     return
   }
   sample()
-  store.updateApp.show = false
+  state.show = false
   try {
     await service.install('blob' in result ? result.blob : undefined)
   } catch {

@@ -6,11 +6,11 @@ import type { RouteEntry } from '@/router/types'
 import { $api } from '@/api'
 import { request } from '@/common/config/request'
 import { useStore } from '@/store'
-import { tool } from '@/common/config/tool'
-import { handoffs } from './device'
+import { pageTool } from '@/router/pageTool'
+import { handoffs } from '@/platform/device'
 import { update } from '@/common/config/updataApp'
-import * as pageStack from './pageStack'
-import { events } from './events'
+import * as pageStack from '@/platform/pageStack'
+import { events } from '@/platform/events'
 
 export function installTestHooks(context: { pinia: Pinia; routes: RouteEntry[] }): void {
   const w = window as unknown as Record<string, unknown>
@@ -21,7 +21,7 @@ export function installTestHooks(context: { pinia: Pinia; routes: RouteEntry[] }
     routes: context.routes,
     api: $api,
     request,
-    tool,
+    tool: pageTool,
     handoffs,
     update,
     store: () => useStore(context.pinia),

@@ -13,6 +13,13 @@ export default defineConfigWithVueTs(
     },
   },
   {
+    // The layers every page stands on stay typed: no `any`, and no inline
+    // comment can switch a rule off here (a disable comment is reported, not obeyed).
+    files: ['src/api/**/*.{ts,vue}', 'src/platform/**/*.{ts,vue}', 'src/store/**/*.{ts,vue}'],
+    linterOptions: { noInlineConfig: true },
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
     files: ['mock-server/**/*.js', 'scripts/**/*.mjs', 'e2e/**/*.mjs', '.ci/**/*.js'],
     languageOptions: { globals: { ...globals.node } },
   },

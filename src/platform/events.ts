@@ -14,22 +14,28 @@ export interface EventPayloads {
 }
 export type EventName = keyof EventPayloads
 export type EventPayload<E extends EventName> = EventPayloads[E]
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Handler = (payload: any) => void
+type Handler<E extends EventName> = (payload: EventPayload<E>) => void
+/** The payload argument of `emit`: optional only where the event may carry nothing. */
+type EmitPayload<E extends EventName> = undefined extends EventPayload<E> ? [payload?: EventPayload<E>] : [payload: EventPayload<E>]
 
-const handlers = new Map<string, Set<Handler>>()
+const handlers = new Map<EventName, Set<Handler<never>>>()
+
+/** The handlers of one event; a set only ever holds handlers added under its own name. */
+function handlersOf<E extends EventName>(name: E): Set<Handler<E>> {
+  let set = handlers.get(name)
+  if (!set) handlers.set(name, (set = new Set()))
+  return set as Set<Handler<E>>
+}
 
 export const events = {
-  on<E extends EventName>(name: E, handler: (payload: EventPayload<E>) => void): void {
-    let set = handlers.get(name)
-    if (!set) handlers.set(name, (set = new Set()))
-    set.add(handler)
+  on<E extends EventName>(name: E, handler: Handler<E>): void {
+    handlersOf(name).add(handler)
   },
-  off<E extends EventName>(name: E, handler: (payload: EventPayload<E>) => void): void {
+  off<E extends EventName>(name: E, handler: Handler<E>): void {
     handlers.get(name)?.delete(handler)
   },
-  emit<E extends EventName>(name: E, payload?: EventPayload<E>): void {
-    for (const handler of [...(handlers.get(name) ?? [])]) handler(payload)
+  emit<E extends EventName>(name: E, ...[payload]: EmitPayload<E>): void {
+    for (const handler of [...handlersOf(name)]) handler(payload as EventPayload<E>)
   },
   count(name: EventName): number {
     return handlers.get(name)?.size ?? 0

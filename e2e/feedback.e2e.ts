@@ -1,14 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectToast, openSignedIn, pushPage, stackNames, topPage, useStandIn } from './harness'
+import { png, scrollToBottom } from './support'
 
 const server = useStandIn()
 
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-)
-const png = (name: string, buffer = PNG) => ({ name, mimeType: 'image/png', buffer })
 
 async function openPage(route: string) {
   const session = await openSignedIn(server, 'u-business')
@@ -115,15 +111,6 @@ describe('feedback form', () => {
     await close()
   })
 })
-
-async function scrollToBottom(page: Page): Promise<void> {
-  await topPage(page).evaluate((el) => {
-    el.scrollTop = 0
-    el.dispatchEvent(new Event('scroll'))
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  })
-}
 
 const cards = (page: Page) => topPage(page).locator('.feedback-card')
 const lists = () => server.requests('feedback/list')

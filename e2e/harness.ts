@@ -226,7 +226,7 @@ export async function openSignedIn(server: StandIn, userId: string, options: Ope
   return session
 }
 
-/** What the journey build puts on `window.__vorqa` (src/platform/testHooks.ts). */
+/** What the journey build puts on `window.__vorqa` (src/testHooks.ts). */
 export interface JourneyHooks {
   router: Record<'push' | 'replace' | 'replaceAll' | 'back', (options: { name?: string; params?: unknown }) => Promise<void>>
   pageStack: {
@@ -241,6 +241,13 @@ export interface JourneyHooks {
   request(options: unknown): Promise<unknown>
   tool: { uploadImg(...args: unknown[]): Promise<unknown> }
   update: { appUpdate(noUpdateTips?: boolean): Promise<void> }
+  /** what the platform handed to the device: calls, maps, opened pages, the contact, shares */
+  handoffs: Array<{ kind: 'call' | 'map' | 'open' | 'contact' | 'share'; target: string }>
+  services: {
+    contactAvailable(): boolean
+    openServiceContact(): boolean
+    sharePage(fields?: Record<string, string>, options?: { failText?: string }): Promise<string>
+  }
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   store(): Record<string, any>
   stackNames(): string[]

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectToast, navigate, openSignedIn, pushPage, topPage, useStandIn } from './harness'
+import { png, scrollToBottom } from './support'
 import { MAP_KEY } from '../mock-server/routes/superzone.js'
 
 const server = useStandIn()
@@ -131,14 +132,9 @@ describe('out-of-area fee lookup', () => {
     // all 12 rules: 10, then the last 2 at the bottom, then nothing more
     await navigate(page, 'replace', 'findSuperzone', { text: '上海' })
     await expect.poll(() => cards(page).count()).toBe(10)
-    const scrollDown = () =>
-      topPage(page).evaluate((el) => {
-        el.scrollTop = el.scrollHeight
-        el.dispatchEvent(new Event('scroll'))
-      })
-    await scrollDown()
+    await scrollToBottom(page)
     await expect.poll(() => cards(page).count()).toBe(12)
-    await scrollDown()
+    await scrollToBottom(page)
     await page.waitForTimeout(300)
     expect(lists().map((r) => r.query.pageNo).slice(-2)).toEqual(['1', '2'])
     await close()
@@ -213,10 +209,6 @@ describe('out-of-area fee lookup', () => {
 })
 
 describe('correction report', () => {
-  const PNG = Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-    'base64',
-  )
   const dialog = (page: Page) => topPage(page).locator('.superzone-correction')
   const confirmButton = (page: Page) => dialog(page).getByRole('button', { name: '确认' })
   const reports = () => server.requests('superzoneRecovery/saveOrUpdate')
@@ -261,7 +253,7 @@ describe('correction report', () => {
     await dialog(page).locator('.van-uploader__preview-delete').first().click()
 
     server.fail('sys/common/authPicUploadFile', { kind: 'delay', ms: 2000, times: 1 })
-    await dialog(page).locator('input[type=file]').setInputFiles([{ name: 'shot.png', mimeType: 'image/png', buffer: PNG }])
+    await dialog(page).locator('input[type=file]').setInputFiles([png('shot.png')])
     await dialog(page).getByText('上传中').waitFor()
     await confirmButton(page).click()
     await expectToast(page, '图片上传中，请稍后提交')

@@ -11,6 +11,8 @@ import { handoffs } from '@/platform/device'
 import { update } from '@/common/config/updataApp'
 import * as pageStack from '@/platform/pageStack'
 import { events } from '@/platform/events'
+import { contactAvailable, openServiceContact } from '@/platform/contact'
+import { sharePage } from '@/common/config/share'
 
 export function installTestHooks(context: { pinia: Pinia; routes: RouteEntry[] }): void {
   const w = window as unknown as Record<string, unknown>
@@ -23,6 +25,7 @@ export function installTestHooks(context: { pinia: Pinia; routes: RouteEntry[] }
     request,
     tool: pageTool,
     handoffs,
+    services: { contactAvailable, openServiceContact, sharePage },
     update,
     store: () => useStore(context.pinia),
     stackNames: () => pageStack.stack.map((entry) => entry.route.name),

@@ -2,7 +2,7 @@
 // system information. The web build hands calls and maps to the browser.
 
 export interface DeviceLogEntry {
-  kind: 'call' | 'map' | 'open'
+  kind: 'call' | 'map' | 'open' | 'contact' | 'share'
   target: string
 }
 
@@ -27,6 +27,12 @@ function open(target: string): void {
   link.target = target.startsWith('tel:') ? '_self' : '_blank'
   link.rel = 'noopener noreferrer'
   link.click()
+}
+
+/** Records a hand-off for the journeys and leaves the app for its target. */
+export function handOff(kind: DeviceLogEntry['kind'], target: string): void {
+  handoffs.push({ kind, target })
+  open(target)
 }
 
 /** Dials a number: only digits, "+" and "-" are kept. */

@@ -41,6 +41,8 @@ export const settings = {
   emptyImgBase: stripSlash(env.VITE_EMPTY_IMG_BASE || `${stripSlash(env.VITE_IMG_URL || `${origin()}/uinAppImg`)}/empty`),
   e2e: env.VITE_E2E === '1',
   appPlatform: (env.VITE_APP_PLATFORM === 'ios' ? 'ios' : 'android') as 'android' | 'ios',
+  /** the customer-service contact: an http(s) or tel: address, empty for none */
+  serviceContactUrl: env.VITE_SERVICE_CONTACT_URL || '',
   geocodeHost: stripSlash(env.VITE_GEOCODE_HOST || origin()),
   /** network time-out of requests, uploads and downloads */
   networkTimeout: 60000,

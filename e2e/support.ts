@@ -1,0 +1,26 @@
+// Small helpers that several journeys share: a picture file to choose and
+// the scroll that makes a page load its next records.
+import type { Page } from 'playwright-core'
+import { topPage } from './harness'
+
+/** A 1 × 1 PNG picture. */
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+/** A chosen picture file for `setInputFiles`. */
+export const png = (name: string, buffer = PNG) => ({ name, mimeType: 'image/png', buffer })
+
+/**
+ * Scrolls the top page to its end as a finger does (from the top down), so
+ * that its reach-bottom handler runs once more.
+ */
+export async function scrollToBottom(page: Page): Promise<void> {
+  await topPage(page).evaluate((el) => {
+    el.scrollTop = 0
+    el.dispatchEvent(new Event('scroll'))
+    el.scrollTop = el.scrollHeight
+    el.dispatchEvent(new Event('scroll'))
+  })
+}

@@ -42,8 +42,12 @@ export function fail(message, options) {
   throw new MockFailure(message, options)
 }
 
-export function ok(result = null, message = '操作成功！') {
-  return { success: true, message, code: 200, result, timestamp: Date.now() }
+/**
+ * The success envelope every handler answers through (a bare return value is
+ * wrapped in it as the result). `code` 0 is what a few server paths answer.
+ */
+export function ok(result = null, message = '操作成功！', { code = 200 } = {}) {
+  return { success: true, message, code, result, timestamp: Date.now() }
 }
 
 /** A page of records in the server's paging form. */

@@ -1,6 +1,6 @@
 // Users' feedback: add, list (own records, newest first) and delete, with
 // seeded records that the platform has and has not answered.
-import { fail, paginate } from '../core.js'
+import { fail, ok, paginate } from '../core.js'
 
 const TYPE_TEXTS = { 0: '', 1: '系统问题', 2: '功能建议', 3: '其他吐槽' }
 const REPLY_TEXTS = { 0: '待回复', 1: '已回复' }
@@ -81,7 +81,7 @@ export default function register(api) {
       updateTime: now,
       platform: ctx.query.platform,
     })
-    return { success: true, message: '添加成功！', code: 200, result: null, timestamp: Date.now() }
+    return ok(null, '添加成功！')
   })
 
   api.get('feedback/list', (ctx) => {
@@ -97,6 +97,6 @@ export default function register(api) {
     const index = ctx.state.feedback.findIndex((r) => r.id === id && r.userId === ctx.userId)
     if (index === -1) fail('未找到对应数据')
     ctx.state.feedback.splice(index, 1)
-    return { success: true, message: '删除成功!', code: 200, result: null, timestamp: Date.now() }
+    return ok(null, '删除成功!')
   })
 }

@@ -1,6 +1,6 @@
 // Account settings: password change, phone change with its SMS code, and the
 // check that a phone number is not bound to another account.
-import { fail } from '../core.js'
+import { fail, ok } from '../core.js'
 
 /** The code every SMS the stand-in "sends" carries. */
 export const SETTINGS_SMS_CODE = '123456'
@@ -26,7 +26,7 @@ export default function register(api) {
     const mobile = String(ctx.body?.mobile ?? '')
     if (!/^1\d{10}$/.test(mobile)) fail('手机号格式不正确')
     ctx.state.smsCodes.set(mobile, SETTINGS_SMS_CODE)
-    return { success: true, message: '短信发送成功！', code: 200, result: null, timestamp: Date.now() }
+    return ok(null, '短信发送成功！')
   })
 
   api.post('sys/user/updateUser', (ctx) => {
@@ -38,7 +38,7 @@ export default function register(api) {
       if (body.oldpassword !== user.password) fail('旧密码输入错误')
       if (!body.password || body.password !== body.confirmpassword) fail('两次输入密码不一致')
       user.password = body.password
-      return { success: true, message: '密码修改成功！', code: 200, result: null, timestamp: Date.now() }
+      return ok(null, '密码修改成功！')
     }
 
     if ('phone' in body) {
@@ -49,7 +49,7 @@ export default function register(api) {
       if (ctx.state.smsCodes.get(phone) !== body.captcha) fail('验证码错误')
       ctx.state.smsCodes.delete(phone)
       user.phone = phone
-      return { success: true, message: '手机号修改成功！', code: 200, result: null, timestamp: Date.now() }
+      return ok(null, '手机号修改成功！')
     }
 
     fail('没有可修改的内容')

@@ -157,7 +157,8 @@ export default function register(api) {
     const q = ctx.query
     if (q.tableName === 'vq_superzon_result_recovery' && q.fieldName === 'query_address') {
       const taken = ctx.state.superzoneRecoveries.some((r) => r.queryAddress === text(q.fieldVal))
-      if (taken) return { success: false, message: '该值不可用，系统中已存在！', code: 500, result: null }
+      // the server answers this refusal with HTTP 200
+      if (taken) fail('该值不可用，系统中已存在！', { httpStatus: 200 })
     }
     return ok(null, '该值可用！')
   })

@@ -1,7 +1,7 @@
 // Picture uploads and the stored files they are read back from.
 // Files are kept in memory, keyed by their stored name, so a stored name
 // never reaches the file system.
-import { fail } from '../core.js'
+import { fail, ok } from '../core.js'
 
 const TYPES = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp' }
 
@@ -44,7 +44,7 @@ export default function register(api) {
       const file = takeFile(ctx)
       const folder = /^[a-z]+$/.test(ctx.body.fields.biz ?? '') ? ctx.body.fields.biz : 'temp'
       const saved = store(ctx, folder, file)
-      return { success: true, message: saved, code: 0, result: null, timestamp: Date.now() }
+      return ok(null, saved, { code: 0 })
     },
     { auth: true, sign: false },
   )

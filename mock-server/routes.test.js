@@ -86,7 +86,7 @@ describe('stand-in routes', () => {
     const problem = unmatched({ file: 'feedback.js', method: 'GET', path: 'feedback/lists', prefix: false }, calls)
     expect(problem).toMatch(/^routes\/feedback\.js: GET feedback\/lists is called by no operation table row; nearest table paths: feedback\/list, /)
     expect(unmatched({ file: 'feedback.js', method: 'POST', path: 'feedback/list', prefix: false }, calls)).toMatch(
-      /POST feedback\/list is called by no operation table row; the tables call it with GET \(feedBackList\)/,
+      /POST feedback\/list is called by no operation table row; the tables call it with GET \(feedbackList\)/,
     )
     expect(unmatched({ file: 'dict.js', method: 'GET', path: 'sys/dict/getDictItemsVq/', prefix: true }, calls)).toBeUndefined()
   })

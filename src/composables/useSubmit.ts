@@ -158,8 +158,10 @@ export function useRowAction<T>(key: (item: T) => string, run: (item: T) => Prom
     } catch (error) {
       if (error instanceof Refusal) toast(error.text)
       else if (isTransportFailure(error) && options.reconcile) {
-        const landed = await settleUnknown(options.reconcile)
-        if (landed && !options.releaseAfterSuccess) return true
+        if (await settleUnknown(options.reconcile)) {
+          if (options.releaseAfterSuccess) busy.delete(k)
+          return true
+        }
       } else if (error instanceof Error) console.error('row action failed', error)
       busy.delete(k)
       return false

@@ -1,0 +1,168 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+
+const toast = vi.fn()
+const showModal = vi.fn(async (_options: unknown) => ({ confirm: true, cancel: false }))
+vi.mock('@/platform/notices', () => ({
+  toast: (...args: unknown[]) => toast(...args),
+  showModal: (options: unknown) => showModal(options),
+}))
+const { refuse, useRowAction, useSubmit, UNKNOWN_OUTCOME_TITLE } = await import('./useSubmit')
+const { onFakePage } = await import('./testPage')
+
+/** A call whose outcome the test decides. */
+function pending() {
+  let resolve!: () => void
+  let reject!: (reason: unknown) => void
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  return { promise, resolve, reject }
+}
+
+const serverRefusal = { code: 500, success: false, message: '余额不足' }
+const timeout = { errMsg: 'request:fail timeout' }
+
+afterEach(() => {
+  toast.mockReset()
+  showModal.mockClear()
+})
+
+describe('useSubmit', () => {
+  it('is on from the tap, so a double tap sends once, and stays on after success', async () => {
+    const call = pending()
+    const run = vi.fn(() => call.promise)
+    const save = onFakePage(() => useSubmit(run)).value
+    const first = save.submit()
+    expect(save.busy).toBe(true)
+    expect(await save.submit()).toBe(false)
+    call.resolve()
+    expect(await first).toBe(true)
+    expect(run).toHaveBeenCalledTimes(1)
+    expect(save.busy).toBe(true)
+  })
+
+  it('comes back after success when the page stays', async () => {
+    const save = onFakePage(() => useSubmit(async () => undefined, { releaseAfterSuccess: true })).value
+    expect(await save.submit()).toBe(true)
+    expect(save.busy).toBe(false)
+  })
+
+  it.each([
+    ['a refusal', () => refuse('请填写反馈内容'), '请填写反馈内容'],
+    ['a failed Vant rule', () => Promise.reject([{ name: 'phone', message: '请输入手机号' }]), '请输入手机号'],
+    ['a failed single rule', () => Promise.reject({ name: 'code', message: '请输入验证码' }), '请输入验证码'],
+  ])('%s is toasted and turns the button back on', async (_name, run, text) => {
+    const save = onFakePage(() => useSubmit(async () => run())).value
+    expect(await save.submit()).toBe(false)
+    expect(toast).toHaveBeenCalledWith(text)
+    expect(save.busy).toBe(false)
+  })
+
+  it.each([
+    ['a refused call', serverRefusal],
+    ['a transport failure without reconcile', timeout],
+  ])('%s turns the button back on without a second toast', async (_name, failure) => {
+    const save = onFakePage(() => useSubmit(() => Promise.reject(failure))).value
+    expect(await save.submit()).toBe(false)
+    expect(save.busy).toBe(false)
+    expect(toast).not.toHaveBeenCalled()
+    expect(showModal).not.toHaveBeenCalled()
+  })
+
+  it('logs a fault of its own instead of swallowing it', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const save = onFakePage(() => useSubmit(async () => JSON.parse('{'))).value
+    expect(await save.submit()).toBe(false)
+    expect(log).toHaveBeenCalledWith('submit failed', expect.any(SyntaxError))
+    expect(save.busy).toBe(false)
+  })
+
+  describe('an answer that never came', () => {
+    it('continues as after success when the read says the write landed', async () => {
+      const landed = vi.fn()
+      const check = vi.fn(async () => true)
+      const save = onFakePage(() => useSubmit(() => Promise.reject(timeout), { reconcile: { check, landed } })).value
+      expect(await save.submit()).toBe(true)
+      expect(landed).toHaveBeenCalledTimes(1)
+      expect(save.busy).toBe(true)
+      expect(showModal).not.toHaveBeenCalled()
+    })
+
+    it('keeps the button off while it reads, and gives it back when nothing landed', async () => {
+      const read = pending()
+      const landed = vi.fn()
+      let answer = false
+      const save = onFakePage(() =>
+        useSubmit(() => Promise.reject(timeout), { reconcile: { check: () => read.promise.then(() => answer), landed } }),
+      ).value
+      const done = save.submit()
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      expect(save.busy).toBe(true)
+      answer = false
+      read.resolve()
+      expect(await done).toBe(false)
+      expect(landed).not.toHaveBeenCalled()
+      expect(save.busy).toBe(false)
+      expect(showModal).not.toHaveBeenCalled()
+    })
+
+    it.each([
+      ['nothing can tell', 'unknown' as const],
+      ['the read fails too', { check: () => Promise.reject(timeout), landed: () => undefined }],
+    ])('says the outcome is unknown when %s', async (_name, reconcile) => {
+      const save = onFakePage(() => useSubmit(() => Promise.reject(timeout), { reconcile })).value
+      expect(await save.submit()).toBe(false)
+      expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ title: UNKNOWN_OUTCOME_TITLE, showCancel: false }))
+      expect(save.busy).toBe(false)
+    })
+
+    it('a refused call is not an unknown outcome', async () => {
+      const check = vi.fn(async () => true)
+      const save = onFakePage(() => useSubmit(() => Promise.reject(serverRefusal), { reconcile: { check, landed: () => undefined } })).value
+      expect(await save.submit()).toBe(false)
+      expect(check).not.toHaveBeenCalled()
+    })
+  })
+})
+
+describe('useRowAction', () => {
+  const row = (id: string) => ({ id })
+
+  it('runs once per row at a time; other rows are free', async () => {
+    const call = pending()
+    const run = vi.fn(() => call.promise)
+    const remove = onFakePage(() => useRowAction((r: { id: string }) => r.id, run)).value
+    const first = remove.run(row('a'))
+    expect(await remove.run(row('a'))).toBe(false)
+    expect(remove.isBusy(row('a'))).toBe(true)
+    expect(remove.isBusy(row('b'))).toBe(false)
+    call.resolve()
+    expect(await first).toBe(true)
+    expect(run).toHaveBeenCalledTimes(1)
+    expect(remove.isBusy(row('a'))).toBe(true) // the row is about to go
+  })
+
+  it('frees the row when the call fails or is refused', async () => {
+    const failing = onFakePage(() => useRowAction((r: { id: string }) => r.id, () => Promise.reject(serverRefusal))).value
+    expect(await failing.run(row('a'))).toBe(false)
+    expect(failing.isBusy(row('a'))).toBe(false)
+    const refusing = onFakePage(() => useRowAction((r: { id: string }) => r.id, async () => refuse('已处理'))).value
+    expect(await refusing.run(row('a'))).toBe(false)
+    expect(toast).toHaveBeenCalledWith('已处理')
+    expect(refusing.isBusy(row('a'))).toBe(false)
+  })
+})
+
+describe('useRowAction after a time-out', () => {
+  it('reports a landed write as done, also when the row comes back after success', async () => {
+    const action = onFakePage(() =>
+      useRowAction((r: { id: string }) => r.id, () => Promise.reject(timeout), {
+        releaseAfterSuccess: true,
+        reconcile: { check: async () => true, landed: () => undefined },
+      }),
+    ).value
+    expect(await action.run({ id: 'a' })).toBe(true)
+    expect(action.isBusy({ id: 'a' })).toBe(false)
+  })
+})

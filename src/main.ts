@@ -18,6 +18,7 @@ import { update } from './common/config/updataApp'
 import { share, onShareAppMessage } from './common/config/share'
 import { amap } from './platform/geocode'
 import 'vant/es/toast/style'
+import './styles/page.css'
 
 dayjs.extend(customParseFormat)
 

@@ -24,8 +24,11 @@ export interface ListPage<R> {
 }
 
 export interface PagedListOptions<R, T = R> {
-  /** One page; the filter is the caller's own, read when the call is made. */
-  fetch: (paging: { pageNo: number; pageSize: number }) => Promise<ApiResponse<unknown>>
+  /**
+   * One page; the filter is the caller's own, read when the call is made. An
+   * operation typed in the payload map gives the record type by itself.
+   */
+  fetch: (paging: { pageNo: number; pageSize: number }) => Promise<ApiResponse<PageResult<R>> | ApiResponse<unknown>>
   /** Records and total of an answer; default: `result.records` and `result.total`. */
   read?: (answer: ApiResponse<unknown>) => ListPage<R>
   /** Prepares each record once when it arrives (formatting, derived texts). */

@@ -140,6 +140,8 @@ export interface RowAction<T> {
   isBusy(item: T): boolean
   run(item: T): Promise<boolean>
   release(item: T): void
+  /** Frees every row (the rows were loaded afresh). */
+  releaseAll(): void
 }
 
 /**
@@ -176,5 +178,6 @@ export function useRowAction<T>(key: (item: T) => string, run: (item: T) => Prom
     release: (item) => {
       busy.delete(key(item))
     },
+    releaseAll: () => busy.clear(),
   }
 }

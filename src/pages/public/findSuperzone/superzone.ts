@@ -1,42 +1,8 @@
 // Records of the out-of-area fee lookup and the bodies it builds from them.
 import type { PlaceSuggestion } from '@/platform/map'
+import type { AddressFilter, CachedPlace, SuperzoneRule } from '@/api/types/superzone'
 
-/** A carrier's out-of-area fee rule, with the fields the lookup reads. */
-export interface SuperzoneRule {
-  id: string
-  superzoneFee?: number | string
-  destination?: string
-  destinationDesc?: string
-  /** 1 fixed, 2 by keyword, 3 by kilometres beyond the area */
-  chargeMode?: number | string
-  chargeMode_dictText?: string
-  /** rich text from the server */
-  remark?: string
-  companyLogo?: string
-  companyInfoId_dictText?: string
-  isExamine?: number | string
-  isAuth?: number | string
-}
-
-/** The address filter sent with every fee-list request; empty until a place is resolved. */
-export interface AddressFilter {
-  lngLat?: string
-  gcj02LngLat?: string
-  destination?: string
-  addressResolution?: string
-  /** always true: the lookup lists only rules that match the place */
-  flag?: boolean
-}
-
-/** A resolved place as the server's cache answers it. */
-export interface CachedPlace {
-  lng_lat?: string
-  gcj02_lng_lat?: string
-  address_txt?: string
-  province_code?: string
-  city_code?: string
-  county_code?: string
-}
+export type { AddressFilter, CachedPlace, SuperzoneRule }
 
 /** The place's name, with its address in brackets when it has one. */
 export function placeLabel(place: PlaceSuggestion): string {
@@ -74,4 +40,71 @@ export function confirmationBody(rule: SuperzoneRule, filter: AddressFilter): Re
   body.chargeModeText = rule.chargeMode_dictText
   body.remark = rule.remark
   return body
+}
+
+/** The calls a place resolution makes; each rejects when the server refused or could not be reached. */
+export interface PlaceLookups {
+  /** The server's cached place for a label (null when there is none). */
+  fromCache(label: string): Promise<CachedPlace | null | undefined>
+  /** [codes, whole region name] of a province, city and county, or nothing when unknown. */
+  regionCodes(parts: [province: string, city: string, county: string, town: string]): Promise<unknown>
+  /** Stores a resolved place in the server's cache. */
+  saveCache(body: Record<string, unknown>): Promise<unknown>
+}
+
+/**
+ * What a chosen place came to:
+ * - `found`: the filter to list with (from the cache, or resolved and cached now);
+ * - `uncached`: resolved, but the cache refused it: the address line shows, the cards are not read again;
+ * - `unmatched`: no region for it: the label is logged for the platform;
+ * - `failed`: the region lookup failed (its message has been shown).
+ */
+export type PlaceResolution =
+  | { kind: 'found'; filter: AddressFilter }
+  | { kind: 'uncached'; filter: AddressFilter }
+  | { kind: 'unmatched'; label: string }
+  | { kind: 'failed' }
+
+/** Resolves a chosen suggestion to the address filter of the fee list. */
+export async function resolvePlace(place: PlaceSuggestion, lookups: PlaceLookups): Promise<PlaceResolution> {
+  const label = placeLabel(place)
+  let cached: AddressFilter | undefined
+  try {
+    cached = filterFromCache(await lookups.fromCache(label))
+  } catch {
+    cached = undefined // no cache answer: resolve it here
+  }
+  if (cached) return { kind: 'found', filter: cached }
+
+  const position = positionText(place)
+  if (!position) return { kind: 'unmatched', label }
+  const province = place.province ?? ''
+  const city = place.city ?? ''
+  const county = place.district ?? ''
+  let found: unknown
+  try {
+    found = await lookups.regionCodes([province, city, county, ''])
+  } catch {
+    return { kind: 'failed' }
+  }
+  const [codes, whole] = Array.isArray(found) ? found.map((part) => (part === undefined || part === null ? '' : String(part))) : []
+  if (!codes) return { kind: 'unmatched', label }
+  const wholeAddress = `${whole ?? ''},${label}`
+  const filter: AddressFilter = { lngLat: position, gcj02LngLat: position, addressResolution: wholeAddress, destination: codes, flag: true }
+  try {
+    await lookups.saveCache({
+      addressInput: label,
+      province,
+      city,
+      county,
+      codes,
+      gcj02LngLat: position,
+      lngLat: position,
+      searchFrom: 'backend',
+      wholeAddress,
+    })
+  } catch {
+    return { kind: 'uncached', filter }
+  }
+  return { kind: 'found', filter }
 }

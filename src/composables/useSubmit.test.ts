@@ -166,3 +166,13 @@ describe('useRowAction after a time-out', () => {
     expect(action.isBusy({ id: 'a' })).toBe(false)
   })
 })
+
+describe('halt', () => {
+  it('stops without a toast and turns the button back on', async () => {
+    const { halt } = await import('./useSubmit')
+    const save = onFakePage(() => useSubmit(async () => halt())).value
+    expect(await save.submit()).toBe(false)
+    expect(toast).not.toHaveBeenCalled()
+    expect(save.busy).toBe(false)
+  })
+})

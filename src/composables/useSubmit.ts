@@ -24,6 +24,14 @@ export function refuse(text: string): never {
   throw new Refusal(text)
 }
 
+/**
+ * Stops the submission without a toast, for a check that has shown its own
+ * message (a rule message under its field); the button comes back.
+ */
+export function halt(): never {
+  throw new Refusal('')
+}
+
 export const UNKNOWN_OUTCOME_TITLE = '提交结果未知'
 export const UNKNOWN_OUTCOME_TEXT = '网络异常，未收到服务器的答复，本次提交可能已经成功。请先查看记录确认，再决定是否重新提交。'
 
@@ -102,7 +110,8 @@ export function useSubmit<A extends unknown[]>(run: (...args: A) => Promise<unkn
     } catch (error) {
       if (error instanceof Refusal || ruleMessage(error)) {
         busy.value = false
-        toast(error instanceof Refusal ? error.text : (ruleMessage(error) as string))
+        const text = error instanceof Refusal ? error.text : (ruleMessage(error) as string)
+        if (text) toast(text)
         return false
       }
       if (isTransportFailure(error) && options.reconcile && !gone) {
@@ -158,8 +167,9 @@ export function useRowAction<T>(key: (item: T) => string, run: (item: T) => Prom
     try {
       await run(item)
     } catch (error) {
-      if (error instanceof Refusal) toast(error.text)
-      else if (isTransportFailure(error) && options.reconcile) {
+      if (error instanceof Refusal) {
+        if (error.text) toast(error.text)
+      }      else if (isTransportFailure(error) && options.reconcile) {
         if (await settleUnknown(options.reconcile)) {
           if (options.releaseAfterSuccess) busy.delete(k)
           return true

@@ -51,7 +51,7 @@ export function usePageEvent<E extends EventName>(name: E, handler: (payload: Ev
  * another page was opened above meanwhile. Call from `setup`.
  */
 export interface Opener {
-  /** What the page `depth` below offers. */
+  /** What the page `depth` below offers (0: this page's own). */
   offers(depth?: number): Record<string, unknown> | undefined
   /** Calls an offered reload; false when the page below does not offer it. */
   call(method: OfferedReload, args?: unknown[], depth?: number): boolean
@@ -62,7 +62,8 @@ export interface Opener {
 export function useOpener(): Opener {
   const entry = inject(PAGE_KEY, null)
   return {
-    offers: (depth = 1) => pageBelow(depth, entry),
+    // depth 0 is this page's own offer (a box on the page reads the field its picker writes)
+    offers: (depth = 1) => (depth === 0 && entry ? (entry.exposed ?? undefined) : pageBelow(depth, entry)),
     call: (method, args = [], depth = 1) => callBelow(method, args, depth, entry),
     write: (field, value, depth = 1) => writeBelow(field, value, depth, entry),
   }

@@ -201,9 +201,14 @@ export const OFFERED_RELOADS: readonly OfferedReload[] = ['clickRefresh', 'getIn
 
 /**
  * What a page offers through `defineExpose`: `defineExpose(offer({ clickRefresh: list.reload }))`.
- * Reloads are checked by name; other members (a written field, `keyword`) pass as they are.
+ * Reloads are checked by name: a function offered under a name that is not an
+ * offered reload is refused (add the name to `OfferedReloads`); other members
+ * (a written field, `keyword`) pass as they are.
  */
-export function offer<T extends Partial<Record<OfferedReload, (...args: never[]) => unknown>> & Record<string, unknown>>(members: T): T {
+export type Offer<T> = {
+  [K in keyof T]: K extends OfferedReload ? (...args: never[]) => unknown : T[K] extends (...args: never[]) => unknown ? never : T[K]
+}
+export function offer<T extends Record<string, unknown>>(members: T & Offer<T>): T {
   return members
 }
 

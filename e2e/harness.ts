@@ -232,7 +232,8 @@ export interface JourneyHooks {
   pageStack: {
     stack: Array<{ id: number; route: { name: string; query: Record<string, unknown> } }>
     top(): { id: number; route: { name: string; query: Record<string, unknown> } }
-    callBelow(method: string, args?: unknown[], depth?: number): boolean
+    /** `from`: a stack entry to count from (the calling page), else the top */
+    callBelow(method: string, args?: unknown[], depth?: number, from?: unknown): boolean
     writeBelow(field: string, value: unknown, depth?: number): boolean
   }
   events: { on(name: string, handler: (payload: unknown) => void): void; emit(name: string, payload?: unknown): void; count(name: string): number }

@@ -102,7 +102,8 @@ export function checkLayers(files) {
     const rank = LAYERS.indexOf(layer)
     const next = []
     for (const { spec, typeOnly: onlyTypes, lazy } of readImports(file, source)) {
-      if (lazy) continue
+      // a style sheet imports no code
+      if (lazy || /\.css$/.test(spec)) continue
       const target = resolveSpec(file, spec, files)
       if (target === undefined) {
         if (spec.startsWith('@/') || spec.startsWith('.')) problems.push(`${file}: imports ${spec}, which is no file of src/`)

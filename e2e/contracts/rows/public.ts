@@ -4,12 +4,12 @@ import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { StandIn } from '../../harness'
 import { topPage } from '../../harness'
+import { png } from '../../support'
 import type { FormRow, ListRow } from '../types'
 import { PASSWORD, SMS_CODE } from '../../../mock-server/routes/accounts.js'
 import { PAY_PASSWORD } from '../../../mock-server/routes/payment.js'
 
 type Rec = Record<string, unknown>
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
 /** Copies of the first seeded record of `list` (matching `mine`) until `mine` holds `count`. */
 function grow(list: Rec[], mine: (record: Rec) => boolean, count: number, vary: (record: Rec, n: number) => Rec): void {
@@ -96,7 +96,7 @@ async function fillCorrection(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: '我要纠错' }).click()
   await correction(page).waitFor()
   await correction(page).getByPlaceholder('请输入内容描述').fill('距离算错了')
-  await correction(page).locator('input[type=file]').setInputFiles([{ name: 'shot.png', mimeType: 'image/png', buffer: PNG }])
+  await correction(page).locator('input[type=file]').setInputFiles([png('shot.png')])
   await expect.poll(() => correction(page).locator('.van-uploader__preview img').count()).toBe(1)
   await expect.poll(() => correction(page).getByText('上传中').count(), { timeout: 6000 }).toBe(0)
 }

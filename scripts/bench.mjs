@@ -1,13 +1,17 @@
 // Start-up and navigation benchmark (not part of the tests).
 //
 // Headless Chromium with the CPU slowed down 4x:
-// 1. the time from navigation start to the sign-in page being interactive,
-//    beside the same for a bare page of Vue and Vant, and their ratio;
+// 1. the time from navigation start to the sign-in page being interactive on
+//    the production build, beside the same for a bare page of Vue and Vant;
+//    the two are loaded in turns, so both meet the same machine load, and the
+//    ratio is printed with the spread of the ratios of each pair of loads;
 // 2. the median time from a push to the next page's first render, over 50 pushes;
 // 3. every module in scripts/bench/*.mjs, each given { page, server, cdp }.
+// 2 and 3 run on the journey build, whose hooks they use.
 //
-// Usage: node scripts/bench.mjs [journey build folder, default "dist-e2e"]
-// (npm run build:e2e first: the push figures use the journey build's hooks).
+// Usage: node scripts/bench.mjs [production build, default "dist"] [journey build, default "dist-e2e"]
+// (npm run build && npm run build:e2e first). BENCH_COLD_LOADS sets the number
+// of cold loads of each page (default 9, at least 7).
 import { execFileSync } from 'node:child_process'
 import fs from 'node:fs'
 import os from 'node:os'
@@ -19,11 +23,11 @@ import { createMockServer } from '../mock-server/core.js'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const CPU_SLOWDOWN = 4
-const COLD_LOADS = 7
+const COLD_LOADS = Math.max(7, Number(process.env.BENCH_COLD_LOADS) || 9)
 const PUSHES = 50
 const PUSH_ROUTE = 'businessMineCollect'
 
-function findChromium() {
+export function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
   for (const name of ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome']) {
     try {
@@ -94,17 +98,26 @@ createApp(App).mount('#app')
   return { dir, dist: path.join(dir, 'dist') }
 }
 
-/** Records, in the page, when the element the selector names has content and the launch screen is gone. */
+const READY = '__bench_ready'
+
+/**
+ * Reports, from the page, the frame after the element the selector names has
+ * content and the launch screen is gone. It reports on the console, so the
+ * benchmark injects no script of its own while the page is still starting.
+ */
 function readyProbe(selector) {
   return `(() => {
+    let seen = false
     const check = () => {
-      if (window.__benchReadyAt !== undefined || window.__benchSeen) return
+      if (seen) return
       const el = document.querySelector(${JSON.stringify(selector)})
       if (!el || !el.firstElementChild || document.getElementById('splash')) return
-      window.__benchSeen = true
-      requestAnimationFrame(() => (window.__benchReadyAt = performance.now()))
+      seen = true
+      observer.disconnect()
+      requestAnimationFrame(() => console.debug(${JSON.stringify(READY)}, performance.now()))
     }
-    new MutationObserver(check).observe(document, { subtree: true, childList: true })
+    const observer = new MutationObserver(check)
+    observer.observe(document, { subtree: true, childList: true })
   })()`
 }
 
@@ -127,19 +140,34 @@ async function throttledPage(context) {
   return { page, cdp }
 }
 
-/** Median time to interactive over several cold loads, each in a fresh context. */
-async function coldStart(browser, url, selector) {
-  const times = []
-  for (let i = 0; i < COLD_LOADS; i++) {
-    const context = await newContext(browser)
+/** Time to interactive of one cold load, in a fresh context. */
+async function coldLoad(browser, url, selector) {
+  const context = await newContext(browser)
+  try {
     await context.addInitScript(readyProbe(selector))
     const { page } = await throttledPage(context)
-    await page.goto(url)
-    await page.waitForFunction(() => window.__benchReadyAt !== undefined, null, { timeout: 60_000 })
-    times.push(await page.evaluate(() => window.__benchReadyAt))
+    const ready = page.waitForEvent('console', { predicate: (message) => message.text().startsWith(READY), timeout: 60_000 })
+    await page.goto(url, { waitUntil: 'commit' })
+    const message = await ready
+    return Number(await message.args()[1].jsonValue())
+  } finally {
     await context.close()
   }
-  return median(times)
+}
+
+/**
+ * Cold loads of the app and of the bare page in turns (the order swapped
+ * every pair); the medians, their ratio and the spread of the pairs' ratios.
+ */
+async function coldStarts(browser, app, bare) {
+  const appTimes = []
+  const bareTimes = []
+  for (let i = 0; i < COLD_LOADS; i++) {
+    const pair = i % 2 ? [bare, app] : [app, bare]
+    for (const side of pair) (side === app ? appTimes : bareTimes).push(await coldLoad(browser, side.url, side.selector))
+  }
+  const ratios = appTimes.map((time, i) => time / bareTimes[i])
+  return { app: median(appTimes), bare: median(bareTimes), ratio: median(appTimes) / median(bareTimes), min: Math.min(...ratios), max: Math.max(...ratios) }
 }
 
 /** Median time from a push to the first frame with the pushed page rendered; each push is followed by a back. */
@@ -175,19 +203,26 @@ async function pushToRender(page) {
 }
 
 async function main() {
-  const dist = path.resolve(process.argv[2] ?? 'dist-e2e')
-  if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error(`No build in ${dist}: run npm run build:e2e first`)
+  const dist = path.resolve(process.argv[2] ?? 'dist')
+  const journeyDist = path.resolve(process.argv[3] ?? 'dist-e2e')
+  for (const [dir, command] of [[dist, 'npm run build'], [journeyDist, 'npm run build:e2e']]) {
+    if (!fs.existsSync(path.join(dir, 'index.html'))) throw new Error(`No build in ${dir}: run ${command} first`)
+  }
   const bare = await buildBarePage()
-  const server = await createMockServer({ staticDir: dist, quiet: true })
+  const appServer = await createMockServer({ staticDir: dist, quiet: true })
+  const server = await createMockServer({ staticDir: journeyDist, quiet: true })
   const bareServer = await createMockServer({ staticDir: bare.dist, quiet: true })
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   try {
-    console.log(`benchmark, CPU slowed down ${CPU_SLOWDOWN}x, ${dist}`)
-    const app = await coldStart(browser, `${server.url}/`, '.page-host[data-route="login"]')
-    const base = await coldStart(browser, `${bareServer.url}/`, '[data-bench-ready]')
-    console.log(`sign-in page interactive: ${ms(app)} (median of ${COLD_LOADS} cold loads)`)
-    console.log(`bare Vue + Vant page:     ${ms(base)}`)
-    console.log(`ratio:                    ${(app / base).toFixed(2)}`)
+    console.log(`benchmark, CPU slowed down ${CPU_SLOWDOWN}x, cold loads of ${dist}, pushes on ${journeyDist}, load average ${os.loadavg().map((n) => n.toFixed(2)).join(' ')}`)
+    const cold = await coldStarts(
+      browser,
+      { url: `${appServer.url}/`, selector: '.page-host[data-route="login"]' },
+      { url: `${bareServer.url}/`, selector: '[data-bench-ready]' },
+    )
+    console.log(`sign-in page interactive: ${ms(cold.app)} (median of ${COLD_LOADS} cold loads)`)
+    console.log(`bare Vue + Vant page:     ${ms(cold.bare)} (loaded in turns with the sign-in page)`)
+    console.log(`ratio:                    ${cold.ratio.toFixed(2)} (pairs ${cold.min.toFixed(2)}–${cold.max.toFixed(2)})`)
 
     const context = await newContext(browser)
     const { page } = await throttledPage(context)
@@ -221,12 +256,15 @@ async function main() {
   } finally {
     await browser.close()
     await server.stop()
+    await appServer.stop()
     await bareServer.stop()
     fs.rmSync(bare.dir, { recursive: true, force: true })
   }
 }
 
-main().catch((error) => {
-  console.error(error instanceof Error ? error.message : error)
-  process.exitCode = 1
-})
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().catch((error) => {
+    console.error(error instanceof Error ? error.message : error)
+    process.exitCode = 1
+  })
+}

@@ -7,11 +7,12 @@
 // was asked for and when it arrived), up to the sign-in page's first frame.
 //
 // Usage: node scripts/bench-trace.mjs [build folder, default "dist"] [trace file to write]
+// A build folder of "bare" traces the benchmark's bare Vue and Vant page instead.
 import fs from 'node:fs'
 import path from 'node:path'
 import { chromium } from 'playwright-core'
 import { createMockServer } from '../mock-server/core.js'
-import { findChromium } from './bench.mjs'
+import { buildBarePage, findChromium } from './bench.mjs'
 
 const CPU_SLOWDOWN = 4
 const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading']
@@ -67,25 +68,27 @@ function summarise(events, until) {
 }
 
 async function main() {
-  const dist = path.resolve(process.argv[2] ?? 'dist')
+  const bare = process.argv[2] === 'bare' ? await buildBarePage() : undefined
+  const dist = bare ? bare.dist : path.resolve(process.argv[2] ?? 'dist')
+  const selector = bare ? '[data-bench-ready]' : '.page-host[data-route="login"]'
   const out = process.argv[3]
   const server = await createMockServer({ staticDir: dist, quiet: true })
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] })
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-    await context.addInitScript(() => {
+    await context.addInitScript((selector) => {
       localStorage.setItem('installNoFirst', 'true')
       new MutationObserver(() => {
         if (window.__firstFrame !== undefined) return
-        const host = document.querySelector('.page-host[data-route="login"]')
+        const host = document.querySelector(selector)
         if (!host?.firstElementChild || document.getElementById('splash')) return
         window.__firstFrame = 0
         requestAnimationFrame(() => {
-          window.__firstFrame = performance.now()
           performance.mark('sign-in drawn')
+          console.debug('__trace_drawn', performance.now())
         })
       }).observe(document, { subtree: true, childList: true })
-    })
+    }, selector)
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
@@ -93,9 +96,10 @@ async function main() {
     cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value))
     const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
     await cdp.send('Tracing.start', { categories: CATEGORIES.join(','), transferMode: 'ReportEvents' })
-    await page.goto(`${server.url}/`)
-    await page.waitForFunction(() => window.__firstFrame > 0, null, { timeout: 60_000 })
-    const drawnAt = await page.evaluate(() => window.__firstFrame)
+    // the page reports on the console: no script is injected while it starts
+    const drawnMessage = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('__trace_drawn'), timeout: 60_000 })
+    await page.goto(`${server.url}/`, { waitUntil: 'commit' })
+    const drawnAt = Number(await (await drawnMessage).args()[1].jsonValue())
     const files = await page.evaluate(() =>
       performance.getEntriesByType('resource').map((r) => ({ name: r.name, start: r.startTime, end: r.responseEnd, bytes: r.transferSize })),
     )
@@ -107,7 +111,7 @@ async function main() {
     const navStart = events.find((e) => e.name === 'navigationStart' && e.args?.data?.isLoadingMainFrame)?.ts ?? Math.min(...events.filter((e) => e.ts).map((e) => e.ts))
     const drawn = events.find((e) => e.name === 'sign-in drawn')?.ts ?? navStart + drawnAt * 1000
     const { byKind, byFile } = summarise(events, drawn)
-    console.log(`cold load of ${dist}, CPU slowed down ${CPU_SLOWDOWN}x: sign-in page drawn at ${drawnAt.toFixed(1)} ms`)
+    console.log(`cold load of ${dist}, CPU slowed down ${CPU_SLOWDOWN}x: first screen drawn at ${drawnAt.toFixed(1)} ms`)
     console.log('main thread until then, by kind:')
     for (const [kind, time] of [...byKind].sort((a, b) => b[1] - a[1])) console.log(`${ms(time)}  ${kind}`)
     console.log('script and compile time by file:')
@@ -118,6 +122,7 @@ async function main() {
   } finally {
     await browser.close()
     await server.stop()
+    if (bare) fs.rmSync(bare.dir, { recursive: true, force: true })
   }
 }
 

@@ -48,7 +48,7 @@ const median = (values) => {
 const ms = (value) => `${value.toFixed(1)} ms`
 
 /** A page of Vue and the Vant controls a sign-in form uses, built into a temp folder. */
-async function buildBarePage() {
+export async function buildBarePage() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vorqa-bare-'))
   const src = path.join(dir, 'src')
   fs.mkdirSync(src)

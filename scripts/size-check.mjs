@@ -46,9 +46,9 @@ export function measure(dir) {
   }
   const entries = Object.keys(manifest).filter((key) => manifest[key].isEntry)
   if (!entries.length) throw new Error('the manifest names no entry chunk')
-  // Until the sign-in page has its own file it opens as the placeholder page.
-  const signInKey = manifest[SIGN_IN_PAGE] ? SIGN_IN_PAGE : PLACEHOLDER_PAGE
-  if (!manifest[signInKey]) throw new Error(`the manifest holds neither ${SIGN_IN_PAGE} nor ${PLACEHOLDER_PAGE}`)
+  // The sign-in page is bundled with the entry; a build that gives it a
+  // chunk of its own has that chunk counted too.
+  const signInKey = manifest[SIGN_IN_PAGE] ? SIGN_IN_PAGE : entries[0]
   const signInFiles = new Set()
   for (const key of entries) staticClosure(manifest, key, signInFiles)
   staticClosure(manifest, signInKey, signInFiles)

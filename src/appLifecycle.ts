@@ -1,7 +1,10 @@
 // The app script's launch, show and hide. On launch the app waits for a
 // network; the very first launch after installation then records it and
 // restarts once. Every show after that checks for a newer build.
+// The launch work (the network poll and the first update check) waits until
+// the first page has been drawn: the first screen never waits on it.
 import { onBeforeUnmount, onMounted } from 'vue'
+import { onNextPageReady } from '@/platform/pageStack'
 import { storage } from '@/platform/storage'
 import { appService } from '@/platform/app'
 import { appUpdate, getNetworkOk } from '@/common/config/updataApp'
@@ -42,15 +45,25 @@ export function onAppLaunch(): () => void {
   return startNetworkPoll()
 }
 
+/** Runs `run` once the next page to mount has been drawn: after its mount, past the following frame. */
+export function afterFirstFrame(run: () => void): void {
+  onNextPageReady(() => requestAnimationFrame(() => setTimeout(run, 0)))
+}
+
 export function useAppLifecycle(): void {
   let stopPoll = () => {}
+  let gone = false
   const onVisibility = () => (document.visibilityState === 'visible' ? onAppShow() : onAppHide())
   onMounted(() => {
-    stopPoll = onAppLaunch()
-    onAppShow()
-    document.addEventListener('visibilitychange', onVisibility)
+    afterFirstFrame(() => {
+      if (gone) return
+      stopPoll = onAppLaunch()
+      onAppShow()
+      document.addEventListener('visibilitychange', onVisibility)
+    })
   })
   onBeforeUnmount(() => {
+    gone = true
     stopPoll()
     document.removeEventListener('visibilitychange', onVisibility)
   })

@@ -351,14 +351,24 @@ export const pageEntries: readonly RegistryPage[] = pagePaths.map((page) => {
 const byPath = new Map(pageEntries.map((entry) => [entry.path, entry]))
 const routeNameByPath = new Map(routes.map((route) => [route.path, route.name]))
 
-// Each page file is its own chunk, loaded on first use. Components kept in a
-// page folder's `components/` are not pages.
-const files = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**'])
+// Each page file is its own chunk, loaded on first use, except the entry
+// page: it is part of the entry file, so the first screen waits for no second
+// download. Components kept in a page folder's `components/` are not pages.
+const entryFiles = import.meta.glob<{ default: Component }>('../pages/login/index.vue', { eager: true })
+const files = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**', '!../pages/login/index.vue'])
 const placeholder = () => import('@/components/PlaceholderPage.vue').then((m) => m.default)
+
+function pageLoader(file: string): (() => Promise<Component>) | undefined {
+  const eager = entryFiles[file]
+  if (eager) return () => Promise.resolve(eager.default)
+  const lazy = files[file]
+  return lazy && (() => lazy().then((m) => m.default))
+}
 
 /** Whether a page has its own file (otherwise it opens as a placeholder). */
 export function hasPageFile(path: string): boolean {
-  return `..${normalizePath(path)}.vue` in files
+  const file = `..${normalizePath(path)}.vue`
+  return file in files || file in entryFiles
 }
 
 export function normalizePath(path: string): string {
@@ -370,12 +380,11 @@ export function resolvePage(path: string): PageDef | undefined {
   const normal = normalizePath(path)
   const page = byPath.get(normal)
   if (!page) return undefined
-  const file = files[`..${normal}.vue`]
   return {
     path: normal,
     name: routeNameByPath.get(normal),
     isQuit: page.meta.isQuit === true,
     enablePullDownRefresh: page.window.enablePullDownRefresh === true,
-    load: file ? () => file().then((m) => m.default) : placeholder,
+    load: pageLoader(`..${normal}.vue`) ?? placeholder,
   }
 }

@@ -3,7 +3,7 @@
 // One cold load of a build with the CPU slowed down 4x, traced through the
 // DevTools protocol, summed up as: main-thread time by kind (script
 // evaluation and compilation, style recalculation, layout, paint, garbage
-// collection), script time by file, and the file waterfall (when each file
+// collection) and the file waterfall (when each file
 // was asked for and when it arrived), up to the sign-in page's first frame.
 //
 // Usage: node scripts/bench-trace.mjs [build folder, default "dist"] [trace file to write]
@@ -44,12 +44,11 @@ const KINDS = {
 const short = (url) => (url ? url.replace(/^https?:\/\/[^/]+\//, '') : '(inline)')
 const ms = (value) => `${value.toFixed(1)} ms`.padStart(10)
 
-/** Sums the main thread's top-level complete events by kind and their script time by file, up to `until` (µs). */
+/** Sums the main thread's complete events by kind, up to `until` (µs). */
 function summarise(events, until) {
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
   const onMain = events.filter((e) => e.pid === main?.pid && e.tid === main?.tid && e.ph === 'X' && e.ts <= until)
   const byKind = new Map()
-  const byFile = new Map()
   // nested events of one kind are counted once: only those not inside an earlier one of the same kind
   const ends = new Map()
   for (const event of onMain.sort((a, b) => a.ts - b.ts)) {
@@ -58,13 +57,8 @@ function summarise(events, until) {
     if ((ends.get(kind) ?? 0) > event.ts) continue
     ends.set(kind, event.ts + (event.dur ?? 0))
     byKind.set(kind, (byKind.get(kind) ?? 0) + (event.dur ?? 0) / 1000)
-    if (kind === 'script' || kind === 'compile') {
-      const url = event.args?.data?.url ?? event.args?.data?.stackTrace?.[0]?.url ?? event.args?.fileName ?? ''
-      const key = short(url)
-      byFile.set(key, (byFile.get(key) ?? 0) + (event.dur ?? 0) / 1000)
-    }
   }
-  return { byKind, byFile }
+  return byKind
 }
 
 async function main() {
@@ -110,12 +104,10 @@ async function main() {
 
     const navStart = events.find((e) => e.name === 'navigationStart' && e.args?.data?.isLoadingMainFrame)?.ts ?? Math.min(...events.filter((e) => e.ts).map((e) => e.ts))
     const drawn = events.find((e) => e.name === 'sign-in drawn')?.ts ?? navStart + drawnAt * 1000
-    const { byKind, byFile } = summarise(events, drawn)
+    const byKind = summarise(events, drawn)
     console.log(`cold load of ${dist}, CPU slowed down ${CPU_SLOWDOWN}x: first screen drawn at ${drawnAt.toFixed(1)} ms`)
     console.log('main thread until then, by kind:')
     for (const [kind, time] of [...byKind].sort((a, b) => b[1] - a[1])) console.log(`${ms(time)}  ${kind}`)
-    console.log('script and compile time by file:')
-    for (const [file, time] of [...byFile].sort((a, b) => b[1] - a[1]).slice(0, 12)) console.log(`${ms(time)}  ${file}`)
     console.log('files (asked for → arrived):')
     for (const file of files.sort((a, b) => a.start - b.start)) console.log(`${ms(file.start)} → ${ms(file.end)}  ${short(file.name)}`)
     await context.close()

@@ -162,6 +162,8 @@ async function coldLoad(browser, url, selector) {
 async function coldStarts(browser, app, bare) {
   const appTimes = []
   const bareTimes = []
+  // one load of each first, not counted: the browser's own first start is slow
+  for (const side of [app, bare]) await coldLoad(browser, side.url, side.selector)
   for (let i = 0; i < COLD_LOADS; i++) {
     const pair = i % 2 ? [bare, app] : [app, bare]
     for (const side of pair) (side === app ? appTimes : bareTimes).push(await coldLoad(browser, side.url, side.selector))

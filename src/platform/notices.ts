@@ -1,18 +1,11 @@
 // Notices: toast, modal, the one blocking loading indicator, image preview,
-// clipboard and page scroll. Built on the control kit's function calls.
-import {
-  closeToast,
-  showConfirmDialog,
-  showDialog,
-  showImagePreview,
-  showLoadingToast,
-  showSuccessToast,
-  showToast,
-} from 'vant'
+// clipboard and page scroll. Built on the control kit's function calls; the
+// modal and the preview load with their first use.
+import { closeToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
 import { currentPageScroller } from './pageStack'
+
+const dialogs = () => import('./dialogs')
 
 export interface ToastOptions {
   /** "success" shows the success mark; "none" (default) only the text */
@@ -66,6 +59,7 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
     confirmButtonText: options.confirmText ?? '确定',
     cancelButtonText: options.cancelText ?? '取消',
   }
+  const { showConfirmDialog, showDialog } = await dialogs()
   try {
     if (options.showCancel === false) await showDialog(base)
     else await showConfirmDialog(base)
@@ -76,7 +70,7 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
 }
 
 export function previewImage(urls: string[], current = 0): void {
-  showImagePreview({ images: urls, startPosition: current })
+  void dialogs().then(({ showImagePreview }) => showImagePreview({ images: urls, startPosition: current }))
 }
 
 export async function setClipboard(text: string): Promise<void> {

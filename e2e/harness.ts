@@ -134,6 +134,8 @@ export interface OpenOptions {
    * default, so journeys start like any later launch.
    */
   firstLaunch?: boolean
+  /** scripts to run in the page before the app's own, e.g. an observer of the first render */
+  initScripts?: string[]
 }
 
 export interface AppSession {
@@ -177,6 +179,7 @@ export async function openApp(server: StandIn, options: OpenOptions = {}): Promi
       get: () => sessionStorage.getItem('__network') !== 'off',
     })
   }, Boolean(options.offline))
+  for (const script of options.initScripts ?? []) await context.addInitScript(script)
   const page = await context.newPage()
   if (options.now) await page.clock.install({ time: options.now })
   const errors: string[] = []

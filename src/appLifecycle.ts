@@ -5,6 +5,7 @@
 // the first page has been drawn: the first screen never waits on it.
 import { onBeforeUnmount, onMounted } from 'vue'
 import { onNextPageReady } from '@/platform/pageStack'
+import { afterNextFrame } from '@/platform/frame'
 import { storage } from '@/platform/storage'
 import { appService } from '@/platform/app'
 import { appUpdate, getNetworkOk } from '@/common/config/updataApp'
@@ -47,7 +48,7 @@ export function onAppLaunch(): () => void {
 
 /** Runs `run` once the next page to mount has been drawn: after its mount, past the following frame. */
 export function afterFirstFrame(run: () => void): void {
-  onNextPageReady(() => requestAnimationFrame(() => setTimeout(run, 0)))
+  onNextPageReady(() => afterNextFrame(run))
 }
 
 export function useAppLifecycle(): void {

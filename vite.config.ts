@@ -27,6 +27,9 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: 5173 },
   build: {
     target: 'es2020',
+    // the phone web views this build targets preload modules themselves:
+    // the entry carries no polyfill for it
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 600,
     manifest: true,
   },

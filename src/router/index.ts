@@ -3,6 +3,7 @@
 // the `auth` flag opens only for sub-accounts and real-name verified users.
 import * as pageStack from '@/platform/pageStack'
 import { toast } from '@/platform/notices'
+import { afterNextFrame } from '@/platform/frame'
 import { useStore } from '@/store'
 import { routes } from './routes'
 import { normalizePath, resolvePage } from './pages'
@@ -114,5 +115,6 @@ export function tabTarget(routeName: string): string {
 
 export function installRouter(): void {
   pageStack.configurePageStack(resolvePage)
-  pageStack.installBrowserBack()
+  // the history entries for the browser's back wait until the first page is on the screen
+  pageStack.onNextPageReady(() => afterNextFrame(pageStack.installBrowserBack))
 }

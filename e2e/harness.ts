@@ -71,6 +71,15 @@ export function distDir(): string {
   return dir
 }
 
+/** The journey build's request time-out in ms (`VITE_NETWORK_TIMEOUT` of `.env.e2e`). */
+export const NETWORK_TIMEOUT: number = (() => {
+  const line = fs
+    .readFileSync(path.resolve('.env.e2e'), 'utf8')
+    .split('\n')
+    .find((l) => l.startsWith('VITE_NETWORK_TIMEOUT='))
+  return Number(line?.slice('VITE_NETWORK_TIMEOUT='.length).trim()) || 60000
+})()
+
 export async function startStandIn(): Promise<StandIn> {
   return (await createMockServer({ staticDir: distDir() })) as StandIn
 }

@@ -2,7 +2,7 @@
 // toasts, transport failures and time-outs, token expiry and the throttle.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appReady, expectToast, navigate, openApp, signedInStorage, stackNames, useStandIn, type AppWindow } from './harness'
+import { appReady, expectToast, navigate, NETWORK_TIMEOUT, openApp, signedInStorage, stackNames, useStandIn, type AppWindow } from './harness'
 
 const server = useStandIn()
 
@@ -141,14 +141,14 @@ describe('transport failures', () => {
     await close()
   })
 
-  it('a call with no answer after 60000 ms times out with the same toast', async () => {
+  it(`a call with no answer after the build's time-out (${NETWORK_TIMEOUT} ms) times out with the same toast`, async () => {
     const { page, close } = await openApp(server, { storage: signedInStorage(server, 'u-business'), now: new Date('2024-03-05T09:07:03+08:00') })
     await ready(page)
     server.fail('test/echo', { kind: 'delay', ms: 4000 })
     await page.clock.pauseAt(new Date('2024-03-05T09:10:00+08:00'))
     await start(page, 'slow', { url: 'test/echo' })
     await expect.poll(() => server.requests('test/echo').length).toBe(1)
-    await page.clock.runFor(59000)
+    await page.clock.runFor(NETWORK_TIMEOUT - 1000)
     expect(await outcomeOf(page, 'slow')).toBe('pending')
     await page.clock.runFor(1000)
     await expect.poll(() => outcomeOf(page, 'slow')).toBe('rejected')

@@ -154,9 +154,12 @@ export async function createMockServer(options = {}) {
     },
     /**
      * Makes an operation misbehave: kind "error" (HTTP 500 with message),
-     * "code500" (HTTP 200 with code 500), "badjson", "delay" (ms), "token"
-     * (token expiry), "drop" (connection closed without answer), "status"
-     * (HTTP status `status`). `times` limits how often (default: always).
+     * "code500" (HTTP 200 with code 500), "badjson", "delay" (answers after
+     * `ms`, the operation done), "stall" (closes the connection after `ms`
+     * without doing the operation), "token" (token expiry), "drop"
+     * (connection closed without answer), "status" (HTTP status `status`,
+     * with `body` and `headers` when given). `times` limits how often
+     * (default: always).
      */
     fail(op, fault) {
       server.faults.push({ op, times: Infinity, ...fault })
@@ -231,11 +234,12 @@ export async function createMockServer(options = {}) {
     const fault = takeFault(op)
     if (fault) {
       if (fault.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms ?? 1000))
+      else if (fault.kind === 'stall') return setTimeout(() => req.socket.destroy(), fault.ms ?? 1000)
       else if (fault.kind === 'drop') return req.socket.destroy()
       else if (fault.kind === 'badjson') return send(res, 200, '{"success":tr', { 'Content-Type': 'application/json' })
       else if (fault.kind === 'token') return send(res, 500, failure('Token失效，请重新登录!'))
       else if (fault.kind === 'code500') return send(res, 200, { success: false, message: fault.message ?? '操作失败', code: 500, result: null })
-      else if (fault.kind === 'status') return send(res, fault.status ?? 404, fault.body ?? failure(fault.message ?? 'Not Found', fault.status))
+      else if (fault.kind === 'status') return send(res, fault.status ?? 404, fault.body ?? failure(fault.message ?? 'Not Found', fault.status), fault.headers)
       else return send(res, 500, failure(fault.message ?? '服务器错误'))
     }
     if (!route) return send(res, 404, failure(`未知接口: ${req.method} ${op}`, 404))
@@ -297,6 +301,12 @@ export async function createMockServer(options = {}) {
         return send(res, 200, server.state.appVersions)
       }
       if (url.pathname.startsWith('/uinAppImg/')) {
+        const fault = takeFault(url.pathname)
+        if (fault) {
+          server.log.push({ method: req.method, op: url.pathname, url: req.url, query: {}, headers: { ...req.headers }, time: Date.now() })
+          if (fault.kind === 'drop') return req.socket.destroy()
+          return send(res, fault.status ?? 200, fault.body ?? 'error', fault.headers)
+        }
         const page = path.join(here, 'static', url.pathname.slice('/uinAppImg/'.length))
         if (url.pathname.endsWith('.html') && fs.existsSync(page)) {
           res.writeHead(200, { ...CORS, 'Content-Type': MIME['.html'] })

@@ -23,6 +23,7 @@ interface ImportMetaEnv {
   readonly VITE_WX_APP_ID: string
   readonly VITE_WX_PARTNER_ID: string
   readonly VITE_EMPTY_IMG_BASE: string
+  readonly VITE_NETWORK_TIMEOUT?: string
 }
 
 interface ImportMeta {

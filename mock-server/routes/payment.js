@@ -14,6 +14,8 @@ export function seedPayment(state) {
   state.wallets = { B001: 1000.5, B002: 500, B004: 0 }
   state.payPasswords = new Map([['u-business', PAY_PASSWORD]])
   state.payments = []
+  /** orders already paid, as "kind:id": a second payment of one is refused */
+  state.paidOrders = new Set()
 }
 
 /** Deciphers a pay password as the app enciphers it; undefined when it cannot. */
@@ -34,14 +36,26 @@ function currentUser(ctx) {
   return user
 }
 
-function pay(ctx, kind, amount, fields) {
+/** The orders one payment settles ("o-1,o-2" pays two online orders at once). */
+function orderKeys(kind, ids) {
+  return String(ids)
+    .split(',')
+    .map((id) => id.trim())
+    .filter(Boolean)
+    .map((id) => `${kind}:${id}`)
+}
+
+function pay(ctx, kind, amount, fields, ids) {
   const user = currentUser(ctx)
   if (String(fields.payType) !== '1') fail('支付方式错误')
+  const keys = orderKeys(kind, ids)
+  if (keys.some((key) => ctx.state.paidOrders.has(key))) fail('该订单已支付，请勿重复支付')
   const money = Number(amount)
   if (!Number.isFinite(money) || money <= 0) fail('支付金额错误')
   const balance = ctx.state.wallets[user.workNo] ?? 0
   if (money > balance) fail('余额不足，请先充值')
   ctx.state.wallets[user.workNo] = Math.round((balance - money) * 100) / 100
+  for (const key of keys) ctx.state.paidOrders.add(key)
   ctx.state.payments.push({ kind, userId: user.id, money, ...fields })
   return ok(null, '支付成功')
 }
@@ -83,20 +97,20 @@ export default function register(api) {
   api.post('vqOnlieOrderDeliver/orderPayV2', (ctx) => {
     const { payType, money, orderId } = ctx.body ?? {}
     if (!orderId) fail('订单不存在')
-    return pay(ctx, 'vq', money, { payType, orderId })
+    return pay(ctx, 'vq', money, { payType, orderId }, orderId)
   })
 
   api.get('goodsManagement/goodsDetailOrder/goodsPayWithBalance', (ctx) => {
     const { payType, id } = ctx.query
     if (!id) fail('订单不存在')
     const order = ctx.state.shopOrders?.find((o) => o.id === id)
-    return pay(ctx, 'shop', order?.total ?? 1, { payType, id })
+    return pay(ctx, 'shop', order?.total ?? 1, { payType, id }, id)
   })
 
   api.post('vqSendOrder/deliverGoodsV2', (ctx) => {
     const { payType, id, logisticsQuotation, companyId } = ctx.body ?? {}
     if (!id || !companyId) fail('发货信息不完整')
-    return pay(ctx, 'issue', logisticsQuotation, { payType, id, companyId })
+    return pay(ctx, 'issue', logisticsQuotation, { payType, id, companyId }, id)
   })
 
   api.post('weixin/getAppNeedParam', (ctx) => {

@@ -44,8 +44,8 @@ export const settings = {
   /** the customer-service contact: an http(s) or tel: address, empty for none */
   serviceContactUrl: env.VITE_SERVICE_CONTACT_URL || '',
   geocodeHost: stripSlash(env.VITE_GEOCODE_HOST || origin()),
-  /** network time-out of requests, uploads and downloads */
-  networkTimeout: 60000,
+  /** network time-out of requests, uploads and downloads, in ms (the journey build uses a short one) */
+  networkTimeout: Number(env.VITE_NETWORK_TIMEOUT) || 60000,
 }
 
 export default bash_url

@@ -19,15 +19,18 @@ export interface LoggedRequest {
   body: any
   headers: Record<string, string | string[] | undefined>
   time: number
+  /** the operation went through at the stand-in (its handler answered success) */
+  done?: boolean
 }
 
 export interface Fault {
-  /** 'error' | 'code500' | 'badjson' | 'delay' | 'token' | 'drop' | 'status' */
+  /** 'error' | 'code500' | 'badjson' | 'delay' | 'late' | 'stall' | 'token' | 'drop' | 'status' */
   kind: string
   message?: string
   ms?: number
   status?: number
   body?: unknown
+  headers?: Record<string, string>
   times?: number
 }
 

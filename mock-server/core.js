@@ -155,7 +155,9 @@ export async function createMockServer(options = {}) {
     /**
      * Makes an operation misbehave: kind "error" (HTTP 500 with message),
      * "code500" (HTTP 200 with code 500), "badjson", "delay" (answers after
-     * `ms`, the operation done), "stall" (closes the connection after `ms`
+     * `ms`, the operation done), "late" (does the operation at once and
+     * answers after `ms`: a write that landed while its caller gave up),
+     * "stall" (closes the connection after `ms`
      * without doing the operation), "token" (token expiry), "drop"
      * (connection closed without answer), "status" (HTTP status `status`,
      * with `body` and `headers` when given). `times` limits how often
@@ -232,7 +234,7 @@ export async function createMockServer(options = {}) {
 
     const route = opRoutes.find((r) => r.method === req.method && (r.prefix ? op.startsWith(r.path) : r.path === op))
     const fault = takeFault(op)
-    if (fault) {
+    if (fault && fault.kind !== 'late') {
       if (fault.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms ?? 1000))
       else if (fault.kind === 'stall') return setTimeout(() => req.socket.destroy(), fault.ms ?? 1000)
       else if (fault.kind === 'drop') return req.socket.destroy()
@@ -255,8 +257,11 @@ export async function createMockServer(options = {}) {
     const ctx = { method: req.method, op, query, body, params: params ?? {}, headers: req.headers, state: server.state, server, token, userId, entry }
     try {
       const out = await route.handler(ctx)
-      if (out && out.__raw) return send(res, out.status ?? 200, out.body, out.headers)
-      const envelope = out && typeof out === 'object' && 'success' in out && 'code' in out ? out : ok(out)
+      const envelope = out && out.__raw ? undefined : out && typeof out === 'object' && 'success' in out && 'code' in out ? out : ok(out)
+      // the operation went through (the log tells a journey how often a write landed)
+      entry.done = !envelope || envelope.code === 200 || envelope.code === 0
+      if (fault?.kind === 'late') await new Promise((r) => setTimeout(r, fault.ms ?? 1000))
+      if (!envelope) return send(res, out.status ?? 200, out.body, out.headers)
       send(res, 200, envelope)
     } catch (error) {
       if (error instanceof MockFailure) return send(res, error.httpStatus, { ...failure(error.message, error.status), code: error.code })

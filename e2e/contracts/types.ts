@@ -27,6 +27,16 @@ export interface ListRow {
   prepare?: (page: Page) => Promise<void>
   /** the page's paging field names when the operation does not use pageNo/pageSize */
   paging?: { pageNo: string; pageSize: string }
+  /**
+   * Starts a new load of the list while one is under way (a new search, a tab
+   * tapped twice); by default the `clickRefresh` the page offers, else its
+   * pull-down refresh.
+   */
+  reload?: (page: Page) => Promise<void>
+  /** selector of the error state that reloads on tap (default: Vant's list error text) */
+  errorState?: string
+  /** the text of the empty state, which a failure must never show (default "列表为空") */
+  emptyText?: string
 }
 
 export interface FormRow {
@@ -52,4 +62,9 @@ export interface FormRow {
   kept: (page: Page) => Promise<void>
   /** what the screen shows once the write went through (a toast, a pop-up); checked after success */
   done?: (page: Page) => Promise<void>
+  /**
+   * How often the write took effect at the stand-in (stored records, payments);
+   * by default the requests of `op` that went through.
+   */
+  landed?: (server: StandIn) => number
 }

@@ -2,6 +2,7 @@
 // mounted with their state; parameters are in-memory records that keep their
 // types. Navigations run one after another, in the order they were asked for.
 import { markRaw, reactive, shallowReactive, toRaw, type Component } from 'vue'
+import { closeTopPopup } from './overlays'
 
 export interface PageDef {
   /** registry path with a leading "/" */
@@ -290,8 +291,9 @@ let backInstalled = false
 
 /**
  * Browser back: the history always holds one entry to go back to; a back
- * action runs the system back and re-arms the entry, so the address bar and
- * the history never carry pages or their parameters.
+ * action closes the pop-up opened last when one is open (a picture preview,
+ * a dialog, a picker), else runs the system back, and re-arms the entry, so
+ * the address bar and the history never carry pages or their parameters.
  */
 export function installBrowserBack(): void {
   if (typeof window === 'undefined' || backInstalled) return
@@ -300,6 +302,7 @@ export function installBrowserBack(): void {
   history.pushState({ vorqa: 'top' }, '')
   window.addEventListener('popstate', () => {
     history.pushState({ vorqa: 'top' }, '')
+    if (closeTopPopup()) return
     systemBack()
   })
 }

@@ -26,6 +26,17 @@ describe('picker choice', () => {
     expect([picker.keyword.value, picker.results.value]).toEqual(['', []])
   })
 
+  it.each([
+    [' 宁波 ', ['浙江-宁波']],
+    ['\t杭州\u3000', ['浙江-杭州', '杭州湾']],
+    ['   ', []],
+  ])('searches for %j without its outer spaces, keeping the box as typed', (typed, found) => {
+    const picker = usePickerChoice({ tree: () => ['浙江-杭州', '浙江-宁波', '杭州湾'], list: (names) => names.map(choice), write: () => undefined })
+    picker.search(typed)
+    expect(picker.keyword.value).toBe(typed)
+    expect(picker.results.value.map((c) => c.newName)).toEqual(found)
+  })
+
   it('writes a copy of the first choice and goes back once, however often it is asked', () => {
     const write = vi.fn()
     const picker = usePickerChoice({ tree: () => [], list: () => [], write })

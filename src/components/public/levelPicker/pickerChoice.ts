@@ -7,10 +7,11 @@ import { back } from '@/platform/pageStack'
 /** A value as text; nothing (undefined or null) is the empty text. */
 export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
-/** The choices whose full name holds the keyword as a plain substring. */
+/** The choices whose full name holds the keyword, without its outer spaces, as a plain substring. */
 export function matching<C extends { newName: string }>(list: readonly C[], keyword: string): C[] {
-  if (!keyword) return []
-  return list.filter((choice) => choice.newName.includes(keyword))
+  const wanted = keyword.trim()
+  if (!wanted) return []
+  return list.filter((choice) => choice.newName.includes(wanted))
 }
 
 /** What a confirmation writes: the current level's choice, else the one above, else nothing. */
@@ -49,7 +50,7 @@ export function usePickerChoice<T, C extends { newName: string }>(options: Picke
 
   function search(value: string): void {
     keyword.value = value
-    results.value = value ? matching(choices(), value) : []
+    results.value = value.trim() ? matching(choices(), value) : []
   }
 
   let left = false

@@ -8,14 +8,9 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { verifySign } from './sign.js'
+import { placeholderPicture } from './pictures.js'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
-
-/** A light grey 1x1 PNG used for every picture path. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGN48eotAAV9AsAn2vxOAAAAAElFTkSuQmCC',
-  'base64',
-)
 
 const MIME = {
   '.html': 'text/html; charset=utf-8',
@@ -203,6 +198,11 @@ export async function createMockServer(options = {}) {
     res.end(text)
   }
 
+  function sendPicture(res, pathname) {
+    const picture = placeholderPicture(pathname)
+    send(res, 200, picture.body, { 'Content-Type': picture.type, 'Cache-Control': 'max-age=3600' })
+  }
+
   function failure(message, status = 500) {
     return { success: false, message, code: 500, result: null, status, timestamp: Date.now() }
   }
@@ -317,12 +317,11 @@ export async function createMockServer(options = {}) {
           res.writeHead(200, { ...CORS, 'Content-Type': MIME['.html'] })
           return fs.createReadStream(page).pipe(res)
         }
-        if (url.pathname.endsWith('.png')) return send(res, 200, PNG, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' })
+        if (url.pathname.endsWith('.png')) return sendPicture(res, url.pathname)
         return send(res, 404, 'not found')
       }
-      if (url.pathname.startsWith('/bank/') || url.pathname.startsWith('/files/')) {
-        return send(res, 200, PNG, { 'Content-Type': 'image/png' })
-      }
+      if (url.pathname.startsWith('/bank/')) return sendPicture(res, url.pathname)
+      if (url.pathname.startsWith('/files/')) return sendPicture(res, url.pathname)
       return serveStatic(res, url.pathname)
     } catch (error) {
       console.error(error)

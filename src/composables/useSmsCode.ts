@@ -3,6 +3,7 @@
 // the count-down goes on while the button itself is not shown (another tab,
 // a closed dialog) and stops when the page goes.
 import { reactive, ref } from 'vue'
+import { toastUnshownFailure } from '@/common/config/failureToast'
 import { toast } from '@/platform/notices'
 import { useTimers, type TimerHandle } from './useTimers'
 
@@ -24,7 +25,8 @@ export interface SmsCode {
 
 /**
  * `send` asks for the code and resolves true when it went out; false or a
- * rejection (whose message the request function has shown) starts no count-down.
+ * rejection starts no count-down. A refusal is told once: by the request
+ * function while signed in, here while signed out (the sign-in page).
  */
 export function useSmsCode(send: () => Promise<boolean>, seconds = SMS_CODE_SECONDS): SmsCode {
   const timers = useTimers()
@@ -57,8 +59,9 @@ export function useSmsCode(send: () => Promise<boolean>, seconds = SMS_CODE_SECO
     sending.value = true
     try {
       if (await send()) start()
-    } catch {
+    } catch (error) {
       // not sent: no count-down
+      toastUnshownFailure(error)
     } finally {
       sending.value = false
     }

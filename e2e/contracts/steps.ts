@@ -2,8 +2,10 @@
 // list, reading the paging a request carried, and the fault columns.
 import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
-import { inApp, NETWORK_TIMEOUT, openSignedIn, pushPage, stackNames, topPage, type AppSession, type Fault, type LoggedRequest, type StandIn } from '../harness'
+import { inApp, NETWORK_TIMEOUT, openSignedIn, pushPage, stackNames, type AppSession, type Fault, type LoggedRequest, type StandIn } from '../harness'
 import type { FormRow, ListRow } from './types'
+
+export { scrollToBottom } from '../support'
 
 export const REQUEST_FAILED_TEXT = '请求有误，稍后再试'
 export const TOKEN_EXPIRED_TEXT = '登录过期，请重新登录'
@@ -34,15 +36,6 @@ export async function openRow(server: StandIn, row: ListRow | FormRow): Promise<
   const session = await openSignedIn(server, row.user)
   await pushPage(session.page, row.route, row.params)
   return session
-}
-
-export async function scrollToBottom(page: Page): Promise<void> {
-  await topPage(page).evaluate((el) => {
-    el.scrollTop = 0
-    el.dispatchEvent(new Event('scroll'))
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  })
 }
 
 /** The page number and size a list request asked for. */

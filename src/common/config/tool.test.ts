@@ -102,6 +102,11 @@ describe('helpers', () => {
     ['12345678901234567', false],
     ['abc\n12345', false],
     ['密码密码密码', true],
+    // counted in characters, not UTF-16 units
+    ['😀😀😀', false],
+    ['😀'.repeat(6), true],
+    ['😀'.repeat(9), true],
+    ['😀'.repeat(17), false],
   ])('psdVerify(%j) is %s', (password, ok) => {
     expect(psdVerify(password)).toBe(ok)
   })

@@ -216,6 +216,32 @@ describe('setting the pay password', () => {
     await close()
   })
 
+  it('takes only a password of exactly 6 characters, which then pays', async () => {
+    server.state.payPasswords.delete('u-business')
+    const { page, close } = await openPayment('u-business', { orderId: 'o-9', money: 10, orderType: 'online_order_applet', description: 'Vorqa订单', balancePayConfirm: 'vq' })
+    await topPage(page).getByText('请先设置支付密码').click()
+    await dialog(page).getByPlaceholder('请输入验证码').fill('123456')
+    // 7 characters, 5, and 3 emoji that are 6 UTF-16 units
+    for (const typed of ['1234567', '12345', '😀😀😀']) {
+      await dialog(page).getByPlaceholder('请输入支付密码').fill(typed)
+      await dialog(page).getByPlaceholder('请确认支付密码').fill(typed)
+      await confirm(page).click()
+      await dialog(page).getByText('请输入6位支付密码').waitFor()
+      await page.waitForTimeout(300)
+      expect(updates()).toHaveLength(0)
+    }
+    await dialog(page).getByPlaceholder('请输入支付密码').fill('123456')
+    await dialog(page).getByPlaceholder('请确认支付密码').fill('123456')
+    await confirm(page).click()
+    await expectToast(page, '设置成功！')
+    await dialog(page).waitFor({ state: 'hidden' })
+    await passwordField(page).fill('123456')
+    await payButton(page).click()
+    await expectToast(page, '支付成功')
+    expect(walletPayments()).toHaveLength(1)
+    await close()
+  })
+
   it('keeps the dialog open with what was typed when the server refuses the code', async () => {
     const { page, close } = await openPayment('u-business-sub-a', { orderId: 'o-8', money: 10, orderType: 'online_order_applet', description: 'Vorqa订单', balancePayConfirm: 'vq' })
     await topPage(page).getByText('请先设置支付密码').click()

@@ -5,15 +5,16 @@
 // after success, when it did not, sending again lands it once.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, NETWORK_TIMEOUT, topPage, useStandIn } from '../harness'
+import { NETWORK_TIMEOUT, topPage, useStandIn } from '../harness'
 import { FORMS, type FormRow } from './index'
-import { expectSignedOut, FAULT_COLUMNS, openRow, settle } from './steps'
+import { expectSignedOut, expectTold, FAULT_COLUMNS, openRow, settle } from './steps'
 
 const server = useStandIn()
 
 const UNKNOWN_OUTCOME_TITLE = '提交结果未知'
 
-const button = (page: Page, row: FormRow) => topPage(page).getByRole('button', { name: row.submit, exact: true })
+// a per-record action of a list (a card's button) is tried on the first record
+const button = (page: Page, row: FormRow) => topPage(page).getByRole('button', { name: row.submit, exact: true }).first()
 const sent = (row: FormRow) => server.requests(row.op).length
 const landed = (row: FormRow) => (row.landed ? row.landed(server) : server.requests(row.op).filter((request) => request.done).length)
 const reconciles = (row: FormRow) => row.write === 'create' || row.write === 'money'
@@ -56,7 +57,7 @@ describe.runIf(rows.length > 0).each(rows)('form %s', (_title, row) => {
     const { page, close } = await openForm(row)
     server.fail(row.op, { kind: 'error', message: '服务繁忙，请稍后再试', times: 1 })
     await button(page, row).click()
-    await expectToast(page, '服务繁忙，请稍后再试')
+    await expectTold(page, '服务繁忙，请稍后再试')
     await expectKept(page, row)
     expect(landed(row)).toBe(0)
     await button(page, row).click()
@@ -78,7 +79,7 @@ describe.runIf(rows.length > 0).each(rows)('form %s', (_title, row) => {
       await close()
       return
     }
-    await expectToast(page, column.text, (column.fault.ms ?? 0) + 5000)
+    await expectTold(page, column.text, (column.fault.ms ?? 0) + 5000)
     await expectKept(page, row)
     expect(sent(row)).toBe(1)
     expect(landed(row)).toBeLessThanOrEqual(1)
@@ -90,13 +91,26 @@ describe.runIf(rows.length > 0).each(rows)('form %s', (_title, row) => {
     await close()
   })
 
-  it.runIf(reconciles(row))('after a time-out that landed, goes on as after success and offers no second write', async () => {
+  it.runIf(reconciles(row) && row.outcome !== 'unknown')('after a time-out that landed, goes on as after success and offers no second write', async () => {
     const { page, close } = await openForm(row)
     server.fail(row.op, { kind: 'late', ms: NETWORK_TIMEOUT + 1500, times: 1 })
     await button(page, row).click()
-    await expectToast(page, '请求有误，稍后再试', NETWORK_TIMEOUT + 5000)
+    await page.waitForTimeout(NETWORK_TIMEOUT)
     await expectDone(page, row)
     await settle(page, 1500)
+    expect(await unknownModal(page).count()).toBe(0)
+    expect(sent(row)).toBe(1)
+    expect(landed(row)).toBe(1)
+    await close()
+  })
+
+  it.runIf(reconciles(row) && row.outcome === 'unknown')('after a time-out that landed, says the outcome is unknown before the button comes back', async () => {
+    const { page, close } = await openForm(row)
+    server.fail(row.op, { kind: 'late', ms: NETWORK_TIMEOUT + 1500, times: 1 })
+    await button(page, row).click()
+    await unknownModal(page).waitFor({ timeout: NETWORK_TIMEOUT + 5000 })
+    await unknownModal(page).getByRole('button', { name: '我知道了' }).click()
+    await expectKept(page, row)
     expect(sent(row)).toBe(1)
     expect(landed(row)).toBe(1)
     await close()
@@ -106,11 +120,18 @@ describe.runIf(rows.length > 0).each(rows)('form %s', (_title, row) => {
     const { page, close } = await openForm(row)
     server.fail(row.op, { kind: 'stall', ms: NETWORK_TIMEOUT + 1500, times: 1 })
     await button(page, row).click()
-    // no answer: the button stays off until the outcome is known
+    // no answer yet: a tap meanwhile (where the button is still there to tap) sends nothing
     await page.waitForTimeout(NETWORK_TIMEOUT / 2)
-    expect(await button(page, row).isEnabled()).toBe(false)
-    await expectToast(page, '请求有误，稍后再试', NETWORK_TIMEOUT + 5000)
-    await leaveUnknownOutcome(page)
+    await button(page, row)
+      .click({ force: true, timeout: 1000 })
+      .catch(() => undefined)
+    await settle(page)
+    expect(sent(row)).toBe(1)
+    await expectTold(page, '请求有误，稍后再试', NETWORK_TIMEOUT + 5000)
+    if (row.outcome === 'unknown') {
+      await unknownModal(page).waitFor()
+      await unknownModal(page).getByRole('button', { name: '我知道了' }).click()
+    }
     await expectKept(page, row)
     expect(landed(row)).toBe(0)
     await button(page, row).click()
@@ -120,12 +141,7 @@ describe.runIf(rows.length > 0).each(rows)('form %s', (_title, row) => {
   })
 })
 
-/** A write whose outcome no read can tell ends in a modal first; it is dismissed like a user would. */
-async function leaveUnknownOutcome(page: Page): Promise<void> {
-  const modal = page.locator('.van-dialog', { hasText: UNKNOWN_OUTCOME_TITLE })
-  await page.waitForTimeout(300)
-  if (await modal.isVisible()) await modal.getByRole('button', { name: '我知道了' }).click()
-}
+const unknownModal = (page: Page) => page.locator('.van-dialog', { hasText: UNKNOWN_OUTCOME_TITLE })
 
 describe.runIf(rows.length === 0)('form contracts', () => {
   it('have no rows yet', () => undefined)

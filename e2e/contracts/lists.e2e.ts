@@ -4,15 +4,15 @@
 // a tap and then shows the rows.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, topPage, useStandIn } from '../harness'
+import { topPage, useStandIn } from '../harness'
 import { LISTS, type ListRow } from './index'
-import { expectSignedOut, FAULT_COLUMNS, openRow, pagingOf, reloadList, scrollToBottom, settle } from './steps'
+import { canReload, expectSignedOut, expectTold, FAULT_COLUMNS, openRow, pagingOf, reloadList, scrollToBottom, settle } from './steps'
 
 const server = useStandIn()
 
 const sizeOf = (row: ListRow) => row.pageSize ?? 10
 const cards = (page: Page, row: ListRow) => topPage(page).locator(row.card)
-const errorState = (page: Page, row: ListRow) => topPage(page).locator(row.errorState ?? '.van-list__error-text')
+const errorState = (page: Page, row: ListRow) => topPage(page).locator(row.errorState ?? '.list-status-error, .van-list__error-text')
 const emptyState = (page: Page, row: ListRow) => topPage(page).getByText(row.emptyText ?? '列表为空')
 const asked = (row: ListRow) => server.requests(row.op).map((request) => pagingOf(row, request).pageNo)
 
@@ -55,7 +55,7 @@ describe.runIf(rows.length > 0).each(rows)('list %s', (_title, row) => {
     await firstPage(page, row)
     server.fail(row.op, { kind: 'error', message: '第二页失败' })
     await scrollToBottom(page)
-    await expectToast(page, '第二页失败')
+    await expectTold(page, '第二页失败')
     await errorState(page, row).waitFor({ timeout: 8000 })
     expect(await cards(page, row).count()).toBe(sizeOf(row))
     server.clearFaults()
@@ -66,14 +66,19 @@ describe.runIf(rows.length > 0).each(rows)('list %s', (_title, row) => {
     await close()
   })
 
-  it('drops the answer of a load that a reload superseded', async () => {
+  it('drops the answer of a load that a reload superseded', async (test) => {
     const { page, close } = await openList(row)
     await firstPage(page, row)
+    if (!row.reload && !(await canReload(page))) {
+      // the page has no way to load again while a page is under way
+      await close()
+      test.skip()
+    }
     // page 2 is under way and answers late; a reload starts meanwhile
     server.fail(row.op, { kind: 'delay', ms: 1500, times: 1 })
     await scrollToBottom(page)
     await expect.poll(() => asked(row)).toEqual([1, 2])
-    await reloadList(page, row)
+    expect(await reloadList(page, row)).toBe(true)
     await expect.poll(() => asked(row)).toEqual([1, 2, 1])
     await page.waitForTimeout(2000)
     expect(await cards(page, row).count()).toBe(sizeOf(row))
@@ -95,7 +100,7 @@ describe.runIf(rows.length > 0).each(rows)('list %s', (_title, row) => {
       await close()
       return
     }
-    await expectToast(page, column.text, (column.fault.ms ?? 0) + 5000)
+    await expectTold(page, column.text, (column.fault.ms ?? 0) + 5000)
     await errorState(page, row).waitFor({ timeout: 8000 })
     expect(await emptyState(page, row).count()).toBe(0)
     expect(await cards(page, row).count()).toBe(0)

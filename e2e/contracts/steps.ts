@@ -30,12 +30,40 @@ export const FAULT_COLUMNS: FaultColumn[] = [
   { name: 'token expiry', fault: { kind: 'token' }, text: TOKEN_EXPIRED_TEXT, signsOut: true },
 ]
 
-/** Opens a row's page signed in as its user, after the row's seeding. */
+/** Opens a row's page signed in as its user, after the row's seeding; every toast from then on is recorded. */
 export async function openRow(server: StandIn, row: ListRow | FormRow): Promise<AppSession> {
   row.seed?.(server)
   const session = await openSignedIn(server, row.user)
+  await recordToasts(session.page)
   await pushPage(session.page, row.route, row.params)
   return session
+}
+
+type ToastWindow = Window & { __toldTexts?: string[] }
+
+/** Keeps every toast text shown, however briefly (a later toast may take its place at once). */
+async function recordToasts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const told: string[] = []
+    ;(window as ToastWindow).__toldTexts = told
+    const look = () => {
+      for (const el of document.querySelectorAll<HTMLElement>('.van-toast')) {
+        const text = el.textContent?.trim() ?? ''
+        if (text && el.style.display !== 'none' && told.at(-1) !== text) told.push(text)
+      }
+    }
+    new MutationObserver(look).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
+  })
+}
+
+/** The toast texts shown since the row's page was opened, in order. */
+export function toldTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((window as ToastWindow).__toldTexts ?? [])])
+}
+
+/** Waits until the user has been told `text`. */
+export async function expectTold(page: Page, text: string, timeout = 5000): Promise<void> {
+  await expect.poll(() => toldTexts(page), { timeout }).toContain(text)
 }
 
 /** The page number and size a list request asked for. */
@@ -45,9 +73,15 @@ export function pagingOf(row: ListRow, request: LoggedRequest): { pageNo: number
   return { pageNo: Number(params?.[fields.pageNo]), pageSize: Number(params?.[fields.pageSize]) }
 }
 
-/** Starts a new load of the shown list: the row's own step, else what the page offers. */
-export async function reloadList(page: Page, row: ListRow): Promise<void> {
-  if (row.reload) return row.reload(page)
+/**
+ * Starts a new load of the shown list: the row's own step, else what the
+ * page offers. Answers false when the page has no way to load again.
+ */
+export async function reloadList(page: Page, row: ListRow): Promise<boolean> {
+  if (row.reload) {
+    await row.reload(page)
+    return true
+  }
   const how = await inApp(page, (vq) => {
     const entry = vq.pageStack.top() as unknown as { exposed?: Record<string, unknown>; hooks?: { pullDownRefresh?: Array<() => void> } }
     const offered = entry.exposed?.clickRefresh
@@ -59,12 +93,20 @@ export async function reloadList(page: Page, row: ListRow): Promise<void> {
     for (const hook of hooks) hook()
     return hooks.length ? 'pullDownRefresh' : 'none'
   })
-  expect(how, `${row.route}: give the row a reload step or offer clickRefresh`).not.toBe('none')
+  return how !== 'none'
+}
+
+/** Whether the page can start a new load without a step of the row's own. */
+export function canReload(page: Page): Promise<boolean> {
+  return inApp(page, (vq) => {
+    const entry = vq.pageStack.top() as unknown as { exposed?: Record<string, unknown>; hooks?: { pullDownRefresh?: unknown[] } }
+    return typeof entry.exposed?.clickRefresh === 'function' || (entry.hooks?.pullDownRefresh?.length ?? 0) > 0
+  })
 }
 
 /** After a token expiry: the message, then the sign-in page alone. */
 export async function expectSignedOut(page: Page): Promise<void> {
-  await page.locator('.van-toast', { hasText: TOKEN_EXPIRED_TEXT }).first().waitFor({ state: 'visible', timeout: 5000 })
+  await expectTold(page, TOKEN_EXPIRED_TEXT)
   await expect.poll(() => stackNames(page), { timeout: 5000 }).toEqual(['login'])
 }
 

@@ -33,7 +33,7 @@ export interface ListRow {
    * pull-down refresh.
    */
   reload?: (page: Page) => Promise<void>
-  /** selector of the error state that reloads on tap (default: Vant's list error text) */
+  /** selector of the error state that reloads on tap (default: the shared list foot's, or Vant's list error text) */
   errorState?: string
   /** the text of the empty state, which a failure must never show (default "列表为空") */
   emptyText?: string
@@ -62,6 +62,12 @@ export interface FormRow {
   kept: (page: Page) => Promise<void>
   /** what the screen shows once the write went through (a toast, a pop-up); checked after success */
   done?: (page: Page) => Promise<void>
+  /**
+   * `unknown`: no read can tell whether the write landed, so a time-out ends
+   * in the unknown-outcome modal before the button comes back (ruling 10);
+   * by default the page reads the state that tells and goes on by itself.
+   */
+  outcome?: 'unknown'
   /**
    * How often the write took effect at the stand-in (stored records, payments);
    * by default the requests of `op` that went through.

@@ -168,6 +168,8 @@ export const forms: FormRow[] = [
     submit: '请物流商确认',
     op: 'superzoneInfoConfirm/add',
     write: 'create',
+    // the request joins the carrier's confirmations, which the merchant cannot read
+    outcome: 'unknown',
     kept: async (page) => expect(await topPage(page).locator('.superzone-card').count()).toBeGreaterThan(0),
     done: (page) => page.locator('.van-toast', { hasText: '提交成功，请等待物流商确认' }).waitFor(),
   },

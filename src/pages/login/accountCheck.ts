@@ -5,8 +5,7 @@
 import type { Ref } from 'vue'
 import { $api } from '@/api'
 import { STALE, useLatest } from '@/composables/useLatest'
-import { isTransportFailure } from '@/platform/http'
-import { toast } from '@/platform/notices'
+import { toastFailure } from '@/common/config/failureToast'
 
 export interface Company {
   id: string
@@ -38,16 +37,8 @@ const isPhone = (value: unknown) => /^1\d{10}$/.test(text(value))
 
 /** Call from `setup`. */
 export function useAccountCheck({ form, isAccountType, isMainAccount, isCurrentTab, isCode, columnsCompany }: AccountCheckState) {
-  function message(error: unknown): string | undefined {
-    if (!error || typeof error !== 'object' || isTransportFailure(error) || error instanceof Error) return undefined
-    const value = (error as { message?: unknown }).message
-    return typeof value === 'string' && value ? value : undefined
-  }
-
-  function toastMessage(error: unknown) {
-    const msg = message(error)
-    if (msg) toast(msg)
-  }
+  /** Signed out, the request function toasts no refusal: the page tells it, or "请求有误，稍后再试" for an unreadable answer. */
+  const toastMessage = toastFailure
 
   function checkLoginPhone(record: CheckRecord) {
     $api.checkLoginPhone(record).catch(toastMessage)

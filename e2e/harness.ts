@@ -178,12 +178,15 @@ export async function openApp(server: StandIn, options: OpenOptions = {}): Promi
   const storage: Record<string, unknown> = { ...(options.firstLaunch ? {} : { installNoFirst: true }), ...options.storage }
   if (Object.keys(storage).length) {
     await context.addInitScript((entries) => {
+      // the app's window only: a sandboxed frame has no storage to reach
+      if (window.top !== window) return
       if (sessionStorage.getItem('__seeded')) return
       sessionStorage.setItem('__seeded', '1')
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
     }, storage)
   }
   await context.addInitScript((startOffline) => {
+    if (window.top !== window) return
     // The device's network state: on by default; a journey switches it with setNetwork.
     if (startOffline && sessionStorage.getItem('__network') === null) sessionStorage.setItem('__network', 'off')
     Object.defineProperty(Navigator.prototype, 'onLine', {

@@ -24,6 +24,7 @@ interface ImportMetaEnv {
   readonly VITE_WX_PARTNER_ID: string
   readonly VITE_EMPTY_IMG_BASE: string
   readonly VITE_NETWORK_TIMEOUT?: string
+  readonly VITE_WEB_HOST?: string
 }
 
 interface ImportMeta {

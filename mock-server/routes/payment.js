@@ -104,7 +104,10 @@ export default function register(api) {
     const { payType, id } = ctx.query
     if (!id) fail('订单不存在')
     const order = ctx.state.shopOrders?.find((o) => o.id === id)
-    return pay(ctx, 'shop', order?.total ?? 1, { payType, id }, id)
+    // a created shop order is charged its own amount and is then paid (status 2)
+    const paid = pay(ctx, 'shop', order?.totalAmount ?? order?.total ?? 1, { payType, id }, id)
+    if (order && order.totalAmount !== undefined) order.orderStatus = 2
+    return paid
   })
 
   api.post('vqSendOrder/deliverGoodsV2', (ctx) => {

@@ -44,6 +44,8 @@ export const settings = {
   /** the customer-service contact: an http(s) or tel: address, empty for none */
   serviceContactUrl: env.VITE_SERVICE_CONTACT_URL || '',
   geocodeHost: stripSlash(env.VITE_GEOCODE_HOST || origin()),
+  /** the platform's web host (the shop's fixed banner pictures); by default the REST server's */
+  webHost: stripSlash(env.VITE_WEB_HOST || env.VITE_API_URL || origin()),
   /** network time-out of requests, uploads and downloads, in ms (the journey build uses a short one) */
   networkTimeout: Number(env.VITE_NETWORK_TIMEOUT) || 60000,
 }

@@ -1,0 +1,274 @@
+// The furniture mall: listings (search by title or sale number, filter by a
+// category path), one listing's detail, the price of a chosen spec, the shop
+// banner, the delivery dictionaries, address recognition, and shop orders
+// created into `state.shopOrders` (which the wallet payment pays by id) or
+// given new delivery details.
+import { fail, ok, paginate } from '../core.js'
+import { dictItems } from './dict.js'
+
+/** Pictures of the listings: a small coloured square per stored name. */
+const COLOURS = ['#e8d5c4', '#c9d6df', '#d8e2dc', '#f2e8cf', '#e4c1f9', '#cdb4db']
+function picture(label, colour) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300"><rect width="300" height="300" fill="${colour}"/><text x="150" y="165" font-size="40" text-anchor="middle" fill="#555">${label}</text></svg>`
+}
+
+/** The description of the first listing: markup that must never run, beside text that must stay. */
+export const HOSTILE_REMARK =
+  '<p>加厚海绵坐垫，可拆洗布套。</p><img src=x onerror="window.__shopRemarkRan=1"><script>window.__shopRemarkRan=2</script><p>支持七天无理由退换。</p>'
+
+function listing(n, fields) {
+  const photo = `shop-g${n}a.svg,shop-g${n}b.svg`
+  return {
+    id: `g-${n}`,
+    goodsSaleNo: `SP${String(1000 + n)}`,
+    goodsTitle: `商品${n}`,
+    goodsPrice: 100 + n,
+    goodsStockCount: 20,
+    photo,
+    invoice: 0,
+    remark: '',
+    type: 1,
+    goodsSpecification: 1,
+    specification: [],
+    specificationMap: [],
+    createUserId: 'u-seller',
+    goodsManagementId: `gm-${n}`,
+    goodsBrand: `brand-${(n % 3) + 1}`,
+    goodsCode: '4',
+    ...fields,
+  }
+}
+
+/** Spec prices: key "color|dimension" (type 1) or the colorName (type 2). */
+function seedListings(state) {
+  const listings = [
+    listing(1, {
+      goodsTitle: '北欧布艺沙发',
+      goodsPrice: 1999,
+      goodsStockCount: 50,
+      invoice: 1,
+      remark: HOSTILE_REMARK,
+      goodsSpecification: 2,
+      specification: [
+        { name: '颜色', params: ['米白', '深灰'] },
+        { name: '尺寸', params: ['三人位', '四人位'] },
+        { name: '材质', params: ['棉麻', '绒布'] },
+      ],
+      goodsCode: '1,101,10101,1010101',
+    }),
+    listing(2, { goodsTitle: '实木茶几', goodsPrice: 19.9, goodsStockCount: 8, goodsCode: '1,101,10102,1010201', remark: '<p>北美白橡木，<b>环保漆</b>。</p>' }),
+    listing(3, {
+      goodsTitle: '卧室套装 床+床垫',
+      goodsPrice: 3299,
+      goodsStockCount: 12,
+      invoice: 1,
+      type: 2,
+      goodsSpecification: 1,
+      specificationMap: [
+        { name: '床架', params: [{ name: '胡桃木床架' }, { name: '樱桃木床架' }] },
+        { name: '床垫', params: [{ name: '乳胶床垫' }, { name: '弹簧床垫' }] },
+      ],
+      goodsCode: '1,102,10201,1020101',
+    }),
+    listing(4, { goodsTitle: '真皮沙发 单人位', goodsPrice: 2599, goodsStockCount: 0, goodsCode: '1,101,10101,1010102' }),
+  ]
+  // fillers: eight more sofas (ten match "沙发"), then other goods to pass two pages
+  for (let n = 5; n <= 12; n += 1) listings.push(listing(n, { goodsTitle: `功能沙发 ${n}号`, goodsCode: '1,101,10101,1010103' }))
+  for (let n = 13; n <= 23; n += 1) listings.push(listing(n, { goodsTitle: `餐桌 ${n}号`, goodsCode: '1,103,10301,1030101' }))
+  state.shopListings = listings
+  state.shopSpecPrices = {
+    'g-1': {
+      '米白|三人位': { id: 'sp-1-1', price: 1999, skuCode: 'SKU-1-1', inventory: 50 },
+      '米白|四人位': { id: 'sp-1-2', price: 2599, skuCode: 'SKU-1-2', inventory: 3 },
+      '深灰|三人位': { id: 'sp-1-3', price: 2099, skuCode: 'SKU-1-3', inventory: 0 },
+      '深灰|四人位': { id: 'sp-1-4', price: 2699, skuCode: 'SKU-1-4', inventory: 10 },
+    },
+    'g-2': { '|': { id: 'sp-2-1', price: 19.9, skuCode: 'SKU-2-1', inventory: 8 } },
+    'g-3': {
+      '胡桃木床架;乳胶床垫': { id: 'sp-3-1', price: 3299, skuCode: 'SKU-3-1', inventory: 12 },
+      '胡桃木床架;弹簧床垫': { id: 'sp-3-2', price: 2899, skuCode: 'SKU-3-2', inventory: 3 },
+      '樱桃木床架;乳胶床垫': { id: 'sp-3-3', price: 3499, skuCode: 'SKU-3-3', inventory: 0 },
+      '樱桃木床架;弹簧床垫': { id: 'sp-3-4', price: 3099, skuCode: 'SKU-3-4', inventory: 6 },
+    },
+    'g-4': { '|': { id: 'sp-4-1', price: 2599, skuCode: 'SKU-4-1', inventory: 0 } },
+  }
+}
+
+function seedShop(state) {
+  seedListings(state)
+  // the banner of the shop position; a test may empty `pic`
+  state.shopBanner = { advertisingName: '2', pic: 'uinAppImg/banner/shop-1.png,uinAppImg/banner/shop-2.png' }
+  state.shopOrderSeq = 0
+  state.dicts ??= {}
+  state.dicts.goods_delivery_type = dictItems([
+    [1, '自提'],
+    [2, '配送到仓库'],
+    [3, '配送到物流公司'],
+  ])
+  state.dicts.distribution_type = dictItems([
+    [1, '客户自提'],
+    [2, '送货到楼下'],
+    [3, '送货上门'],
+    [4, '送货上门并安装'],
+  ])
+  state.dicts.iz_lift = dictItems([
+    [1, '有电梯'],
+    [0, '无电梯'],
+  ])
+  // texts the stand-in recognises; anything else is answered with empty fields
+  state.addressTexts = [
+    {
+      match: '王小明',
+      answer: {
+        person: '王小明',
+        phonenum: '13912345678',
+        province: '浙江省',
+        city: '杭州市',
+        county: '西湖区',
+        province_code: '330000',
+        city_code: '330100',
+        county_code: '330106',
+        town: '文三路',
+        detail: '90号东部软件园',
+      },
+    },
+  ]
+  // an unpaid order of the merchant, as the order detail opens the delivery form on it
+  state.shopOrders ??= []
+  state.shopOrders.push({
+    id: 'so-shop-1',
+    userId: 'u-business',
+    orderNo: 'GO20240520001',
+    orderStatus: 1,
+    goodsSaleId: 'g-2',
+    goodsSaleSpecificationId: 'sp-2-1',
+    quantity: 2,
+    totalAmount: 39.8,
+    deliveryMethod: 3,
+    info: '德邦物流',
+    address: '杭州市余杭区物流园1号',
+    recPerson: '张三',
+    phone: '13900000001',
+    recDetail: '文三路1号',
+    recAddressArea: '330000,330100,330106',
+    recAddressSep: '浙江省-杭州市-西湖区',
+    receDefaultArea: ['330000', '330100', '330106'],
+    distributionType: 2,
+  })
+}
+
+/** A listing as the server answers it: the carousel pictures as addresses on this server. */
+function answer(ctx, listing) {
+  const photoFirst = listing.photo
+    .split(',')
+    .map((name) => `${ctx.server.url}/jeecg-boot/sys/common/static/${name}`)
+    .join(',')
+  return { ...listing, photoFirst }
+}
+
+const text = (value) => (value === undefined || value === null ? '' : String(value).trim())
+
+function priceOf(ctx, q) {
+  const listing = ctx.state.shopListings.find((l) => l.id === q.id)
+  if (!listing) fail('商品不存在')
+  const table = ctx.state.shopSpecPrices[listing.id]
+  const key = String(listing.type) === '2' ? text(q.colorName) : `${text(q.color)}|${text(q.dimension)}`
+  const found = table?.[key]
+  if (found) return found
+  if (table) fail('该规格暂无报价')
+  return { id: `sp-${listing.id}`, price: listing.goodsPrice, skuCode: `SKU-${listing.id}`, inventory: listing.goodsStockCount }
+}
+
+function recognise(ctx, input) {
+  const known = ctx.state.addressTexts.find((t) => input.includes(t.match))
+  const empty = { person: '', phonenum: '', province: '', city: '', county: '', province_code: '', city_code: '', county_code: '', town: '', detail: '' }
+  return known ? { ...empty, ...known.answer } : empty
+}
+
+export default function register(api) {
+  api.seed(seedShop)
+
+  // listing pictures, before the uploaded files' route takes the rest of the folder
+  api.get(
+    'sys/common/static/shop-*',
+    (ctx) => {
+      const name = ctx.op.slice('sys/common/static/'.length)
+      const n = Number(/^shop-g(\d+)/.exec(name)?.[1] ?? 0)
+      return { __raw: true, status: 200, body: picture(`${n}${name.includes('b.') ? 'B' : ''}`, COLOURS[n % COLOURS.length]), headers: { 'Content-Type': 'image/svg+xml' } }
+    },
+    { auth: false, sign: false },
+  )
+  // the three fixed banner pictures of the platform's web host
+  for (const n of [1, 2, 3]) {
+    api.raw('GET', `/img/pushu${n}.jpg`, () => ({ body: picture(`推荐${n}`, COLOURS[n]), headers: { 'Content-Type': 'image/svg+xml' } }))
+  }
+
+  api.get('advertiseManagement/selectAdvertise', (ctx) => {
+    if (text(ctx.query.advertisingName) !== '2') return { pic: '' }
+    const pic = ctx.state.shopBanner.pic
+      .split(',')
+      .filter(Boolean)
+      .map((path) => `${ctx.server.url}/${path}`)
+      .join(',')
+    return { advertisingName: '2', pic }
+  })
+
+  api.get('goodsManagement/goodsSale/selectGoodsPage', (ctx) => {
+    const q = ctx.query
+    const words = text(q.goodsDetail)
+    const code = text(q.goodsCode)
+    const records = ctx.state.shopListings.filter(
+      (l) =>
+        (!words || l.goodsTitle.includes(words) || l.goodsSaleNo.includes(words)) &&
+        (!code || l.goodsCode === code || l.goodsCode.startsWith(`${code},`)),
+    )
+    return paginate(
+      records.map((l) => answer(ctx, l)),
+      q,
+    )
+  })
+
+  api.get('goodsManagement/goodsSale/detailById', (ctx) => {
+    const found = ctx.state.shopListings.find((l) => l.id === text(ctx.query.id))
+    if (!found) fail('商品不存在')
+    return answer(ctx, found)
+  })
+
+  api.get('goodsManagement/goodsSale/getPriceBySaleIdAndName', (ctx) => priceOf(ctx, ctx.query))
+
+  api.get('superzone/addressResolution', (ctx) => recognise(ctx, text(ctx.query.text)))
+
+  api.post('goodsManagement/goodsDetailOrder/add', (ctx) => {
+    const body = ctx.body ?? {}
+    const listing = ctx.state.shopListings.find((l) => l.id === text(body.goodsSaleId))
+    if (!listing) fail('商品不存在')
+    const spec = Object.values(ctx.state.shopSpecPrices[listing.id] ?? {}).find((s) => s.id === text(body.goodsSaleSpecificationId))
+    const price = spec ? spec.price : text(body.goodsSaleSpecificationId) === `sp-${listing.id}` ? listing.goodsPrice : undefined
+    if (price === undefined) fail('请选择规格')
+    const quantity = Number(body.quantity)
+    if (!Number.isInteger(quantity) || quantity < 1) fail('购买数量错误')
+    if (![1, 2, 3].includes(Number(body.deliveryMethod))) fail('请选择配送方式')
+    ctx.state.shopOrderSeq += 1
+    const seq = ctx.state.shopOrderSeq
+    const order = {
+      ...body,
+      id: `so-new-${seq}`,
+      userId: ctx.userId,
+      orderNo: `GO20240520${String(100 + seq)}`,
+      orderStatus: 1,
+      totalAmount: Math.round(price * quantity * 100) / 100,
+    }
+    ctx.state.shopOrders.push(order)
+    return { id: order.id, orderNo: order.orderNo, totalAmount: order.totalAmount }
+  })
+
+  api.post('goodsManagement/goodsDetailOrder/updateSendAddress', (ctx) => {
+    const body = ctx.body ?? {}
+    const order = ctx.state.shopOrders.find((o) => o.id === text(body.id) && o.userId === ctx.userId)
+    if (!order) fail('订单不存在')
+    if (Number(order.orderStatus) !== 1) fail('订单已支付，不能修改收货信息')
+    const { id: _id, userId: _userId, orderNo: _orderNo, totalAmount: _total, orderStatus: _status, ...changes } = body
+    Object.assign(order, changes)
+    return ok('修改收货信息成功')
+  })
+}

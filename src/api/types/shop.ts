@@ -1,0 +1,155 @@
+// Records of the furniture mall: listings, the buyer's spec and delivery
+// choices, and what the shop's operations answer.
+
+/** A type 1 spec group: a name and its value texts. */
+export interface SpecGroup {
+  name: string
+  params: string[]
+  /** index of the chosen value */
+  active?: number
+}
+
+/** A type 2 group: a name and its items. */
+export interface SpecItemGroup {
+  name: string
+  params: Array<{ name: string }>
+  active?: number
+}
+
+/** One goods for sale in the mall. */
+export interface ShopListing {
+  id: string
+  goodsSaleNo?: string
+  goodsTitle?: string
+  goodsPrice?: number | string
+  goodsStockCount?: number | string
+  /** stored picture names joined by commas */
+  photo?: string
+  /** picture addresses joined by commas */
+  photoFirst?: string
+  /** 1: the seller provides an invoice */
+  invoice?: number | string
+  /** rich text */
+  remark?: string
+  /** 1 a single goods, 2 a grouped product */
+  type?: number | string
+  /** type 1: 2 means spec groups to choose from */
+  goodsSpecification?: number | string
+  specification?: SpecGroup[]
+  specificationMap?: SpecItemGroup[]
+  createUserId?: string
+  goodsManagementId?: string
+  goodsBrand?: string
+  /** added by the pages: the address of the first picture */
+  photoUrl?: string
+}
+
+/** The lookup keys of a spec choice. */
+export interface SpecKeys {
+  color?: string
+  dimension?: string
+  colorName?: string
+}
+
+/** The buyer's spec choice as it travels between the shop pages. */
+export interface ShopSpecChoice {
+  /** price in yuan, a text with 2 decimals */
+  goodsPrice?: string | number
+  skuCode?: string
+  /** present once a spec is chosen */
+  goodsSaleSpecificationId?: string
+  inventory?: number
+  quantity?: number
+  selectParams?: SpecKeys
+  groupedProductList?: string[]
+  specification?: SpecGroup[]
+  specificationMap?: SpecItemGroup[]
+  /** the confirmation's shown total */
+  total?: string
+}
+
+/** The delivery details of a shop purchase. */
+export interface ShopDeliveryInfo {
+  /** 1 self-pickup, 2 into a warehouse, 3 to a logistics company */
+  deliveryMethod?: number | string
+  deliveryMethodText?: string
+  info?: string
+  address?: string
+  recPerson?: string
+  phone?: string
+  /** region names joined by hyphens */
+  city?: string
+  /** region ids joined by commas */
+  receDefaultArea?: string
+  receDefaultAreaName?: string
+  recDetail?: string
+  distributionType?: number | string
+  distributionTypeText?: string
+  floorInfoType?: number | string
+  floorInfoTypeText?: string
+  floorInfo?: string
+  sendRemark?: string
+}
+
+/** The region that travels with the delivery details. */
+export interface ShopRegion {
+  newName?: string
+  areaCode?: string
+  [key: string]: unknown
+}
+
+/** The category choice that the shop pages hold. */
+export interface ShopCategory {
+  newName?: string
+  values?: string
+  [key: string]: unknown
+}
+
+/** What the goods detail hands back to the shop home. */
+export interface DetailSearch {
+  smallSelectConditions: string
+  goodsCode: string
+  goodsCodeArr: string[]
+  type: ShopCategory
+}
+
+/** The answer to a spec price lookup. */
+export interface SpecPrice {
+  id: string
+  price: number | string
+  skuCode?: string
+  inventory?: number | string
+}
+
+/** The answer to a shop order creation. */
+export interface CreatedShopOrder {
+  id: string
+  orderNo: string
+  totalAmount: number | string
+}
+
+/** A recognised address text. */
+export interface ResolvedAddress {
+  province?: string
+  city?: string
+  county?: string
+  province_code?: string
+  city_code?: string
+  county_code?: string
+  town?: string
+  detail?: string
+  person?: string
+  phonenum?: string
+}
+
+declare module '@/api/types' {
+  interface OperationPayloads {
+    selectGoodsPageList: PageResult<ShopListing>
+    selectGoodsPageDetail: ShopListing
+    selectGoodsPagePrice: SpecPrice
+    addGoodsDetailOrder: CreatedShopOrder
+    modifyGoodsDetailOrder: string
+    getSelectAdvertise: { pic?: string } | null
+    addressResolution: ResolvedAddress
+  }
+}

@@ -462,3 +462,201 @@ describe('delivery form', () => {
     await session.close()
   })
 })
+
+const buyButton = (page: Page) => topPage(page).getByRole('button', { name: '确认订单' })
+const totalText = (page: Page) => topPage(page).locator('.buy-bar__money').innerText()
+
+/** The confirmation opened straight with a choice (as the detail's buy button hands it on). */
+async function openConfirmation(params: Record<string, unknown>): Promise<AppSession> {
+  const session = await openSignedIn(server, 'u-business')
+  await pushPage(session.page, 'businessShop')
+  await pushPage(session.page, 'businessShopDetailGoBuy', params)
+  await topPage(session.page).locator('.buy-card__title').getByText('、', { exact: false }).waitFor()
+  return session
+}
+
+const SINGLE_SPEC = { goodsPrice: '19.90', skuCode: 'SKU-2-1', goodsSaleSpecificationId: 'sp-2-1', inventory: 8, quantity: 3, selectParams: {} }
+const PICKUP = { deliveryMethod: '1', deliveryMethodText: '自提' }
+const LOGISTICS = {
+  deliveryMethod: '3',
+  deliveryMethodText: '配送到物流公司',
+  info: '德邦物流',
+  address: '杭州市余杭区物流园8号',
+  recPerson: '王小明',
+  phone: '13912345678',
+  city: '浙江省-杭州市-西湖区',
+  receDefaultArea: '330000,330100,330106',
+  receDefaultAreaName: '浙江省杭州市西湖区',
+  recDetail: '文三路90号',
+  distributionType: '3',
+  distributionTypeText: '送货上门',
+  floorInfoType: '0',
+  floorInfoTypeText: '无电梯',
+  floorInfo: '6',
+}
+
+describe('order confirmation', () => {
+  it('buys from the detail through to a wallet payment that ends on the shop home', async () => {
+    const { page, close } = await openDetail('g-2')
+    await topPage(page).getByRole('button', { name: '去购买' }).click()
+    await onTop(page, 'businessShopDetailGoBuy')
+    // the listing's price shows, but no spec has been chosen
+    await expect.poll(() => topPage(page).locator('.buy-card__price').innerText()).toBe('￥19.9')
+    expect(await totalText(page)).toBe('￥--')
+    await buyButton(page).click()
+    await expectToast(page, '请选择规格')
+    expect(creations()).toHaveLength(0)
+    await inApp(page, (vq) => void vq.router.back({}))
+    await onTop(page, 'businessShopDetail')
+
+    await specCell(page).click()
+    await onTop(page, 'businessShopDetailSelectSpec')
+    await expect.poll(() => cardPrice(page).innerText()).toBe('￥19.90')
+    expect(prices()[0].query).toEqual({ id: 'g-2', type: '1' })
+    await topPage(page).locator('.van-stepper__plus').click()
+    await topPage(page).locator('.van-stepper__plus').click()
+    await topPage(page).getByRole('button', { name: '确认选择' }).click()
+    await onTop(page, 'businessShopDetail')
+    await topPage(page).getByRole('button', { name: '去购买' }).click()
+    await onTop(page, 'businessShopDetailGoBuy')
+    await expect.poll(() => totalText(page)).toBe('￥59.70')
+    await buyButton(page).click()
+    await expectToast(page, '请选择配送方式')
+
+    await field(page, '交货方式').click()
+    await onTop(page, 'businessShopDetailDelivery')
+    await fillLogistics(page)
+    await field(page, '配送方式').click()
+    await pickOption(page, '送货上门并安装')
+    await topPage(page).getByPlaceholder('请输入楼层').fill('6')
+    await topPage(page).getByRole('button', { name: '确认选择' }).click()
+    await onTop(page, 'businessShopDetailGoBuy')
+    await topPage(page).locator('.buy-delivery').getByText('送货上门并安装，有电梯，6楼').waitFor()
+    await shot(page, 'gobuy')
+    await buyButton(page).click()
+    await onTop(page, 'orderPayment')
+
+    expect(creations()).toHaveLength(1)
+    const body = creations()[0].body
+    expect(body).toEqual({
+      orderStatus: '1',
+      goodsSaleId: 'g-2',
+      buyWorkNo: 'B001',
+      salesWorkNo: 'u-seller',
+      goodsManagementId: 'gm-2',
+      goodsSaleSpecificationId: 'sp-2-1',
+      deliveryMethod: '3',
+      distributionType: '4',
+      quantity: '3',
+      paymentMethod: '',
+      brandManagementId: 'brand-3',
+      goodsSaleNo: 'SP1002',
+      skuCode: 'SKU-2-1',
+      info: '德邦物流',
+      address: '杭州市余杭区物流园8号',
+      recPerson: '王小明',
+      phone: '13912345678',
+      recDetail: '文三路90号东部软件园',
+      receDefaultArea: ['330000', '330100', '330106'],
+      recAddressArea: '330000,330100,330106',
+      floorInfoType: '1',
+      floorInfo: '6',
+    })
+    const order = server.state.shopOrders.at(-1)
+    expect(await inApp(page, (vq) => vq.pageStack.top().route.query)).toEqual({
+      id: order.id,
+      orderId: order.orderNo,
+      money: 59.7,
+      orderType: 'goodsbuy_order_applet',
+      description: '购买商品支付',
+      balancePayConfirm: 'shop',
+      returnName: 'businessShop',
+    })
+    await topPage(page).getByText('￥59.7').first().waitFor()
+    await topPage(page).getByPlaceholder('请输入支付密码').first().fill(PAY_PASSWORD)
+    await topPage(page).getByRole('button', { name: '立即付款' }).click()
+    await expectToast(page, '支付成功')
+    await onTop(page, 'businessShop')
+    expect((await stackNames(page)).slice(-3)).toEqual(['businessShopDetail', 'businessShopDetailGoBuy', 'businessShop'])
+    expect(server.requests('goodsManagement/goodsDetailOrder/goodsPayWithBalance')[0].query).toMatchObject({ id: order.id, payType: '1' })
+    expect(order.orderStatus).toBe(2)
+    expect(server.state.wallets.B001).toBe(940.8)
+    await close()
+  })
+
+  it('sends no delivery fields for self-pickup, once for a double tap, and again after a refusal', async () => {
+    const { page, close } = await openConfirmation({ id: 'g-2', specification: SINGLE_SPEC, deliveryInfo: PICKUP })
+    await expect.poll(() => totalText(page)).toBe('￥59.70')
+    server.fail('goodsManagement/goodsDetailOrder/add', { kind: 'error', message: '库存不足', times: 1 })
+    await buyButton(page).click()
+    await expectToast(page, '库存不足')
+    await expect.poll(() => buyButton(page).isDisabled()).toBe(false)
+    expect(await top(page)).toBe('businessShopDetailGoBuy')
+    expect(server.state.shopOrders.filter((o: { goodsSaleId?: string }) => o.goodsSaleId === 'g-2')).toHaveLength(1)
+
+    await buyButton(page).dblclick()
+    await onTop(page, 'orderPayment')
+    expect(creations()).toHaveLength(2)
+    const body = creations()[1].body
+    for (const absent of ['info', 'address', 'recPerson', 'phone', 'recDetail', 'receDefaultArea', 'recAddressArea', 'distributionType', 'floorInfo', 'floorInfoType', 'sendRemark', 'goodsPrice', 'total', 'invoice']) {
+      expect(body).not.toHaveProperty(absent)
+    }
+    expect(body).toMatchObject({ deliveryMethod: '1', quantity: '3', goodsSaleSpecificationId: 'sp-2-1' })
+    // each confirmation after coming back makes a further order
+    await inApp(page, (vq) => void vq.router.back({}))
+    await onTop(page, 'businessShopDetailGoBuy')
+    await buyButton(page).click()
+    await onTop(page, 'orderPayment')
+    expect(creations()).toHaveLength(3)
+    await close()
+  })
+
+  it('checks the invoice wish under its fields and sends none of it', async () => {
+    const spec = { goodsPrice: '1999.00', goodsSaleSpecificationId: 'sp-1-1', skuCode: 'SKU-1-1', inventory: 50, quantity: 1, selectParams: { color: '米白', dimension: '三人位' } }
+    const { page, close } = await openConfirmation({ id: 'g-1', specification: spec, deliveryInfo: PICKUP })
+    await field(page, '发票').click()
+    await pickOption(page, '需要')
+    await topPage(page).getByPlaceholder('请输入完整的企业名称').fill('杭州家居有限公司')
+    await buyButton(page).click()
+    await topPage(page).getByText('请输入纳税人识别号', { exact: true }).waitFor()
+    expect(creations()).toHaveLength(0)
+    await topPage(page).getByPlaceholder('请输入纳税人识别号').fill('91330100MA2B3C4D5E')
+    await buyButton(page).click()
+    await onTop(page, 'orderPayment')
+    expect(JSON.stringify(creations()[0].body)).not.toMatch(/invoice|杭州家居|91330100/i)
+    await close()
+
+    const second = await openConfirmation({ id: 'g-2', specification: SINGLE_SPEC, deliveryInfo: LOGISTICS })
+    await field(second.page, '发票').locator('input').evaluate((el) => (el as HTMLInputElement).value).then((v) => expect(v).toBe('不提供'))
+    await field(second.page, '发票').click()
+    await second.page.waitForTimeout(300)
+    expect(await second.page.locator('.van-picker').isVisible()).toBe(false)
+    expect(await topPage(second.page).getByPlaceholder('请输入完整的企业名称').count()).toBe(0)
+    await second.close()
+  })
+
+  it('hands a spec changed here to the goods detail below', async () => {
+    const { page, close } = await openDetail('g-1')
+    await topPage(page).getByRole('button', { name: '去购买' }).click()
+    await onTop(page, 'businessShopDetailGoBuy')
+    await expect.poll(() => topPage(page).locator('.buy-spec-row').count()).toBe(3)
+    await topPage(page).locator('.buy-spec-row').first().click()
+    await onTop(page, 'businessShopDetailSelectSpec')
+    await expect.poll(() => cardPrice(page).innerText()).toBe('￥1999.00')
+    await topPage(page).getByRole('button', { name: '深灰' }).click()
+    await topPage(page).getByRole('button', { name: '四人位' }).click()
+    await expect.poll(() => cardPrice(page).innerText()).toBe('￥2699.00')
+    await topPage(page).getByRole('button', { name: '确认选择' }).click()
+    await onTop(page, 'businessShopDetailGoBuy')
+    await expect.poll(() => topPage(page).locator('.buy-spec-row input').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))).toEqual([
+      '深灰',
+      '四人位',
+      '棉麻',
+    ])
+    await expect.poll(() => totalText(page)).toBe('￥2699.00')
+    await inApp(page, (vq) => void vq.router.back({}))
+    await onTop(page, 'businessShopDetail')
+    await expect.poll(() => specCell(page).innerText()).toContain('已选：深灰，四人位，1件')
+    await close()
+  })
+})

@@ -201,7 +201,7 @@ describe('goods detail', () => {
     const { page, close } = await openDetail('g-1')
     await expect.poll(() => topPage(page).locator('.goods-price').innerText()).toBe('￥1999')
     await expect.poll(() => specCell(page).innerText()).toContain('已选：')
-    await topPage(page).locator('.goods-cell', { hasText: '服务' }).first().click()
+    await topPage(page).locator('.goods-cell--serve').click()
     await serveDialog(page).getByText('服务保障').waitFor()
     await serveDialog(page).getByPlaceholder('请输入完整的企业名称').fill('杭州家居有限公司')
     await serveDialog(page).getByRole('button', { name: '确认' }).click()
@@ -218,11 +218,11 @@ describe('goods detail', () => {
     await topPage(page).getByText('企业名称：杭州家居有限公司').waitFor()
     await topPage(page).getByText('纳税人识别号：91330100MA2B3C4D5E').waitFor()
 
-    await topPage(page).locator('.goods-cell', { hasText: '服务' }).first().click()
+    await topPage(page).locator('.goods-cell--serve').click()
     await serveDialog(page).getByPlaceholder('请输入完整的企业名称').fill('改过的名称')
     await serveDialog(page).getByRole('button', { name: '取消' }).click()
     await serveDialog(page).waitFor({ state: 'hidden' })
-    await topPage(page).locator('.goods-cell', { hasText: '服务' }).first().click()
+    await topPage(page).locator('.goods-cell--serve').click()
     await expect.poll(() => serveDialog(page).getByPlaceholder('请输入完整的企业名称').inputValue()).toBe('杭州家居有限公司')
     expect(await topPage(page).getByText('企业名称：杭州家居有限公司').count()).toBe(1)
     await close()
@@ -231,7 +231,7 @@ describe('goods detail', () => {
   it('offers no invoice where the listing has none, and runs nothing of its description', async () => {
     const { page, close } = await openDetail('g-2')
     await topPage(page).getByText('发票：不提供').waitFor()
-    await topPage(page).locator('.goods-cell', { hasText: '服务' }).first().click()
+    await topPage(page).locator('.goods-cell--serve').click()
     await serveDialog(page).getByText('不提供', { exact: true }).waitFor()
     expect(await serveDialog(page).getByRole('button').allInnerTexts()).toEqual(['我知道了'])
     expect(await serveDialog(page).locator('input').count()).toBe(0)
@@ -413,6 +413,19 @@ describe('delivery form', () => {
     expect(text).toContain('物流信息：德邦物流，杭州市余杭区物流园8号')
     expect(text).toContain('收货信息：王小明，13912345678，浙江省杭州市西湖区文三路90号东部软件园')
     expect(text).toContain('配送方式：送货上门，无电梯，6楼')
+    await shot(page, 'detail')
+
+    // "详情" scrolls the divider up under the header, "宝贝" back to the top
+    await topPage(page).getByRole('tab', { name: '详情' }).click()
+    const gap = () =>
+      topPage(page).evaluate((el) => {
+        const head = el.querySelector('.nav-bar') as HTMLElement
+        const divider = el.querySelector('.goods-divider') as HTMLElement
+        return Math.abs(Math.round(divider.getBoundingClientRect().top - head.getBoundingClientRect().bottom))
+      })
+    await expect.poll(gap).toBeLessThanOrEqual(2)
+    await topPage(page).getByRole('tab', { name: '宝贝' }).click()
+    await expect.poll(() => topPage(page).evaluate((el) => el.scrollTop)).toBe(0)
 
     // reopened, the form shows every detail again, the region included
     await deliveryCell(page).click()

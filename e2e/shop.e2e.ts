@@ -624,6 +624,30 @@ describe('order confirmation', () => {
     await close()
   })
 
+  it('settles a creation whose answer was lost by the unpaid orders', async () => {
+    const { page, close } = await openConfirmation({ id: 'g-2', specification: SINGLE_SPEC, deliveryInfo: PICKUP })
+    await expect.poll(() => server.requests('goodsManagement/goodsDetailOrder/listBusiness').length).toBe(1)
+    // lost and not landed: the button comes back (the browser itself sends a dropped request again a few times)
+    server.fail('goodsManagement/goodsDetailOrder/add', { kind: 'drop', times: 10 })
+    await buyButton(page).click()
+    await expect.poll(() => server.requests('goodsManagement/goodsDetailOrder/listBusiness').length).toBe(2)
+    await expect.poll(() => buyButton(page).isDisabled()).toBe(false)
+    expect(await top(page)).toBe('businessShopDetailGoBuy')
+    expect(server.state.shopOrders.filter((o: { goodsSaleId?: string }) => o.goodsSaleId === 'g-2')).toHaveLength(1)
+
+    // lost but landed (the order is there when the list is read): payment opens for it
+    server.clearFaults()
+    server.fail('goodsManagement/goodsDetailOrder/add', { kind: 'drop', times: 10 })
+    const landed = { id: 'so-landed', userId: 'u-business', orderNo: 'GO20240520999', orderStatus: 1, totalAmount: 59.7, goodsSaleId: 'g-2', goodsSaleSpecificationId: 'sp-2-1', quantity: '3' }
+    server.state.shopOrders.push(landed)
+    await buyButton(page).click()
+    await onTop(page, 'orderPayment')
+    expect(await inApp(page, (vq) => vq.pageStack.top().route.query)).toMatchObject({ id: 'so-landed', orderId: 'GO20240520999', money: 59.7 })
+    expect(server.state.shopOrders.filter((o: { goodsSaleId?: string }) => o.goodsSaleId === 'g-2')).toHaveLength(2)
+    server.clearFaults()
+    await close()
+  })
+
   it('checks the invoice wish under its fields and sends none of it', async () => {
     const spec = { goodsPrice: '1999.00', goodsSaleSpecificationId: 'sp-1-1', skuCode: 'SKU-1-1', inventory: 50, quantity: 1, selectParams: { color: '米白', dimension: '三人位' } }
     const { page, close } = await openConfirmation({ id: 'g-1', specification: spec, deliveryInfo: PICKUP })

@@ -94,6 +94,28 @@ function seedListings(state) {
   }
 }
 
+/** An unpaid order of the merchant, as the order detail opens the delivery form on it. */
+export const UNPAID_ORDER = {
+  id: 'so-shop-1',
+  userId: 'u-business',
+  orderNo: 'GO20240520001',
+  orderStatus: 1,
+  goodsSaleId: 'g-2',
+  goodsSaleSpecificationId: 'sp-2-1',
+  quantity: 2,
+  totalAmount: 39.8,
+  deliveryMethod: 3,
+  info: '德邦物流',
+  address: '杭州市余杭区物流园1号',
+  recPerson: '张三',
+  phone: '13900000001',
+  recDetail: '文三路1号',
+  recAddressArea: '330000,330100,330106',
+  recAddressSep: '浙江省-杭州市-西湖区',
+  receDefaultArea: ['330000', '330100', '330106'],
+  distributionType: 2,
+}
+
 function seedShop(state) {
   seedListings(state)
   // the banner of the shop position; a test may empty `pic`
@@ -133,28 +155,8 @@ function seedShop(state) {
       },
     },
   ]
-  // an unpaid order of the merchant, as the order detail opens the delivery form on it
   state.shopOrders ??= []
-  state.shopOrders.push({
-    id: 'so-shop-1',
-    userId: 'u-business',
-    orderNo: 'GO20240520001',
-    orderStatus: 1,
-    goodsSaleId: 'g-2',
-    goodsSaleSpecificationId: 'sp-2-1',
-    quantity: 2,
-    totalAmount: 39.8,
-    deliveryMethod: 3,
-    info: '德邦物流',
-    address: '杭州市余杭区物流园1号',
-    recPerson: '张三',
-    phone: '13900000001',
-    recDetail: '文三路1号',
-    recAddressArea: '330000,330100,330106',
-    recAddressSep: '浙江省-杭州市-西湖区',
-    receDefaultArea: ['330000', '330100', '330106'],
-    distributionType: 2,
-  })
+  state.shopOrders.push({ ...UNPAID_ORDER, receDefaultArea: [...UNPAID_ORDER.receDefaultArea] })
 }
 
 /** A listing as the server answers it: the carousel pictures as addresses on this server. */
@@ -260,6 +262,14 @@ export default function register(api) {
     }
     ctx.state.shopOrders.push(order)
     return { id: order.id, orderNo: order.orderNo, totalAmount: order.totalAmount }
+  })
+
+  // the buyer's (2) or seller's (1) orders of one status, newest first
+  api.get('goodsManagement/goodsDetailOrder/listBusiness', (ctx) => {
+    const q = ctx.query
+    const mine = ctx.state.shopOrders.filter((o) => (text(q.buyOrSalesType) === '1' ? o.salesWorkNo === ctx.userId : o.userId === ctx.userId))
+    const records = mine.filter((o) => !text(q.orderStatus) || text(o.orderStatus) === text(q.orderStatus)).reverse()
+    return paginate(records, q)
   })
 
   api.post('goodsManagement/goodsDetailOrder/updateSendAddress', (ctx) => {

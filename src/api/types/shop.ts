@@ -128,6 +128,19 @@ export interface CreatedShopOrder {
   totalAmount: number | string
 }
 
+/** A shop order as the buyer's order list answers it (the fields read here). */
+export interface ShopOrder {
+  id: string
+  orderNo?: string
+  totalAmount?: number | string
+  /** 1 awaiting payment */
+  orderStatus?: number | string
+  goodsSaleId?: string
+  goodsSaleSpecificationId?: string
+  quantity?: number | string
+  deliveryMethod?: number | string
+}
+
 /** A recognised address text. */
 export interface ResolvedAddress {
   province?: string
@@ -151,5 +164,6 @@ declare module '@/api/types' {
     modifyGoodsDetailOrder: string
     getSelectAdvertise: { pic?: string } | null
     addressResolution: ResolvedAddress
+    goodsOrderList: PageResult<ShopOrder>
   }
 }

@@ -1,0 +1,62 @@
+// The furniture mall's rows: the catalogue grid, the order confirmation
+// (which creates a shop order) and the delivery change of an unpaid order.
+import { expect } from 'vitest'
+import { expectToast, topPage } from '../../harness'
+import type { FormRow, ListRow } from '../types'
+import { UNPAID_ORDER } from '../../../mock-server/routes/shop.js'
+
+export const lists: ListRow[] = [
+  { title: 'shop catalogue', route: 'businessShop', user: 'u-business', op: 'goodsManagement/goodsSale/selectGoodsPage', card: '.shop-cell', seeded: 23 },
+]
+
+const { userId: _userId, ...order } = UNPAID_ORDER
+
+export const forms: FormRow[] = [
+  {
+    title: 'shop order confirmation',
+    route: 'businessShopDetailGoBuy',
+    user: 'u-business',
+    params: {
+      id: 'g-2',
+      specification: { goodsPrice: '19.90', skuCode: 'SKU-2-1', goodsSaleSpecificationId: 'sp-2-1', inventory: 8, quantity: 1, selectParams: {} },
+      deliveryInfo: { deliveryMethod: '1', deliveryMethodText: '自提' },
+    },
+    fill: async (page) => {
+      await topPage(page).locator('.buy-card__title').getByText('实木茶几', { exact: false }).waitFor()
+      await topPage(page).locator('.van-stepper__plus').click()
+      await expect.poll(() => topPage(page).locator('.buy-bar__money').innerText()).toBe('￥39.80')
+    },
+    submit: '确认订单',
+    op: 'goodsManagement/goodsDetailOrder/add',
+    write: 'create',
+    kept: async (page) => {
+      expect(await topPage(page).locator('.van-stepper__input').inputValue()).toBe('2')
+    },
+    done: async (page) => {
+      await topPage(page).getByText('立即付款').waitFor()
+    },
+  },
+  {
+    title: 'shop order delivery change',
+    route: 'businessShopDetailDelivery',
+    user: 'u-business',
+    // the order detail opens it for an unpaid order with its texts filled in
+    params: {
+      modify: true,
+      deliveryInfo: { ...order, deliveryMethodText: '配送到物流公司', distributionTypeText: '送货到楼下' },
+      city: { newName: order.recAddressSep, areaCode: order.recAddressArea },
+    },
+    fill: async (page) => {
+      await topPage(page).getByPlaceholder('请输入详细地址').fill('文三路100号')
+    },
+    submit: '确认修改',
+    op: 'goodsManagement/goodsDetailOrder/updateSendAddress',
+    write: 'plain',
+    kept: async (page) => {
+      expect(await topPage(page).getByPlaceholder('请输入详细地址').inputValue()).toBe('文三路100号')
+    },
+    done: async (page) => {
+      await expectToast(page, '修改收货信息成功')
+    },
+  },
+]

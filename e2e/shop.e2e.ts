@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectToast, inApp, openSignedIn, pushPage, stackNames, topPage, useStandIn, type AppSession } from './harness'
+import { scrollToBottom } from './support'
 import { PAY_PASSWORD } from '../mock-server/routes/payment.js'
 
 const server = useStandIn()
@@ -35,13 +36,6 @@ async function openDetail(id: string): Promise<AppSession> {
   return session
 }
 
-/** Scrolls the page on top to its end (from a little above, so the end is reached afresh). */
-async function scrollToEnd(page: Page): Promise<void> {
-  const host = topPage(page)
-  await host.evaluate((el) => el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 200) }))
-  await page.waitForTimeout(50)
-  await host.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-}
 
 describe('shop home', () => {
   it('shows the banner, sold-out goods and pages to the total', async () => {
@@ -54,12 +48,12 @@ describe('shop home', () => {
     expect(listings()[0].query).toMatchObject({ goodsDetail: '', goodsCode: '', pageNo: '1', pageSize: '10' })
     await shot(page, 'shop')
 
-    await scrollToEnd(page)
+    await scrollToBottom(page)
     await expect.poll(() => cells(page).count()).toBe(20)
     expect(listings().at(-1)?.query.pageNo).toBe('2')
-    await scrollToEnd(page)
+    await scrollToBottom(page)
     await expect.poll(() => cells(page).count()).toBe(23)
-    await scrollToEnd(page)
+    await scrollToBottom(page)
     await page.waitForTimeout(300)
     expect(listings()).toHaveLength(3)
     await close()
@@ -78,15 +72,15 @@ describe('shop home', () => {
 
   it('searches from page 1, stops at a total of 10 and keeps the category', async () => {
     const { page, close } = await openShop()
-    await scrollToEnd(page)
-    await expect.poll(() => cells(page).count()).toBe(20)
+    await scrollToBottom(page)
+    await expect.poll(async () => [await cells(page).count(), await stackNames(page), listings().length]).toEqual([20, ['businessWaybill', 'businessShop'], 2])
     const search = topPage(page).getByPlaceholder('商品名称/商品编号')
     await search.fill('沙发')
     await search.press('Enter')
     await expect.poll(() => listings().at(-1)?.query).toMatchObject({ goodsDetail: '沙发', pageNo: '1' })
     await expect.poll(() => cells(page).count()).toBe(10)
     const sent = listings().length
-    await scrollToEnd(page)
+    await scrollToBottom(page)
     await page.waitForTimeout(300)
     expect(listings()).toHaveLength(sent)
     await close()
@@ -246,6 +240,9 @@ describe('goods detail', () => {
     await second.page.waitForTimeout(200)
     expect(await second.page.evaluate(() => (window as unknown as { __shopRemarkRan?: number }).__shopRemarkRan)).toBeUndefined()
     expect(await remark.locator('script, [onerror]').count()).toBe(0)
+    // the build's customer-service contact
+    await topPage(second.page).getByRole('button', { name: '联系客服' }).click()
+    expect(await inApp(second.page, (vq) => vq.handoffs.filter((h) => h.kind === 'contact'))).toEqual([{ kind: 'contact', target: 'tel:4008001234' }])
     await second.close()
   })
 

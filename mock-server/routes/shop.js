@@ -159,8 +159,19 @@ function seedShop(state) {
   state.shopOrders.push({ ...UNPAID_ORDER, receDefaultArea: [...UNPAID_ORDER.receDefaultArea] })
 }
 
+/** Puts the listing's pictures among the stored files (served by the stored-file route). */
+function storePictures(ctx, listing) {
+  for (const name of listing.photo.split(',')) {
+    if (ctx.state.files?.has(name)) continue
+    const n = Number(/^shop-g(\d+)/.exec(name)?.[1] ?? 0)
+    const svg = picture(`${n}${name.includes('b.') ? 'B' : ''}`, COLOURS[n % COLOURS.length])
+    ctx.state.files?.set(name, { data: Buffer.from(svg), type: 'image/svg+xml' })
+  }
+}
+
 /** A listing as the server answers it: the carousel pictures as addresses on this server. */
 function answer(ctx, listing) {
+  storePictures(ctx, listing)
   const photoFirst = listing.photo
     .split(',')
     .map((name) => `${ctx.server.url}/jeecg-boot/sys/common/static/${name}`)
@@ -190,29 +201,19 @@ function recognise(ctx, input) {
 export default function register(api) {
   api.seed(seedShop)
 
-  // listing pictures, before the uploaded files' route takes the rest of the folder
-  api.get(
-    'sys/common/static/shop-*',
-    (ctx) => {
-      const name = ctx.op.slice('sys/common/static/'.length)
-      const n = Number(/^shop-g(\d+)/.exec(name)?.[1] ?? 0)
-      return { __raw: true, status: 200, body: picture(`${n}${name.includes('b.') ? 'B' : ''}`, COLOURS[n % COLOURS.length]), headers: { 'Content-Type': 'image/svg+xml' } }
-    },
-    { auth: false, sign: false },
-  )
   // the three fixed banner pictures of the platform's web host
   for (const n of [1, 2, 3]) {
     api.raw('GET', `/img/pushu${n}.jpg`, () => ({ body: picture(`推荐${n}`, COLOURS[n]), headers: { 'Content-Type': 'image/svg+xml' } }))
   }
 
   api.get('advertiseManagement/selectAdvertise', (ctx) => {
-    if (text(ctx.query.advertisingName) !== '2') return { pic: '' }
+    if (text(ctx.query.advertisingName) !== '2') return ok({ pic: '' })
     const pic = ctx.state.shopBanner.pic
       .split(',')
       .filter(Boolean)
       .map((path) => `${ctx.server.url}/${path}`)
       .join(',')
-    return { advertisingName: '2', pic }
+    return ok({ advertisingName: '2', pic })
   })
 
   api.get('goodsManagement/goodsSale/selectGoodsPage', (ctx) => {
@@ -233,12 +234,12 @@ export default function register(api) {
   api.get('goodsManagement/goodsSale/detailById', (ctx) => {
     const found = ctx.state.shopListings.find((l) => l.id === text(ctx.query.id))
     if (!found) fail('商品不存在')
-    return answer(ctx, found)
+    return ok(answer(ctx, found))
   })
 
-  api.get('goodsManagement/goodsSale/getPriceBySaleIdAndName', (ctx) => priceOf(ctx, ctx.query))
+  api.get('goodsManagement/goodsSale/getPriceBySaleIdAndName', (ctx) => ok(priceOf(ctx, ctx.query)))
 
-  api.get('superzone/addressResolution', (ctx) => recognise(ctx, text(ctx.query.text)))
+  api.get('superzone/addressResolution', (ctx) => ok(recognise(ctx, text(ctx.query.text))))
 
   api.post('goodsManagement/goodsDetailOrder/add', (ctx) => {
     const body = ctx.body ?? {}
@@ -261,7 +262,7 @@ export default function register(api) {
       totalAmount: Math.round(price * quantity * 100) / 100,
     }
     ctx.state.shopOrders.push(order)
-    return { id: order.id, orderNo: order.orderNo, totalAmount: order.totalAmount }
+    return ok({ id: order.id, orderNo: order.orderNo, totalAmount: order.totalAmount })
   })
 
   // the buyer's (2) or seller's (1) orders of one status, newest first

@@ -181,7 +181,10 @@ describe('category picker', () => {
     expect(await picker.locator('.type-item').count()).toBe(4)
     expect(await clear.isDisabled()).toBe(true)
     expect(await field(page, 'type', 1)).toEqual({ value: '', crumbsName: '', name: '', values: '', newName: '' })
-    expect(await page.locator('.page-host[data-route="businessShop"] .placeholder-calls').textContent()).toContain('called clickRefresh')
+    // the shop home empties its category and reloads its goods once
+    const loads = () => server.requests('goodsManagement/goodsSale/selectGoodsPage')
+    await expect.poll(() => loads().length).toBe(2)
+    expect(loads()[1].query).toMatchObject({ goodsCode: '', pageNo: '1' })
     await close()
   })
 

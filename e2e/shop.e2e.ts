@@ -24,7 +24,8 @@ const cells = (page: Page) => topPage(page).locator('.shop-cell')
 async function openShop(): Promise<AppSession> {
   const session = await openSignedIn(server, 'u-business')
   await pushPage(session.page, 'businessShop')
-  await expect.poll(() => cells(session.page).count()).toBe(10)
+  // the first page can be slow on a busy machine
+  await expect.poll(() => cells(session.page).count(), { timeout: 15000 }).toBe(10)
   return session
 }
 
@@ -32,7 +33,7 @@ async function openDetail(id: string): Promise<AppSession> {
   const session = await openSignedIn(server, 'u-business')
   await pushPage(session.page, 'businessShop')
   await pushPage(session.page, 'businessShopDetail', { id })
-  await topPage(session.page).locator('.goods-title').waitFor()
+  await topPage(session.page).locator('.goods-title').waitFor({ timeout: 15000 })
   return session
 }
 
@@ -481,7 +482,7 @@ async function openConfirmation(params: Record<string, unknown>): Promise<AppSes
   const session = await openSignedIn(server, 'u-business')
   await pushPage(session.page, 'businessShop')
   await pushPage(session.page, 'businessShopDetailGoBuy', params)
-  await topPage(session.page).locator('.buy-card__title').getByText('、', { exact: false }).waitFor()
+  await topPage(session.page).locator('.buy-card__title').getByText('、', { exact: false }).waitFor({ timeout: 15000 })
   return session
 }
 

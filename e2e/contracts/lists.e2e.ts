@@ -14,7 +14,8 @@ const sizeOf = (row: ListRow) => row.pageSize ?? 10
 const cards = (page: Page, row: ListRow) => topPage(page).locator(row.card)
 const errorState = (page: Page, row: ListRow) => topPage(page).locator(row.errorState ?? '.list-status-error, .van-list__error-text')
 const emptyState = (page: Page, row: ListRow) => topPage(page).getByText(row.emptyText ?? '列表为空')
-const asked = (row: ListRow) => server.requests(row.op).map((request) => pagingOf(row, request).pageNo)
+const requestsOf = (row: ListRow) => server.requests(row.op).filter((request) => row.asks?.(request) ?? true)
+const asked = (row: ListRow) => requestsOf(row).map((request) => pagingOf(row, request).pageNo)
 
 /** Opens the row's page and waits for its first page of cards. */
 async function openList(row: ListRow) {
@@ -45,7 +46,7 @@ describe.runIf(rows.length > 0).each(rows)('list %s', (_title, row) => {
     await settle(page)
     expect(await cards(page, row).count()).toBe(row.seeded)
     expect(asked(row)).toEqual(Array.from({ length: pages }, (_v, i) => i + 1))
-    expect(server.requests(row.op).map((request) => pagingOf(row, request).pageSize)).toEqual(Array(pages).fill(sizeOf(row)))
+    expect(requestsOf(row).map((request) => pagingOf(row, request).pageSize)).toEqual(Array(pages).fill(sizeOf(row)))
     expect(errors).toEqual([])
     await close()
   })
@@ -96,7 +97,7 @@ describe.runIf(rows.length > 0).each(rows)('list %s', (_title, row) => {
     const { page, errors, close } = await openList(row)
     if (column.signsOut) {
       await expectSignedOut(page)
-      expect(server.requests(row.op)).toHaveLength(1)
+      expect(requestsOf(row)).toHaveLength(1)
       await close()
       return
     }

@@ -3,7 +3,7 @@
 // `rows/` (`rows/<family>.ts` exporting `lists` and/or `forms`), and
 // inherits every contract and fault column the tables run.
 import type { Page } from 'playwright-core'
-import type { StandIn } from '../harness'
+import type { LoggedRequest, StandIn } from '../harness'
 
 export interface ListRow {
   /** a name that tells the row apart in the report */
@@ -37,6 +37,13 @@ export interface ListRow {
   errorState?: string
   /** the text of the empty state, which a failure must never show (default "列表为空") */
   emptyText?: string
+  /**
+   * Picks this row's requests out of the operation's log, for a page whose
+   * tabs share one operation (each tab asks with its own status): only the
+   * shown tab's requests are counted. Faults still hit every request of the
+   * operation, as a failing server would.
+   */
+  asks?: (request: LoggedRequest) => boolean
 }
 
 export interface FormRow {

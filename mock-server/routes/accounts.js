@@ -39,6 +39,8 @@ export function seedAccounts(state) {
     account({ id: 'u-logistics-review', username: '13800000032', realname: '郑物流', phone: '13800000032', isAuth: 0, certificationStatus: '0', companyId: 'c-logistics-3', workNo: 'L003', ...CARRIER }),
     account({ id: 'u-logistics-tms', username: '13800000033', realname: '冯物流', phone: '13800000033', certificationStatus: '1', companyId: 'c-logistics-4', workNo: 'L004', ...CARRIER }),
     account({ id: 'u-logistics-unauth', username: '13800000034', realname: '陈物流', phone: '13800000034', isAuth: 0, certificationStatus: '1', companyId: 'c-logistics-5', workNo: 'L005', ...CARRIER }),
+    // a supply-chain carrier, which passes its orders on to other logistics companies
+    account({ id: 'u-logistics-chain', username: '13800000036', realname: '卫供应链', phone: '13800000036', certificationStatus: '1', companyId: 'c-logistics-6', workNo: 'L006', userType: 3, roleName: '物流供应链' }),
     account({ id: 'u-logistics-sub', username: '13800000035', realname: '褚调度', phone: '13800000035', isSub: 1, isAuth: null, companyId: 'c-logistics-4', workNo: 'L004', ...CARRIER }),
 
     // an account whose role is none of the three

@@ -5,6 +5,7 @@
 import { createDecipheriv } from 'node:crypto'
 import { fail, ok, readSetting } from '../core.js'
 import { SMS_CODE, userOf } from './accounts.js'
+import { ordersToPay } from './onlineOrders.js'
 
 /** The pay password of the seeded merchant "u-business"; "u-business-sub" has none. */
 export const PAY_PASSWORD = '135790'
@@ -97,7 +98,16 @@ export default function register(api) {
   api.post('vqOnlieOrderDeliver/orderPayV2', (ctx) => {
     const { payType, money, orderId } = ctx.body ?? {}
     if (!orderId) fail('订单不存在')
-    return pay(ctx, 'vq', money, { payType, orderId }, orderId)
+    // online orders of the stand-in are charged at their own sum and then wait for collection
+    const settled = ordersToPay(ctx, orderId)
+    if (!settled) return pay(ctx, 'vq', money, { payType, orderId }, orderId)
+    if (Number(money).toFixed(2) !== settled.sum.toFixed(2)) fail('支付金额与订单金额不一致')
+    const answer = pay(ctx, 'vq', settled.sum, { payType, orderId }, orderId)
+    for (const order of settled.orders) {
+      order.orderStatus = '0'
+      order.orderStatus_dictText = '待揽收'
+    }
+    return answer
   })
 
   api.get('goodsManagement/goodsDetailOrder/goodsPayWithBalance', (ctx) => {

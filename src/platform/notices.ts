@@ -22,10 +22,15 @@ export function toast(title: string, options: ToastOptions = {}): void {
   else showToast({ message: title, duration, type: options.icon === 'fail' ? 'fail' : 'text' })
 }
 
-/** Shows the blocking indicator; the page is masked while it shows. */
+/**
+ * Shows the blocking indicator; the page is masked while it shows. A clear
+ * overlay takes the taps: Vant's `forbidClick` would put a class on the body
+ * that restyles every element of the page at each show and hide, which costs
+ * a long task on a long list.
+ */
 export function showLoading(title = '加载中'): void {
   loadingShown = true
-  showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+  showLoadingToast({ message: title, overlay: true, overlayStyle: { background: 'transparent' }, duration: 0 })
 }
 
 /** Hides the blocking indicator, but never a text toast that took its place. */

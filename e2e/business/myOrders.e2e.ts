@@ -136,6 +136,7 @@ describe('my orders: loading', () => {
       await scrollToBottom(page)
       await poll(() => cards(page).count()).toBe(pageNo * 10)
     }
+    await new Promise((r) => setTimeout(r, 1300))
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await page.evaluate(() => {
@@ -145,9 +146,15 @@ describe('my orders: loading', () => {
         for (const entry of entries.getEntries()) w.__longTasks.push(entry.duration)
       }).observe({ type: 'longtask' })
     })
-    await scrollToBottom(page)
+    // from where the reader is (just above the end) down to the bottom
+    await topPage(page).evaluate((el) => {
+      el.dispatchEvent(new Event('scroll'))
+      el.scrollTop = el.scrollHeight
+      el.dispatchEvent(new Event('scroll'))
+    })
     await poll(() => cards(page).count(), { timeout: 10000 }).toBe(100)
-    await new Promise((r) => setTimeout(r, 300))
+    // the blocking indicator goes 1000 ms after the answer: its hiding counts too
+    await new Promise((r) => setTimeout(r, 1300))
     const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     expect(longTasks.filter((ms) => ms > 50)).toEqual([])

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { OnlineOrder } from '@/api/types/onlineOrder'
-import { cardStatusText, goodsTotals, paymentSum, prepareOrder, statusEntries, statusTabs } from './orders'
+import { cardStatusText, goodsTotals, paymentSum, prepareOrder, statusEntries, statusTabs } from './onlineOrders'
 
 const order = (fields: Partial<OnlineOrder>): OnlineOrder => ({ id: 'o', ...fields })
 

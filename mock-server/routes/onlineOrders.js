@@ -11,6 +11,9 @@ export const ORDER_TODAY = '2026-03-16'
 /** A moment on ORDER_TODAY for a journey's fixed clock. */
 export const ORDER_NOW = new Date('2026-03-16T10:00:00+08:00')
 
+/** A light grey picture for the stored goods photos and the track pictures. */
+const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGN48eotAAV9AsAn2vxOAAAAAElFTkSuQmCC', 'base64')
+
 const STATUS_TEXTS = { 0: '待揽收', 1: '已揽收', 2: '物流商取消', 3: '商家取消', 4: '已签收', 5: '推送失败', 6: '待付款', 7: '京东取消' }
 const SOURCES = { 1: 'Vorqa下单', 2: '京东订单', 3: '批量导入' }
 
@@ -100,7 +103,8 @@ function order(fields) {
     bindBy: 'u-business',
     goodsKind: 'mixed',
     ownerId: 'u-business',
-    carrierId: 'u-logistics',
+    // the carrier account whose company holds the order
+    carrierId: company === 'c-logistics' ? 'u-logistics' : null,
     ...fields,
   }
 }
@@ -153,14 +157,14 @@ function seedOrders(state) {
   const collected = merchant.find((o) => o.orderStatus === '1')
   state.orderTracks = {
     [collected.sn]: [
-      { trackType: '已签收', trackContent: '已签收，签收人：王小姐', signName: '王小姐', img: ['http://127.0.0.1/pic/sign-a.png', 'javascript:alert(1)'], trackDate: daysAgo(1, '16:20:00') },
+      { trackType: '已签收', trackContent: '已签收，签收人：王小姐', signName: '王小姐', img: ['/files/track-sign-a.png', 'javascript:alert(1)'], trackDate: daysAgo(1, '16:20:00') },
       { trackType: '运输中', trackContent: '货物已到达上海浦东转运中心', trackDate: daysAgo(2, '08:10:00') },
       { trackType: '已揽收', trackContent: '顺达物流已揽收', trackDate: daysAgo(3, '14:00:00') },
     ],
   }
   state.carrierTracks = {
     [collected.transportOid]: {
-      signEntity: { signName: '王小姐', signDate: daysAgo(1, '16:20:00'), signImg: 'http://127.0.0.1/pic/sign-1.png;http://127.0.0.1/pic/sign-2.png' },
+      signEntity: { signName: '王小姐', signDate: daysAgo(1, '16:20:00'), signImg: '/files/sign-1.png;/files/sign-2.png' },
       trackEntity: [
         { trackValue: '【上海】已签收', trackDate: daysAgo(1, '16:20:00') },
         { trackValue: '【上海】派送中', trackDate: daysAgo(1, '09:00:00') },
@@ -267,7 +271,12 @@ export default function register(api) {
   api.get('vqOnlieOrderDeliver/getById', (ctx) => {
     const found = ordersOf(ctx).find((o) => o.id === ctx.query.id)
     if (!found) fail('未找到对应数据')
-    return ok(fullRecord(found))
+    const record = fullRecord(found)
+    // the goods photos are stored files of the stand-in
+    for (const line of record.vqOnlieOrderOwner[0].vqOnlieOrderGood) {
+      if (line.goodsPhoto && !ctx.state.files?.has(line.goodsPhoto)) ctx.state.files?.set(line.goodsPhoto, { data: PICTURE, type: 'image/png', fields: {} })
+    }
+    return ok(record)
   })
 
   api.get('vqOnlieOrderDeliver/cancelOrder', (ctx) => {
@@ -296,7 +305,22 @@ export default function register(api) {
     return ok(null)
   })
 
-  api.post('minapp/trackVq/list', (ctx) => ok(ctx.state.orderTracks[text(ctx.body?.vqWaybillNo)] ?? []))
+  // track pictures are seeded as paths of the stand-in's picture folder and answered as full addresses
+  const address = (ctx, picture) => (typeof picture === 'string' && picture.startsWith('/files/') ? `${ctx.server.url}${picture}` : picture)
 
-  api.post('track/appList', (ctx) => ok(ctx.state.carrierTracks[text(ctx.body?.waybillNo)] ?? { signEntity: null, trackEntity: [] }))
+  api.post('minapp/trackVq/list', (ctx) => {
+    const entries = ctx.state.orderTracks[text(ctx.body?.vqWaybillNo)] ?? []
+    return ok(entries.map((entry) => (entry.img ? { ...entry, img: entry.img.map((picture) => address(ctx, picture)) } : entry)))
+  })
+
+  api.post('track/appList', (ctx) => {
+    const track = ctx.state.carrierTracks[text(ctx.body?.waybillNo)] ?? { signEntity: null, trackEntity: [] }
+    const sign = track.signEntity
+    if (!sign?.signImg) return ok(track)
+    const signImg = sign.signImg
+      .split(';')
+      .map((picture) => address(ctx, picture))
+      .join(';')
+    return ok({ ...track, signEntity: { ...sign, signImg } })
+  })
 }

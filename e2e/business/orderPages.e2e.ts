@@ -52,6 +52,11 @@ describe('order search', () => {
     // handed back without a "refresh": one load only
     await new Promise((r) => setTimeout(r, 500))
     expect(lists()).toHaveLength(12)
+    // a later reload (back from an order) keeps the tab the user moved to
+    await topPage(page).getByRole('tab', { name: /^待付款/ }).click()
+    await inApp(page, (vq) => vq.events.emit('refresh', { refresh: true }))
+    await poll(() => lists().length).toBe(18)
+    expect(await topPage(page).locator('.van-tab--active').innerText()).toContain('待付款')
     await close()
   })
 

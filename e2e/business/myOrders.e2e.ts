@@ -129,7 +129,10 @@ describe('my orders: loading', () => {
       const n = String(i).padStart(3, '0')
       server.state.onlineOrders.push({ ...base, id: `vx-${n}`, sn: `VQ20260301X${n}`, createTime: '2026-03-01 08:00:00' })
     }
-    const { page, close } = await openList()
+    // no fixed clock here (its timers would be measured too): a filter without dates lists every order
+    const session = await openSignedIn(server, 'u-business')
+    await pushPage(session.page, 'businessMineWaybill', { dateType: 0 })
+    const { page, close } = session
     await loaded(page, 6)
     await tab(page, '已取消').click()
     for (let pageNo = 2; pageNo <= 9; pageNo += 1) {
@@ -210,6 +213,8 @@ describe('my orders: batch actions', () => {
     expect(await topPage(page).locator('.order-card .van-checkbox__icon--checked').count()).toBe(2)
 
     await button(page, '取消订单').dblclick()
+    await dialog(page).first().waitFor()
+    await new Promise((r) => setTimeout(r, 300))
     expect(await dialog(page).count()).toBe(1)
     await dialog(page).getByRole('button', { name: '确定' }).click()
     await poll(() => server.requests('vqOnlieOrderDeliver/cancelOrder').length).toBe(2)

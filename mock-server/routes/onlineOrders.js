@@ -152,7 +152,9 @@ function seedOrders(state) {
     order({ orderStatus: '0', ownerId: 'u-other-merchant', carrierId: 'u-logistics-chain', chainCompanyid: 'c-carrier-b', chainCompanyid_dictText: '远通快运' }),
     order({ orderStatus: '0', ownerId: 'u-other-merchant', carrierId: 'u-logistics-chain' }),
   ]
-  state.onlineOrders = [...merchant, ...carrier, ...chain]
+  // the carrier's orders in the remaining statuses
+  const carrierMore = ['3', '7', '6', '5'].map((status) => order({ orderStatus: status, ownerId: 'u-other-merchant', companyInfoId: 'c-logistics' }))
+  state.onlineOrders = [...merchant, ...carrier, ...chain, ...carrierMore]
 
   const collected = merchant.find((o) => o.orderStatus === '1')
   state.orderTracks = {

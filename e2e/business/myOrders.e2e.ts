@@ -67,7 +67,7 @@ describe('my orders: loading', () => {
     await close()
   })
 
-  it('opened with only a number sends that number and no dates', async () => {
+  it('opened with only a number sends that number and no dates; from the global search its bar goes back there', async () => {
     const { page, close } = await openList('u-business', { orderNo: 'VQ202603160025' })
     await poll(() => lists().length).toBe(6)
     for (const r of lists()) expect(Object.keys(r.query).sort()).toEqual(['orderNo', 'orderStatus', 'pageNo', 'pageSize'])
@@ -76,6 +76,13 @@ describe('my orders: loading', () => {
     await card(page, 'vo-0025').waitFor()
     expect(await cards(page).count()).toBe(1)
     await close()
+
+    const other = await openList('u-business', { orderNo: 'SF0017', routerName: 'businessWaybillSearchIndex' })
+    await topPage(other.page).locator('.kz-search').click()
+    await poll(() => stackNames(other.page)).not.toContain('businessMineWaybill')
+    expect((await stackNames(other.page)).at(-1)).toBe('businessWaybillSearchIndex')
+    expect(await inApp(other.page, (vq) => vq.pageStack.top().route.query)).toEqual({ orderNo: 'SF0017', routerName: 'businessWaybillSearchIndex' })
+    await other.close()
   })
 
   it('shows each order once across tab switches and scrolling, drops superseded answers and asks a failed page again', async () => {

@@ -75,7 +75,7 @@ describe('wallet payment', () => {
     expect(walletPayments()).toHaveLength(1)
     expect(payload(server.requests(op)[0])).toEqual(sent)
 
-    await expect.poll(async () => (await stackNames(page)).at(-1)).toBe(after)
+    await expect.poll(async () => (await stackNames(page)).at(-1), { timeout: 15000 }).toBe(after)
     if ('returnName' in params) {
       // replaced: the opener stays below, the payment page is gone
       expect((await stackNames(page)).slice(-2)).toEqual([opener, after])

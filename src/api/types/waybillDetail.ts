@@ -1,0 +1,191 @@
+// Records of the merchant's waybill detail pages: the waybills as the lists
+// hand them over, tracks, receipts, freight and the after-sales bodies.
+
+/** One waybill of the cargo-check library (查货库), as its list hands it to the detail. */
+export interface CargoCheckWaybill {
+  id: string
+  vqWaybillNo?: string
+  waybillNo?: string
+  /** "发运中" or "已签收" */
+  status?: string
+  source?: string
+  companyId?: string
+  sendCompany?: string
+  sendCity?: string
+  endCity?: string
+  sendName?: string
+  sendMobile?: string
+  receiverName?: string
+  receiverMobile?: string
+  cargoName?: string
+  cargoPoll?: number | string
+  cargoNumber?: number | string
+  cargoWeight?: number | string
+  cargoVolume?: number | string
+  openDateTime?: string
+  distributionType?: string
+  sysCompanyId?: string
+  bindBy?: string
+  sn?: string
+  transportOid?: string
+  statusText?: string
+  [key: string]: unknown
+}
+
+/** One waybill of the transport-management system, as its list hands it to the detail. */
+export interface TmsWaybill {
+  id: string
+  vqWaybillNo?: string
+  sn?: string
+  waybillNo?: string
+  orderStatus?: string
+  orderStatus_dictText?: string
+  senderName?: string
+  senderPhone?: string
+  senderAddressStr?: string
+  receiverName?: string
+  receiverPhone?: string
+  receiverAddressStr?: string
+  goodsDesc?: string
+  suit?: number | string
+  piece?: number | string
+  weight?: number | string | null
+  volume?: number | string | null
+  createTime?: string
+  sendCompany?: string
+  company_dictText?: string
+  bindWaybillNo?: string
+  statusText?: string
+  [key: string]: unknown
+}
+
+/** One node of the platform's own track. */
+export interface PlatformTrackEntry {
+  trackType?: string
+  trackContent?: string
+  trackDate?: string
+  signName?: string
+  img?: string[] | null
+  /** sign pictures of the signature node, joined by "," */
+  pictures?: string
+  [key: string]: unknown
+}
+
+export interface CarrierTrackSign {
+  signName?: string
+  signDate?: string
+  /** picture addresses joined by ";" */
+  signImg?: string | null
+  /** added on receipt: `signImg` split */
+  img?: string[]
+}
+
+export interface CarrierTrackEntry {
+  trackValue?: string
+  trackDate?: string
+}
+
+/** The carrier's own track. */
+export interface CarrierTrack {
+  signEntity?: CarrierTrackSign | null
+  trackEntity?: CarrierTrackEntry[] | null
+}
+
+/** Both tracks of a TMS waybill. */
+export interface TmsTrackBundle {
+  vqTrack?: PlatformTrackEntry[] | null
+  waybillTrack?: CarrierTrack | null
+}
+
+/** Receipt and rating state of a cargo-check waybill. */
+export interface WaybillState {
+  id?: string
+  vqWaybillNo?: string
+  isReceipt?: number | string | null
+  evaluate?: string | null
+  [key: string]: unknown
+}
+
+/** The TMS detail record. */
+export interface TkWaybillInformation {
+  id?: string
+  vqWaybillNo?: string
+  waybillNo?: string
+  senderAddressStr?: string
+  receiverAddressStr?: string
+  senderName?: string
+  senderPhone?: string
+  receiverName?: string
+  receiverPhone?: string
+  createTime?: string
+  company_dictText?: string
+  bindWaybillNo?: string | null
+  [key: string]: unknown
+}
+
+export interface TkWaybillDetail {
+  tkWaybillInformation?: TkWaybillInformation | null
+  tkWaybillCostTotal?: Record<string, unknown> | null
+}
+
+/** One receipt record of a waybill. */
+export interface WaybillReceipt {
+  id?: string | null
+  waybillId?: string
+  /** display addresses joined by "," */
+  photos?: string
+  uploadDate?: string | null
+  userId?: string | null
+  userInfo?: unknown
+  userId_dictText?: string
+  isReceipt?: number | string | null
+  evaluate?: string | null
+  [key: string]: unknown
+}
+
+/** What the freight answers hold; fees are amounts in yuan as the server sends them. */
+export interface FreightInfo {
+  totalCost?: number | string | null
+  paymentMethodOne?: string | null
+  paymentOneCost?: number | string | null
+  paymentMethodTwo?: string | null
+  paymentTwoCost?: number | string | null
+  paymentMethodOne_dictText?: string | null
+  paymentMethodTwo_dictText?: string | null
+  orderInfo?: Array<Record<string, unknown>> | null
+  [key: string]: unknown
+}
+
+/** A node of the exception category tree. */
+export interface AbnormalCategory {
+  title?: string
+  code?: string
+  children?: AbnormalCategory[] | null
+  [key: string]: unknown
+}
+
+declare module '@/api/types' {
+  interface OperationPayloads {
+    isBindWorkNo: boolean
+    trackInfo: PlatformTrackEntry[]
+    logisticsTrackInfo: CarrierTrack | null
+    getByIdwaybill: WaybillState | null
+    getTkWaybillByNumber: TkWaybillDetail | null
+    getlistTrackByVqWaybillNo: TmsTrackBundle | null
+    getConvertedWaybillInfo: { id?: string } | null
+    getUserReceipt: WaybillReceipt | null
+    saveReceipt: unknown
+    getlondingReceipt: WaybillReceipt[]
+    getFreightInfo: FreightInfo | null
+    getWaybillFreightInfo: FreightInfo | null
+    addTrackVq: unknown
+    getDictAbnormal: AbnormalCategory[]
+    abnormalcheckOnlyOne: number | string
+    waybillAbnormalAdd: unknown
+    waybillConsultAdd: unknown
+    waybillEvaluateAdd: unknown
+    waybillInterceptAdd: unknown
+    businessRemindercheckOnlyOne: unknown[] | null
+    postReminder: unknown
+  }
+}

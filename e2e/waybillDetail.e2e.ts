@@ -5,7 +5,7 @@ import { CARGO, TMS, chooseEntry, menuEntries } from './waybillDetailRecords'
 
 const server = useStandIn()
 
-async function openDetail(route: 'businessWaybillDetail' | 'businessvqwaybillTMSDetail', record: Record<string, unknown>, user = 'u-business') {
+async function openDetail(route: string, record: Record<string, unknown>, user = 'u-business') {
   const session = await openSignedIn(server, user)
   await pushPage(session.page, route, record)
   return session

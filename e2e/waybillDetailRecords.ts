@@ -68,7 +68,3 @@ export async function pickColumns(page: Page, picker: string, texts: string[]): 
   }
   await top.locator(`${picker} .van-picker__confirm`).click()
 }
-
-export async function stackTop(page: Page, names: () => Promise<string[]>, name: string): Promise<void> {
-  await expect.poll(async () => (await names()).at(-1)).toBe(name)
-}

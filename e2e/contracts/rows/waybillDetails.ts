@@ -1,0 +1,135 @@
+// Rows of the waybill follow-up forms: the after-sales forms, the receipt
+// upload and the add-track page. (The detail pages hold no paged list.)
+import { expect } from 'vitest'
+import type { Page } from 'playwright-core'
+import { topPage } from '../../harness'
+import { png } from '../../support'
+import { CARGO, TMS, pickColumns } from '../../waybillDetailRecords'
+import type { FormRow } from '../types'
+
+const field = (page: Page, placeholder: string) => topPage(page).getByPlaceholder(placeholder)
+const PICKER = '.van-popup:has(.van-picker)'
+
+async function keeps(page: Page, placeholder: string, value: string): Promise<void> {
+  expect(await field(page, placeholder).inputValue()).toBe(value)
+}
+
+export const forms: FormRow[] = [
+  {
+    title: 'exception report',
+    route: 'businessWaybillAbnormal',
+    user: 'u-business',
+    params: CARGO.transit,
+    fill: async (page) => {
+      await field(page, '请选择异常类型').click()
+      await pickColumns(page, PICKER, ['破损', '外包装破损'])
+      await expect.poll(() => field(page, '请选择异常类型').inputValue()).toBe('破损-外包装破损')
+      await field(page, '请输入异常件数').fill('2')
+    },
+    submit: '提交',
+    op: 'abnormal/saveOrUpdate',
+    write: 'create',
+    kept: async (page) => {
+      await keeps(page, '请选择异常类型', '破损-外包装破损')
+      await keeps(page, '请输入异常件数', '2')
+    },
+  },
+  {
+    title: 'consultation',
+    route: 'businessWaybillConsult',
+    user: 'u-business',
+    params: CARGO.transit,
+    fill: async (page) => {
+      await field(page, '请选择问题类型').click()
+      await pickColumns(page, PICKER, ['咨询'])
+      await expect.poll(() => field(page, '请选择问题类型').inputValue()).toBe('咨询')
+      await field(page, '请输入问题描述').fill('何时送达')
+    },
+    submit: '提交',
+    op: 'vqConsultingComplaint/add',
+    write: 'create',
+    kept: (page) => keeps(page, '请输入问题描述', '何时送达'),
+  },
+  {
+    title: 'evaluation',
+    route: 'businessWaybillEvaluate',
+    user: 'u-business',
+    params: CARGO.signed,
+    fill: async (page) => {
+      const rows = topPage(page).locator('.van-rate')
+      for (let i = 0; i < 3; i += 1) await rows.nth(i).locator('.van-rate__item').nth(3).click()
+      await field(page, '请输入整体评价').fill('很好')
+    },
+    submit: '提交',
+    op: 'vqEvaluate/add',
+    write: 'create',
+    kept: async (page) => {
+      await keeps(page, '请输入整体评价', '很好')
+      expect(await topPage(page).getByText('好', { exact: true }).count()).toBe(3)
+    },
+  },
+  {
+    title: 'interception',
+    route: 'businessvqwaybillTMSIntercept',
+    user: 'u-business',
+    params: TMS.transit,
+    fill: async (page) => {
+      await topPage(page).getByRole('button', { name: '其他原因' }).click()
+      await field(page, '请输入拦截描述').fill('收货人改地址')
+    },
+    submit: '提交',
+    op: 'businessIntercept/editBatch',
+    write: 'create',
+    kept: (page) => keeps(page, '请输入拦截描述', '收货人改地址'),
+  },
+  {
+    title: 'reminder',
+    route: 'businessWaybillReminder',
+    user: 'u-business',
+    params: CARGO.transit,
+    fill: async (page) => {
+      await field(page, '请选择催单类型').click()
+      await pickColumns(page, PICKER, ['催促完工'])
+      await expect.poll(() => field(page, '请选择催单类型').inputValue()).toBe('催促完工')
+      await field(page, '请填写具体的内容').fill('请尽快完工')
+    },
+    submit: '提交',
+    op: 'businessReminder/edit',
+    write: 'create',
+    kept: async (page) => {
+      await keeps(page, '请选择催单类型', '催促完工')
+      await keeps(page, '请填写具体的内容', '请尽快完工')
+    },
+  },
+  {
+    title: 'receipt upload',
+    route: 'businessWaybillReceipt',
+    user: 'u-business',
+    params: { waybillNo: 'VQD1004', isReceipt: 0, id: 'wd-c-empty' },
+    fill: async (page) => {
+      await topPage(page).locator('input[type=file]').setInputFiles([png('receipt.png')])
+      await expect.poll(() => topPage(page).locator('.van-uploader__preview').count()).toBe(1)
+      await expect.poll(() => topPage(page).getByText('上传中').count()).toBe(0)
+    },
+    submit: '添加',
+    op: 'tbToviBillWaybillReceipt/saveReceipt',
+    write: 'create',
+    kept: async (page) => {
+      expect(await topPage(page).locator('.van-uploader__preview').count()).toBe(1)
+    },
+  },
+  {
+    title: 'add-track',
+    route: 'businessvqwaybillTMSAddTrack',
+    user: 'u-business',
+    params: { ...TMS.transit, companyInfoId: 'c-logistics' },
+    fill: async (page) => {
+      await topPage(page).locator('.van-tab', { hasText: '到达派送网点' }).click()
+      await field(page, '请输入派送网点').fill('岳麓')
+    },
+    submit: '添加',
+    op: 'trackVq/add',
+    write: 'create',
+    kept: (page) => keeps(page, '请输入派送网点', '岳麓'),
+  },
+]

@@ -1,7 +1,6 @@
 // The waybill records the stand-in seeds for the detail pages, as the list
 // cards hand them to a detail page, and small steps on those pages.
 import type { Page } from 'playwright-core'
-import { expect } from 'vitest'
 import { topPage } from './harness'
 
 const cargoBase = {

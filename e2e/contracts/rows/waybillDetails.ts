@@ -48,6 +48,8 @@ export const forms: FormRow[] = [
     submit: '提交',
     op: 'vqConsultingComplaint/add',
     write: 'create',
+    // no read tells whether it was stored
+    outcome: 'unknown',
     kept: (page) => keeps(page, '请输入问题描述', '何时送达'),
   },
   {
@@ -80,6 +82,8 @@ export const forms: FormRow[] = [
     submit: '提交',
     op: 'businessIntercept/editBatch',
     write: 'create',
+    // no read tells whether it was stored
+    outcome: 'unknown',
     kept: (page) => keeps(page, '请输入拦截描述', '收货人改地址'),
   },
   {

@@ -108,32 +108,11 @@ export interface ListedOrder extends OnlineOrder {
 }
 
 /** One node of the platform's own track. */
-export interface PlatformTrackEntry {
-  /** "已签收" marks the signing node */
-  trackType?: string
-  trackContent?: string
-  signName?: string
-  img?: string[]
-  trackDate?: string
-}
-
-export interface CarrierSign {
-  signName?: string
-  signDate?: string
-  /** picture addresses joined by ";" */
-  signImg?: string
-}
-
-export interface CarrierTrack {
-  signEntity?: CarrierSign | null
-  trackEntity?: Array<{ trackValue?: string; trackDate?: string }> | null
-}
+export type { CarrierSign, CarrierTrack, PlatformTrackEntry } from './track'
 
 declare module '@/api/types' {
   interface OperationPayloads {
     vqOrderList: PageResult<OnlineOrder>
     vqOnlieOrderDelivergetById: OnlineOrder
-    trackInfo: PlatformTrackEntry[]
-    logisticsTrackInfo: CarrierTrack
   }
 }

@@ -59,37 +59,8 @@ export interface TmsWaybill {
   [key: string]: unknown
 }
 
-/** One node of the platform's own track. */
-export interface PlatformTrackEntry {
-  trackType?: string
-  trackContent?: string
-  trackDate?: string
-  signName?: string
-  img?: string[] | null
-  /** sign pictures of the signature node, joined by "," */
-  pictures?: string
-  [key: string]: unknown
-}
-
-export interface CarrierTrackSign {
-  signName?: string
-  signDate?: string
-  /** picture addresses joined by ";" */
-  signImg?: string | null
-  /** added on receipt: `signImg` split */
-  img?: string[]
-}
-
-export interface CarrierTrackEntry {
-  trackValue?: string
-  trackDate?: string
-}
-
-/** The carrier's own track. */
-export interface CarrierTrack {
-  signEntity?: CarrierTrackSign | null
-  trackEntity?: CarrierTrackEntry[] | null
-}
+import type { CarrierTrack, PlatformTrackEntry } from './track'
+export type { CarrierTrack, CarrierTrackEntry, CarrierTrackSign, PlatformTrackEntry } from './track'
 
 /** Both tracks of a TMS waybill. */
 export interface TmsTrackBundle {
@@ -167,8 +138,6 @@ export interface AbnormalCategory {
 declare module '@/api/types' {
   interface OperationPayloads {
     isBindWorkNo: boolean
-    trackInfo: PlatformTrackEntry[]
-    logisticsTrackInfo: CarrierTrack | null
     getByIdwaybill: WaybillState | null
     getTkWaybillByNumber: TkWaybillDetail | null
     getlistTrackByVqWaybillNo: TmsTrackBundle | null

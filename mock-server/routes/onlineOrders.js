@@ -164,7 +164,7 @@ function seedOrders(state) {
       { trackType: '已揽收', trackContent: '顺达物流已揽收', trackDate: daysAgo(3, '14:00:00') },
     ],
   }
-  state.carrierTracks = {
+  state.orderCarrierTracks = {
     [collected.transportOid]: {
       signEntity: { signName: '王小姐', signDate: daysAgo(1, '16:20:00'), signImg: '/files/sign-1.png;/files/sign-2.png' },
       trackEntity: [
@@ -307,22 +307,29 @@ export default function register(api) {
     return ok(null)
   })
 
-  // track pictures are seeded as paths of the stand-in's picture folder and answered as full addresses
-  const address = (ctx, picture) => (typeof picture === 'string' && picture.startsWith('/files/') ? `${ctx.server.url}${picture}` : picture)
+}
 
-  api.post('minapp/trackVq/list', (ctx) => {
-    const entries = ctx.state.orderTracks[text(ctx.body?.vqWaybillNo)] ?? []
-    return ok(entries.map((entry) => (entry.img ? { ...entry, img: entry.img.map((picture) => address(ctx, picture)) } : entry)))
-  })
+// The two tracks of the seeded orders. The track operations are answered in
+// waybillDetails.js, which asks these for numbers it does not hold itself.
+// Track pictures are seeded as paths of the stand-in's picture folder and answered as full addresses.
+const address = (ctx, picture) => (typeof picture === 'string' && picture.startsWith('/files/') ? `${ctx.server.url}${picture}` : picture)
 
-  api.post('track/appList', (ctx) => {
-    const track = ctx.state.carrierTracks[text(ctx.body?.waybillNo)] ?? { signEntity: null, trackEntity: [] }
-    const sign = track.signEntity
-    if (!sign?.signImg) return ok(track)
-    const signImg = sign.signImg
-      .split(';')
-      .map((picture) => address(ctx, picture))
-      .join(';')
-    return ok({ ...track, signEntity: { ...sign, signImg } })
-  })
+/** The platform track of an order's number, or undefined when no order has it. */
+export function orderPlatformTrack(ctx, vqWaybillNo) {
+  const entries = ctx.state.orderTracks?.[vqWaybillNo]
+  if (!entries) return undefined
+  return entries.map((entry) => (entry.img ? { ...entry, img: entry.img.map((picture) => address(ctx, picture)) } : entry))
+}
+
+/** The carrier track of an order's carrier number, or undefined when no order has it. */
+export function orderCarrierTrack(ctx, waybillNo) {
+  const track = ctx.state.orderCarrierTracks?.[waybillNo]
+  if (!track) return undefined
+  const sign = track.signEntity
+  if (!sign?.signImg) return track
+  const signImg = sign.signImg
+    .split(';')
+    .map((picture) => address(ctx, picture))
+    .join(';')
+  return { ...track, signEntity: { ...sign, signImg } }
 }

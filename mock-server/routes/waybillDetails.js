@@ -4,6 +4,7 @@
 // interception, reminder) and added track nodes. The waybills here are
 // seeded for the detail pages (ids "wd-...").
 import { fail, ok } from '../core.js'
+import { orderCarrierTrack, orderPlatformTrack } from './onlineOrders.js'
 
 const PIC = (ctx, name) => `${ctx.server.url}/files/${name}.png`
 
@@ -192,9 +193,18 @@ export default function register(api) {
     return waybill?.bound === true
   })
 
-  api.post('minapp/trackVq/list', (ctx) => trackWithPictures(ctx, ctx.state.platformTracks[text(ctx.body?.vqWaybillNo)] ?? []))
+  // the waybills' tracks, else the online orders' (onlineOrders.js), else none
+  api.post('minapp/trackVq/list', (ctx) => {
+    const number = text(ctx.body?.vqWaybillNo)
+    const own = ctx.state.platformTracks[number]
+    return own ? trackWithPictures(ctx, own) : (orderPlatformTrack(ctx, number) ?? [])
+  })
 
-  api.post('track/appList', (ctx) => carrierAnswer(ctx, ctx.state.carrierTracks[text(ctx.body?.waybillNo)]))
+  api.post('track/appList', (ctx) => {
+    const number = text(ctx.body?.waybillNo)
+    const own = ctx.state.carrierTracks[number]
+    return own ? carrierAnswer(ctx, own) : (orderCarrierTrack(ctx, number) ?? carrierAnswer(ctx, undefined))
+  })
 
   api.get('minapp/waybill/getById', (ctx) => {
     const id = text(ctx.query.id)

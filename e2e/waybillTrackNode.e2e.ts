@@ -17,7 +17,10 @@ const record = {
 
 /** The add-track page above a placeholder page that records the calls it gets. */
 async function openAddTrack() {
-  const session = await openSignedIn(server, 'u-business', { now: new Date('2024-05-20T10:00:30+08:00') })
+  const now = new Date('2024-05-20T10:00:30+08:00')
+  const session = await openSignedIn(server, 'u-business', { now })
+  // the occurrence time is read when the page opens: hold the clock there however long the start took
+  await session.page.clock.setFixedTime(now)
   await pushPage(session.page, 'logisticsvqwaybillTMSDetail')
   await pushPage(session.page, 'businessvqwaybillTMSAddTrack', record)
   return session

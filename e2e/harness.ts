@@ -148,6 +148,8 @@ export interface OpenOptions {
   firstLaunch?: boolean
   /** scripts to run in the page before the app's own, e.g. an observer of the first render */
   initScripts?: string[]
+  /** the device's position (WGS-84), with the position permission granted */
+  geolocation?: { latitude: number; longitude: number }
 }
 
 export interface AppSession {
@@ -168,7 +170,8 @@ export async function openApp(server: StandIn, options: OpenOptions = {}): Promi
     hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
-    permissions: ['clipboard-read', 'clipboard-write'],
+    permissions: ['clipboard-read', 'clipboard-write', ...(options.geolocation ? ['geolocation'] : [])],
+    ...(options.geolocation ? { geolocation: options.geolocation } : {}),
   })
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url())

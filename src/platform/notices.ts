@@ -50,6 +50,8 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** a tap on the overlay closes the modal (answered as a cancel) */
+  closeOnOverlay?: boolean
 }
 
 export interface ModalResult {
@@ -63,6 +65,7 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
     message: options.content,
     confirmButtonText: options.confirmText ?? '确定',
     cancelButtonText: options.cancelText ?? '取消',
+    closeOnClickOverlay: options.closeOnOverlay ?? false,
   }
   const { showConfirmDialog, showDialog } = await dialogs()
   try {

@@ -1,0 +1,40 @@
+// The amount checks of the bargain and quote forms. An amount is a number
+// typed as text (trimmed); decimals pass and there is no upper limit.
+export function amountOf(text: unknown): number | undefined {
+  const value = String(text ?? '').trim()
+  if (value === '') return undefined
+  const n = Number(value)
+  return Number.isFinite(n) ? n : undefined
+}
+
+/** Why a bargain amount cannot be sent, or undefined when it can. */
+export function bargainRefusal(text: unknown, countAmt: unknown): string | undefined {
+  const amount = amountOf(text)
+  if (amount === undefined) return '请输入议价金额'
+  const reward = amountOf(countAmt)
+  if (reward !== undefined && amount < reward) return '议价金额不能小于悬赏金额'
+  if (amount <= 0) return '议价金额不能小于1!'
+  return undefined
+}
+
+export const MIN_QUOTE = 30
+
+/** Why a quote amount cannot be sent, or undefined when it can. */
+export function quoteRefusal(text: unknown): string | undefined {
+  const amount = amountOf(text)
+  if (amount === undefined) return '请输入报价金额'
+  if (amount < MIN_QUOTE) return '报价金额不能小于30元'
+  return undefined
+}
+
+/** The order record that the pop-ups hand over as JSON text. */
+export function orderFromParam(detail: unknown): Record<string, unknown> {
+  if (detail && typeof detail === 'object') return detail as Record<string, unknown>
+  if (typeof detail !== 'string' || detail === '') return {}
+  try {
+    const parsed: unknown = JSON.parse(detail)
+    return parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {}
+  } catch {
+    return {}
+  }
+}

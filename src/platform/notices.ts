@@ -23,14 +23,15 @@ export function toast(title: string, options: ToastOptions = {}): void {
 }
 
 /**
- * Shows the blocking indicator; the page is masked while it shows. A clear
- * overlay takes the taps: Vant's `forbidClick` would put a class on the body
- * that restyles every element of the page at each show and hide, which costs
- * a long task on a long list.
+ * Shows the blocking indicator; the page is masked while it shows unless
+ * `block` is false. A clear overlay takes the taps: Vant's `forbidClick`
+ * would put a class on the body that restyles every element of the page at
+ * each show and hide, which costs a long task on a long list.
  */
-export function showLoading(title = '加载中'): void {
+export function showLoading(title = '加载中', options: { block?: boolean } = {}): void {
   loadingShown = true
-  showLoadingToast({ message: title, overlay: true, overlayStyle: { background: 'transparent' }, duration: 0 })
+  const block = options.block ?? true
+  showLoadingToast({ message: title, duration: 0, overlay: block, overlayStyle: block ? { background: 'transparent' } : undefined })
 }
 
 /** Hides the blocking indicator, but never a text toast that took its place. */

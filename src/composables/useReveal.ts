@@ -1,0 +1,33 @@
+// Shows a growing list a few rows per animation frame, so appending a page
+// of heavy cards never holds the thread for one long task. Rows that leave
+// the list (a reload with fewer rows) go at once.
+import { computed, getCurrentInstance, onBeforeUnmount, ref, watch, type ComputedRef } from 'vue'
+
+/** Call from `setup`. */
+export function useReveal<T>(source: () => readonly T[], step = 5): ComputedRef<readonly T[]> {
+  const count = ref(0)
+  let frame = 0
+
+  function schedule() {
+    if (frame || count.value >= source().length || typeof requestAnimationFrame === 'undefined') {
+      if (typeof requestAnimationFrame === 'undefined') count.value = source().length
+      return
+    }
+    frame = requestAnimationFrame(() => {
+      frame = 0
+      count.value = Math.min(source().length, count.value + step)
+      schedule()
+    })
+  }
+
+  watch(
+    () => source().length,
+    (length) => {
+      if (length < count.value) count.value = length
+      schedule()
+    },
+    { immediate: true },
+  )
+  if (getCurrentInstance()) onBeforeUnmount(() => frame && cancelAnimationFrame(frame))
+  return computed(() => source().slice(0, count.value))
+}

@@ -2,32 +2,13 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { wgs84ToGcj02 } from '../../src/platform/gcj02'
 import { hallOrder } from '../../mock-server/routes/masterHall.js'
-import { expectToast, inApp, openSignedIn, stackNames, topPage, useStandIn } from '../harness'
+import { expectToast, inApp, stackNames, topPage, useStandIn } from '../harness'
+import { HERE, cards, dialog, openHall as openHallAs, scrollDown } from './support'
 
 const server = useStandIn()
 
-/** The stand-in's fixed day, morning. */
-const NOW = new Date('2024-05-20T09:00:00+08:00')
-/** WGS-84 near the hall's orders in Hangzhou. */
-const HERE = { latitude: 30.2765, longitude: 120.1502 }
-
 const hallCalls = () => server.requests('driverDispatch/orderList')
-const cards = (page: Page) => topPage(page).locator('.order-card')
-const dialog = (page: Page, title: string) => page.locator('.van-dialog:visible', { has: page.locator('.van-dialog__header', { hasText: title }) })
-
-async function openHall(userId = 'u-master', geolocation: typeof HERE | 'denied' = HERE) {
-  const session = await openSignedIn(server, userId, { now: NOW, geolocation, landing: ['login', 'masterIndex'] })
-  // the must-do flags are read on every show of the hall
-  await expect.poll(() => inApp(session.page, (vq) => 'isSign' in (vq.store().orderDone ?? {}))).toBe(true)
-  return session
-}
-
-/** Scrolls to the end as a finger does: from above the end, so the page sees the bottom reached anew. */
-async function scrollDown(page: Page) {
-  await topPage(page).evaluate((el) => el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 200) }))
-  await page.waitForTimeout(50)
-  await topPage(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-}
+const openHall = (userId?: string, geolocation?: typeof HERE | 'denied') => openHallAs(server, userId, geolocation)
 
 async function pullDown(page: Page) {
   const cdp = await page.context().newCDPSession(page)

@@ -5,8 +5,22 @@ import { hallOrder } from '../../../mock-server/routes/masterHall.js'
 import { expectToast, topPage } from '../../harness'
 import type { FormRow, ListRow } from '../types'
 
+/**
+ * An installer lands on the hall, which asks for the position; the journey
+ * browser refuses it, and the user answers "取消" to the offer of the settings.
+ */
+async function dismissPositionAsk(page: Page) {
+  const ask = page.locator('.van-dialog:visible', { hasText: '检测到您没打开获取信息功能权限' })
+  await ask.first().waitFor({ timeout: 3000 }).catch(() => undefined)
+  while ((await ask.count()) > 0) {
+    await ask.first().getByRole('button', { name: '取消' }).click()
+    await page.waitForTimeout(350)
+  }
+}
+
 /** The hall waits for the position; without one, a pull-down loads it. */
 async function pullDown(page: Page) {
+  await dismissPositionAsk(page)
   const cdp = await page.context().newCDPSession(page)
   const point = (y: number) => ({ touchPoints: [{ x: 200, y }] })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...point(200) })
@@ -35,6 +49,7 @@ export const forms: FormRow[] = [
     user: 'u-master',
     params: orderParam(2),
     fill: async (page) => {
+      await dismissPositionAsk(page)
       await topPage(page).getByPlaceholder('请选择议价原因').click()
       await page.locator('.van-picker-column__item', { hasText: '距离较远' }).click()
       await page.locator('.van-picker__confirm').click()
@@ -55,6 +70,7 @@ export const forms: FormRow[] = [
     user: 'u-master',
     params: orderParam(3),
     fill: async (page) => {
+      await dismissPositionAsk(page)
       await topPage(page).getByPlaceholder('不低于30元').fill('260')
       await topPage(page).getByPlaceholder('留言能提高被雇佣的机会哦~，不超过200字......').fill('可当天上门')
     },
@@ -76,6 +92,7 @@ export const forms: FormRow[] = [
     },
     // the reason, then "提交" opens the confirmation whose button sends
     fill: async (page) => {
+      await dismissPositionAsk(page)
       await topPage(page).getByRole('radio', { name: '时间冲突' }).click()
       await topPage(page).getByRole('button', { name: '提交' }).click()
     },

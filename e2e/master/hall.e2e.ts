@@ -80,6 +80,7 @@ describe('order hall', () => {
     const retry = topPage(page).getByRole('button', { name: '加载失败，点击重新加载' })
     await retry.waitFor()
     expect(await topPage(page).locator('.kz-empty').count()).toBe(0)
+    await topPage(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await retry.click()
     await expect.poll(() => cards(page).count()).toBe(20)
     expect(hallCalls().map((r) => r.query.pageNo)).toEqual(['1', '2', '2'])

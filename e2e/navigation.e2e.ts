@@ -147,7 +147,7 @@ describe('page stack', () => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
       await cdp.detach()
     }
-    await openAlone(page, 'masterIndex')
+    await openAlone(page, 'masterMyTeams')
     await pull()
     await expect.poll(() => topPage(page).locator('.placeholder-calls li').allTextContents()).toEqual(['called clickRefresh'])
     await expect.poll(() => topPage(page).locator('.van-pull-refresh__head').textContent()).not.toContain('加载中')

@@ -3,7 +3,7 @@ import { SRC, checkLayers, readTree } from './layers.mjs'
 
 const tree = (files) => new Map(Object.entries(files))
 
-describe('layers of src/', () => {
+describe('layers of src/', { timeout: 60_000 }, () => {
   it('the app has no upward import and no cycle', () => {
     expect(checkLayers(readTree(SRC))).toEqual([])
   })

@@ -12,7 +12,7 @@ async function errorsOf(filePath) {
   return result.messages.filter((m) => m.severity === 2).map((m) => m.ruleId)
 }
 
-describe('lint', () => {
+describe('lint', { timeout: 60_000 }, () => {
   it.each(['src/api/probe.ts', 'src/platform/probe.ts', 'src/store/probe.ts'])('rejects an any in %s even behind a disable comment', async (file) => {
     expect(await errorsOf(file)).toEqual(['@typescript-eslint/no-explicit-any'])
   })

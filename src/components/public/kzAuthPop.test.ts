@@ -35,7 +35,7 @@ describe('completion prompt', () => {
     const { showAuthPop, wrapper } = host({ text: '需先完善我的基本信息<br />才能发布货源信息', btnText: '去完善', jump, isStroll: true })
     await settle()
     const text = body().querySelector('.kz-auth-pop__text')!
-    expect([...text.childNodes].filter((n) => n.nodeType !== 8).map((n) => n.nodeName === 'BR' ? 'BR' : n.textContent)).toEqual(['需先完善我的基本信息', 'BR', '才能发布货源信息'])
+    expect([...text.childNodes].filter((n) => n.nodeType !== 8 && (n.nodeName === 'BR' || n.textContent !== '')).map((n) => n.nodeName === 'BR' ? 'BR' : n.textContent)).toEqual(['需先完善我的基本信息', 'BR', '才能发布货源信息'])
     button('去完善')!.click()
     expect(pushed).toEqual([['push', jump]])
     expect(toasts).toEqual([])

@@ -1,7 +1,6 @@
 // Records of the merchant's shipping data: the shipper profile, the address
 // book of cargo owners with the recognition answer, and the goods catalogue
 // with the goods selection that the order forms hand over in the store.
-import type { PageResult } from './index'
 
 /** Shipper kind: 1 enterprise (发货企业), 2 individual (发货个人); travels as text or number. */
 export type ShipperKind = 1 | 2 | '1' | '2'

@@ -5,6 +5,7 @@
 // address recognition; the goods catalogue with pictures; and the
 // dictionaries of packing, distribution and lift.
 import { fail, ok, paginate } from '../core.js'
+import { removeOwn } from './catalogue.js'
 import { dictItems } from './dict.js'
 
 /** A 1 × 1 PNG for the seeded goods pictures. */
@@ -107,7 +108,7 @@ export function seedAddresses(state) {
 function goodsItem(i, fields = {}) {
   const n = i + 1
   return {
-    id: `g-${n}`,
+    id: `goods-${n}`,
     goodsCode: '1,11',
     goodsCodeDesc: '家具-沙发',
     goodsCode_dictText: '家具,沙发',
@@ -273,7 +274,7 @@ export default function register(api) {
     const id = text(ctx.query.id)
     const book = bookOf(ctx)
     const entry = book.find((e) => e.id === id)
-    if (!entry) fail('地址不存在')
+    if (!entry) return removeOwn(ctx, 'addressBook', [id])
     if (Number(entry.isSelf) === 1) fail('发货信息地址不能删除')
     book.splice(book.indexOf(entry), 1)
     return ok(null, '删除成功!')
@@ -315,7 +316,7 @@ export default function register(api) {
     if (!text(body.goodsPhoto)) fail('请上传商品主图')
     ctx.state.goodsSeq += 1
     const { specificationList: _list, makeNoType: _m, noType: _n, specificationType: _s, ...fields } = body
-    goodsOf(ctx).unshift({ ...fields, id: `g-${ctx.state.goodsSeq}`, createTime: '2024-05-21 09:00:00', updateTime: '' })
+    goodsOf(ctx).unshift({ ...fields, id: `goods-${ctx.state.goodsSeq}`, createTime: '2024-05-21 09:00:00', updateTime: '' })
     return ok(null, '添加成功！')
   })
 
@@ -332,7 +333,7 @@ export default function register(api) {
   api.delete('goodsManagement/goodsManagement/deleteBatch', (ctx) => {
     const ids = text(ctx.query.ids).split(',').filter(Boolean)
     const goods = goodsOf(ctx)
-    if (!ids.some((id) => goods.some((g) => g.id === id))) fail('货物不存在')
+    if (!ids.length || !ids.every((id) => goods.some((g) => g.id === id))) return removeOwn(ctx, 'catalogueGoods', ids)
     ctx.state.goods[ctx.userId] = goods.filter((g) => !ids.includes(g.id))
     return ok(null, '删除成功!')
   })

@@ -328,7 +328,9 @@ describe('goods info and shipping method', () => {
   it('shows the passed choice lit and hands lift and floor back on confirm', async () => {
     const { page, close } = await signedIn()
     await opened(page, { logisticsDType: '4', liftMsg: '0', floor: '5' })
-    expect(await topPage(page).locator('.shipping-method__type--on').textContent()).toContain('送货到家并安装')
+    // the fourth distribution type, however the dictionary words it
+    const fourth = (server.state as unknown as { dicts: Record<string, Array<{ title: string }>> }).dicts.distribution_type[3].title
+    expect(await topPage(page).locator('.shipping-method__type--on').textContent()).toContain(fourth)
     expect(await topPage(page).locator('.shipping-method__pill--on').textContent()).toContain('无电梯')
     expect(await topPage(page).getByLabel('楼层数').inputValue()).toBe('5')
     await topPage(page).getByLabel('楼层数').fill('7')

@@ -147,18 +147,19 @@ export function seedGoods(state) {
 
 export function seedShippingDicts(state) {
   state.dicts ??= {}
-  state.dicts.cargo_pack = dictItems([
+  state.dicts.cargo_pack ??= dictItems([
     [1, '纸箱'],
     [2, '木架'],
     [3, '编织袋'],
   ])
-  state.dicts.distribution_type = dictItems([
+  // the mall's module may word the home deliveries its own way; the order of the four holds
+  state.dicts.distribution_type ??= dictItems([
     [1, '客户自提'],
     [2, '送货到楼下'],
     [3, '送货到家'],
     [4, '送货到家并安装'],
   ])
-  state.dicts.iz_lift = dictItems([
+  state.dicts.iz_lift ??= dictItems([
     [1, '有电梯'],
     [0, '无电梯'],
   ])
@@ -301,7 +302,16 @@ export default function register(api) {
     return ok(null, '编辑成功!')
   })
 
-  api.get('superzone/addressResolution', (ctx) => resolveAddress(ctx.query.text))
+  // one recognition for every address form: the texts the mall's journeys know
+  // (routes/shop.js), then a line with a region this stand-in knows, else empty fields
+  api.get('superzone/addressResolution', (ctx) => {
+    const input = text(ctx.query.text)
+    const known = (ctx.state.addressTexts ?? []).find((t) => input.includes(t.match))
+    const found = resolveAddress(input)
+    const empty = Object.fromEntries(Object.keys(found).map((key) => [key, '']))
+    if (known) return { ...empty, ...known.answer }
+    return found.province ? found : empty
+  })
 
   // ---- goods catalogue ----
   api.get('goodsManagement/goodsManagement/listSingle', (ctx) => {

@@ -130,7 +130,9 @@ describe('page stack', () => {
     expect(await inApp(page, (vq) => vq.events.count('refresh'))).toBe(listeners)
 
     // the goods form only watches its field: it offers no reload
-    await openAlone(page, 'businessMineGoodsAdd')
+    await navigate(page, 'replaceAll', 'businessMineGoodsAdd')
+    await expect.poll(() => stackNames(page)).toEqual(['businessMineGoodsAdd'])
+    await topPage(page).locator('.goods-form').waitFor()
     await navigate(page, 'push', 'selectType', { name: 'type' })
     await expect.poll(() => stackNames(page)).toEqual(['businessMineGoodsAdd', 'selectType'])
     expect(await inApp(page, (vq) => [vq.pageStack.writeBelow('type', { values: '' }), vq.pageStack.callBelow('clickRefresh')])).toEqual([true, false])

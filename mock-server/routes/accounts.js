@@ -1,7 +1,7 @@
 // Seeded accounts of every role and the operations of the sign-in page:
 // password and code sign-in, the account checks, the company look-up of
-// sub-accounts, SMS codes, head info, the merchant profiles and the
-// carrier's system settings.
+// sub-accounts, SMS codes, head info and the carrier's system settings
+// (the merchants' shipper profiles are in shipping.js).
 import { fail } from '../core.js'
 
 export const PASSWORD = 'abc123456'
@@ -26,6 +26,10 @@ export function seedAccounts(state) {
     // merchant sub-accounts: one phone in two companies (the second disabled), one in a single company
     account({ id: 'u-business-sub-a', username: 'zhangsub', realname: '张子号', phone: '13900000011', isSub: 1, isAuth: 0, companyId: 'c-home-a', workNo: 'B002', ...MERCHANT }),
     account({ id: 'u-business-sub-b', username: 'zhangsub', realname: '张子号', phone: '13900000011', isSub: 1, isAuth: 0, companyId: 'c-home-b', workNo: 'B003', disabled: true, ...MERCHANT }),
+    // merchants by shipper profile: none yet, an individual, an enterprise without a real-name state
+    account({ id: 'u-business-new', username: '13800000041', realname: '新商家', phone: '13800000041', isAuth: null, companyId: 'c-business-new', workNo: 'B005', ...MERCHANT }),
+    account({ id: 'u-business-person', username: '13800000042', realname: '陈个人', phone: '13800000042', isAuth: null, companyId: 'c-business-person', workNo: 'B006', ...MERCHANT }),
+    account({ id: 'u-business-open', username: '13800000043', realname: '林企业', phone: '13800000043', isAuth: null, companyId: 'c-business-open', workNo: 'B007', ...MERCHANT }),
     account({ id: 'u-business-sub', username: 'lisub', realname: '李子号', phone: '13900000012', isSub: 1, isAuth: 0, companyId: 'c-home-c', workNo: 'B004', ...MERCHANT }),
 
     // installers: real-name state none, in review, rejected; and a sub-account
@@ -202,23 +206,7 @@ export default function register(api) {
     }
   })
 
-  const profile = (ctx) => {
-    const user = userOf(ctx)
-    if (!user) fail('用户不存在')
-    const company = ctx.state.companies.find((c) => c.id === user.companyId)
-    return {
-      id: `p-${user.id}`,
-      userId: user.id,
-      isSub: user.isSub,
-      companyId: user.companyId,
-      companyName: company?.companyName ?? '',
-      deliveryName: user.realname,
-      deliveryPhone: user.phone,
-      isAuth: user.isAuth,
-    }
-  }
-  api.get('sys/userDelivery/current', profile)
-  api.get('sys/subUserDelivery/currentInfo', profile)
+  // the merchants' shipper profiles answer from routes/shipping.js
 
   api.get('OtherSet/selectUserSysConfig', (ctx) => ctx.state.sysConfigs[trim(ctx.query.workNo)] ?? { workNo: trim(ctx.query.workNo) })
 }

@@ -1,6 +1,7 @@
 // The three deletes that take their id in the path's query: an address-book
 // entry, catalogue goods (ids, comma-separated) and a shop order. Each deletes
-// only the signed-in user's own records, from small seeded lists.
+// only the signed-in user's own records, from small seeded lists. The address
+// and goods deletes answer from shipping.js, which falls back to these lists.
 import { fail, ok } from '../core.js'
 
 export function seedCatalogue(state) {
@@ -23,7 +24,7 @@ export function seedCatalogue(state) {
 }
 
 /** Removes the caller's records with the given ids; all must exist and be the caller's. */
-function removeOwn(ctx, listName, ids) {
+export function removeOwn(ctx, listName, ids) {
   const list = ctx.state[listName]
   const wanted = ids.filter(Boolean)
   const own = (id) => list.some((r) => r.id === id && r.userId === ctx.userId)
@@ -34,7 +35,5 @@ function removeOwn(ctx, listName, ids) {
 
 export default function register(api) {
   api.seed(seedCatalogue)
-  api.delete('vqBaseAddress/delete', (ctx) => removeOwn(ctx, 'addressBook', [ctx.query.id]))
-  api.delete('goodsManagement/goodsManagement/deleteBatch', (ctx) => removeOwn(ctx, 'catalogueGoods', String(ctx.query.ids ?? '').split(',')))
   api.delete('goodsManagement/goodsDetailOrder/delete', (ctx) => removeOwn(ctx, 'shopOrders', [ctx.query.id]))
 }

@@ -55,7 +55,6 @@ export const pullDownReloads: Readonly<Record<string, string>> = {
 
 /** Pages that offer no reload to a picker above them: they only watch the written field. */
 export const withoutReloads: Readonly<Record<string, readonly string[]>> = {
-  businessMineGoods: ['clickRefresh'],
   businessMineGoodsAdd: ['clickRefresh'],
   businessShopDetail: ['clickRefresh'],
   businessShopOrderSearch: ['clickRefresh'],

@@ -13,6 +13,8 @@ declare module '@/router/params' {
       index?: number | string
       empty?: boolean | number | string
       choose?: boolean | number | string
+      /** the opener asks to be reloaded after a choice */
+      refresh?: boolean | number | string
     }
     /** an outside address under a title */
     webView: { src: string; title?: string }

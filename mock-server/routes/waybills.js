@@ -67,7 +67,7 @@ function seedCargo() {
   list.push(cargoRecord(++n, { status: '发运中', back: 52, waybillNo: 'YD20240001' }))
   list.push(cargoRecord(++n, { status: '已签收', back: 55, waybillNo: 'YD20240001' }))
   // the number the global lookup finds in the cargo-check library
-  list.push(cargoRecord(++n, { status: '发运中', back: 3, vqWaybillNo: 'VQ123' }))
+  list.push(cargoRecord(++n, { status: '发运中', back: 20, vqWaybillNo: 'VQ123' }))
   // another merchant's waybill
   list.push(cargoRecord(++n, { status: '发运中', back: 1, owner: 'u-business-sub' }))
   return list

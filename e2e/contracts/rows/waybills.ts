@@ -1,0 +1,82 @@
+// Contract rows of the merchant's waybill lookups. The status-tab lists ask
+// page 1 of every tab at once through the same operation (each with its own
+// status); the seeds leave records only in the first tab, so that tab's
+// pages are the only ones past page 1.
+import type { FormRow, ListRow } from '../types'
+import type { StandIn } from '../../harness'
+
+const SEEDED = 25
+type Rec = Record<string, unknown>
+
+/** Keeps `count` of the merchant's records that match, and drops the merchant's others. */
+function keepOwn(server: StandIn, key: string, match: (record: Rec) => boolean, count: number): void {
+  const records = server.state[key] as Rec[]
+  let kept = 0
+  server.state[key] = records.filter((record) => {
+    if (record.owner !== 'u-business') return true
+    if (!match(record) || kept >= count) return false
+    kept += 1
+    return true
+  })
+}
+
+export const lists: ListRow[] = [
+  {
+    title: 'cargo-check waybills, tab "发运中"',
+    route: 'businessWaybills',
+    user: 'u-business',
+    op: 'waybill/findList2',
+    card: '.waybill-card',
+    seeded: SEEDED,
+    // the start filter reaches 30 days back from the stand-in's fixed day
+    seed: (server) => keepOwn(server, 'cargoWaybills', (r) => r.status === '发运中' && String(r.openDateTime) >= '2024-04-25', SEEDED),
+  },
+  {
+    title: 'TMS waybills, tab "已揽收"',
+    route: 'businessvqwaybillTMS',
+    user: 'u-business',
+    op: 'minapp/fillInTheWaybill/list',
+    card: '.tms-card',
+    seeded: SEEDED,
+    seed: (server) => {
+      const records = server.state.tmsWaybills as Rec[]
+      const template = records.find((r) => r.orderStatus === '1') as Rec
+      server.state.tmsWaybills = Array.from({ length: SEEDED }, (_, i) => ({
+        ...template,
+        id: `tms-contract-${i}`,
+        vqWaybillNo: `VQC${String(i).padStart(6, '0')}`,
+      }))
+    },
+  },
+]
+
+const host = (page: Parameters<FormRow['fill']>[0]) => page.locator('.page-host:visible').last()
+
+export const forms: FormRow[] = [
+  {
+    title: 'consignor phone binding',
+    route: 'businessWaybillSearch',
+    user: 'u-business',
+    params: { navIndex: 1 },
+    fill: async (page) => {
+      await host(page).getByPlaceholder('请输入手机号').fill('13700000009')
+      const codeButton = host(page).getByRole('button', { name: '获取验证码' })
+      // a second fill after a refusal: the count-down of the first code still runs
+      if (await codeButton.count()) {
+        await codeButton.click()
+        await host(page).getByRole('button', { name: /s后重新获取/ }).waitFor()
+      }
+      await host(page).getByPlaceholder('请输入验证码').fill('246810')
+    },
+    submit: '绑定',
+    op: 'vqBindSendMobile/bindSend',
+    write: 'create',
+    kept: async (page) => {
+      if ((await host(page).getByPlaceholder('请输入手机号').inputValue()) !== '13700000009') throw new Error('the phone was not kept')
+      if ((await host(page).getByPlaceholder('请输入验证码').inputValue()) !== '246810') throw new Error('the code was not kept')
+    },
+    done: async (page) => {
+      await page.locator('.van-toast', { hasText: '绑定成功！' }).first().waitFor({ state: 'visible' })
+    },
+  },
+]

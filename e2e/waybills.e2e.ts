@@ -3,6 +3,7 @@
 // global search and the home.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { BIND_SMS_CODE } from '../mock-server/routes/waybills.js'
 import { expectToast, inApp, navigate, openSignedIn, pushPage, stackNames, topPage, useStandIn } from './harness'
 
 const server = useStandIn()
@@ -20,6 +21,8 @@ async function scrollToBottom(page: Page): Promise<void> {
 
 const cards = (page: Page, selector = '.waybill-card') => topPage(page).locator(`${selector}:visible`)
 const asked = (op: string) => server.requests(op).map((r) => r.query)
+/** Tabs ask at once, so the stand-in may receive them in any order: "发运中" first. */
+const inTransitFirst = (queries: Record<string, string>[]) => [...queries].sort((a, b) => Number(b.status === '发运中') - Number(a.status === '发运中'))
 
 async function cardNumbers(page: Page, selector?: string): Promise<string[]> {
   return cards(page, selector).locator('.waybill-card__no').allTextContents()
@@ -41,7 +44,7 @@ describe('waybill query tab', () => {
   it('lands on the last 7 days of both statuses and pages "发运中" to its 25 records', async () => {
     const { page, close } = await openSignedIn(server, 'u-business', { now: NOW, landing: ['businessWaybill'] })
     await expect.poll(() => cards(page).count()).toBe(10)
-    expect(asked('waybill/findList2')).toEqual(
+    expect(inTransitFirst(asked('waybill/findList2'))).toEqual(
       ['发运中', '已签收'].map((status) => ({
         dayType: '4',
         openDateTimeBegin: '2024-05-14',
@@ -71,13 +74,15 @@ describe('waybill query tab', () => {
 
 describe('TMS waybill list and search', () => {
   const list = () => server.requests('minapp/fillInTheWaybill/list').map((r) => r.query)
+  /** the eight tabs ask at once: the stand-in may receive them in any order */
+  const byStatus = (queries: Record<string, string>[]) => [...queries].sort((a, b) => a.orderStatus.localeCompare(b.orderStatus))
   const pagesOf = (code: string) => list().filter((q) => q.orderStatus === code).map((q) => q.pageNo)
 
   it('loads eight tabs with the start filter, formats each record once and pages the shown tab on its own', async () => {
     const { page, close } = await open('businessvqwaybillTMS')
     await expect.poll(() => list().length).toBe(8)
     const start = { dateType: '1', peopleType: '1', serveType: '1', peopleType2: '1', oddNumberType: '1', column: 'createTime', order: 'desc' }
-    expect(list()).toEqual(['1', '2', '3', '4', '5', '6', '7', '8'].map((orderStatus) => ({ ...start, orderStatus, pageSize: '10', pageNo: '1' })))
+    expect(byStatus(list())).toEqual(['1', '2', '3', '4', '5', '6', '7', '8'].map((orderStatus) => ({ ...start, orderStatus, pageSize: '10', pageNo: '1' })))
     await expect.poll(() => badgeOf(page, '已到达派送网点').textContent()).toBe('150')
     await expect.poll(() => cards(page).count()).toBe(10)
     expect(await cards(page).first().locator('.tms-card__goods').textContent()).toContain('12.50kg')
@@ -125,7 +130,7 @@ describe('TMS waybill list and search', () => {
     await button(page, '搜索').click()
     await expect.poll(() => stackNames(page)).toEqual(['businessWaybill', 'businessvqwaybillTMS'])
     await expect.poll(() => list().length).toBe(16)
-    const searched = list().slice(8)
+    const searched = byStatus(list().slice(8))
     expect(searched.map((q) => q.orderStatus)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8'])
     expect(searched[0]).toMatchObject({ startTime: '20240513', endTime: '20240520', dayType: '3', oddNumber: '', goodsOfName: '沙发', oddNumberType: '2' })
     expect(await topPage(page).locator('.van-tab--active').textContent()).toContain('已签收')
@@ -147,7 +152,7 @@ describe('cargo-check list, search and consignor binding', () => {
   it('a number alone searches without dates, each tab keeping its own status; the search arrives trimmed through the hand-over', async () => {
     const { page, close } = await open('businessWaybills', { waybillNo: 'YD20240001' })
     await expect.poll(() => list().length).toBe(4)
-    expect(list().slice(2)).toEqual(['发运中', '已签收'].map((status) => ({ waybillNo: 'YD20240001', status, pageSize: '10', pageNo: '1' })))
+    expect(inTransitFirst(list().slice(2))).toEqual(['发运中', '已签收'].map((status) => ({ waybillNo: 'YD20240001', status, pageSize: '10', pageNo: '1' })))
     await expect.poll(() => badgeOf(page, '发运中').textContent()).toBe('2')
     expect(await badgeOf(page, '已签收').textContent()).toBe('1')
     expect(await cards(page).count()).toBe(2)
@@ -196,10 +201,10 @@ describe('cargo-check list, search and consignor binding', () => {
     await expectToast(page, '倒计时结束后再发送')
     expect(server.requests('sys/waybillSms')).toHaveLength(1)
 
-    await codeField.fill('246810')
+    await codeField.fill(BIND_SMS_CODE)
     await bind.dblclick()
     await expectToast(page, '绑定成功！')
-    expect(server.requests('vqBindSendMobile/bindSend').map((r) => r.body)).toEqual([{ sendMobile: '13700000009', verifyCode: '246810' }])
+    expect(server.requests('vqBindSendMobile/bindSend').map((r) => r.body)).toEqual([{ sendMobile: '13700000009', verifyCode: BIND_SMS_CODE }])
     await expect.poll(() => rows().allTextContents()).toEqual(['13700000001取消绑定', '13700000002取消绑定', '13700000009取消绑定'])
     expect(await phone.inputValue()).toBe('')
     expect(await codeField.inputValue()).toBe('')
@@ -238,7 +243,8 @@ describe('subscribed e-commerce lookups', () => {
     await lookup(page, ' DSGL001 ')
     await expect.poll(() => server.requests('vqSubscribe/waybillManagePage').length).toBe(9)
     expect(server.requests('vqSubscribe/unifyQuery').map((r) => r.query)).toEqual([{ globalWaybillNo: 'DSGL001' }])
-    expect(server.requests('vqSubscribe/waybillManagePage').map((r) => r.query)).toEqual(
+    const stages = server.requests('vqSubscribe/waybillManagePage').map((r) => r.query)
+    expect(stages.sort((a, b) => Number(a.waybillManageOrderStatus) - Number(b.waybillManageOrderStatus))).toEqual(
       [1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => ({
         timeType: '2',
         openDateTimeBegin: '',
@@ -254,7 +260,7 @@ describe('subscribed e-commerce lookups', () => {
     await lookup(page, 'DSVQ001')
     await expect.poll(() => server.requests('vqSubscribe/vqFindList').length).toBe(8)
     expect(await topPage(page).locator('.subscribed-list[data-family="manage"]').isVisible()).toBe(false)
-    expect(server.requests('vqSubscribe/vqFindList')[0].query).toMatchObject({ order: 'desc', orderStatus: '待揽收' })
+    expect(asked('vqSubscribe/vqFindList').find((q) => q.orderStatus === '待揽收')).toMatchObject({ order: 'desc', timeType: '2', waybillNo: 'DSVQ001' })
     await expect.poll(() => cards(page).count()).toBe(2)
     const binds = cards(page).getByRole('button', { name: '绑定运单' })
     expect(await binds.count()).toBe(2)

@@ -4,7 +4,7 @@
 // families, the consignor phone binding, banners and the pickers'
 // dictionaries. Dates are counted back from one fixed day, WAYBILL_TODAY,
 // which journeys also set as the browser's clock.
-import { fail, paginate } from '../core.js'
+import { fail, ok, paginate } from '../core.js'
 
 export const WAYBILL_TODAY = '2024-05-20'
 /** The SMS code that the consignor binding accepts. */
@@ -264,14 +264,14 @@ export default function register(api) {
     // a number search answers the number's records of both statuses
     const byStatus = text(params.waybillNo) ? own : filtered(own, params, { status: (r, v) => r.status === v })
     const records = filtered(byStatus, params, CARGO_RULES).sort(newestFirst('openDateTime')).map(answer)
-    return paginate(records, params)
+    return ok(paginate(records, params))
   })
 
   api.get('minapp/fillInTheWaybill/list', (ctx) => {
     const params = ctx.query
     const own = ctx.state.tmsWaybills.filter((r) => r.owner === ctx.userId)
     const records = filtered(own, params, TMS_RULES).sort(newestFirst('createTime')).map(answer)
-    return paginate(records, params)
+    return ok(paginate(records, params))
   })
 
   const families = [
@@ -284,7 +284,7 @@ export default function register(api) {
       const params = ctx.query
       const own = ctx.state.subscribedWaybills.filter((r) => r.owner === ctx.userId && r.family === family)
       const rules = { ...SUBSCRIBED_RULES, [stageField]: (r, v) => String(r.stage) === v }
-      return paginate(filtered(own, params, rules).map(answer), params)
+      return ok(paginate(filtered(own, params, rules).map(answer), params))
     })
   }
 
@@ -292,35 +292,35 @@ export default function register(api) {
     const number = text(ctx.query.globalWaybillNo)
     if (!number) fail('请输入单号')
     const found = ctx.state.subscribedWaybills.find((r) => r.owner === ctx.userId && holdsNumber(r, number))
-    return { cargo: '查货单', manage: '运单管理', vorqa: 'Vorqa运单' }[found?.family] ?? '无'
+    return ok({ cargo: '查货单', manage: '运单管理', vorqa: 'Vorqa运单' }[found?.family] ?? '无')
   })
 
   api.get('waybill/globalFindListMiniApp', (ctx) => {
     const number = text(ctx.query.globalWaybillNo)
     if (!number) fail('请输入单号')
     const mine = (r) => r.owner === ctx.userId
-    if (ctx.state.cargoWaybills.some((r) => mine(r) && CARGO_RULES.waybillNo(r, number))) return '查货单'
-    if (ctx.state.tmsWaybills.some((r) => mine(r) && TMS_RULES.oddNumber(r, number))) return 'Vorqa平台TMS'
-    if (VORQA_ORDER_NUMBERS.includes(number)) return 'Vorqa运单'
-    return '无'
+    if (ctx.state.cargoWaybills.some((r) => mine(r) && CARGO_RULES.waybillNo(r, number))) return ok('查货单')
+    if (ctx.state.tmsWaybills.some((r) => mine(r) && TMS_RULES.oddNumber(r, number))) return ok('Vorqa平台TMS')
+    if (VORQA_ORDER_NUMBERS.includes(number)) return ok('Vorqa运单')
+    return ok('无')
   })
 
   api.get('advertiseManagement/selectAdvertise', (ctx) => {
     const position = text(ctx.query.advertisingName)
     const pic = String(ctx.state.banners[position] ?? '').replaceAll('{base}', `${ctx.server.url}/uinAppImg`)
-    return { advertisingName: position, pic }
+    return ok({ advertisingName: position, pic })
   })
 
   // ---- consignor binding ----
   const bound = (ctx) => (ctx.state.boundPhones[ctx.userId] ??= [])
 
-  api.get('vqBindSendMobile/bindList', (ctx) => bound(ctx).map((mobile) => ({ mobile })))
+  api.get('vqBindSendMobile/bindList', (ctx) => ok(bound(ctx).map((mobile) => ({ mobile }))))
 
   api.post('sys/waybillSms', (ctx) => {
     const mobile = text(ctx.body?.mobile)
     if (!/^1\d{10}$/.test(mobile)) fail('手机号格式不正确')
     ctx.state.smsCodes.set(`bind:${mobile}`, BIND_SMS_CODE)
-    return { success: true, message: '短信发送成功！', code: 200, result: null, timestamp: Date.now() }
+    return ok(null, '短信发送成功！')
   })
 
   api.post('vqBindSendMobile/bindSend', (ctx) => {
@@ -331,7 +331,7 @@ export default function register(api) {
     if (ctx.state.smsCodes.get(`bind:${mobile}`) !== code) fail('验证码错误')
     ctx.state.smsCodes.delete(`bind:${mobile}`)
     bound(ctx).push(mobile)
-    return { success: true, message: '绑定成功！', code: 200, result: null, timestamp: Date.now() }
+    return ok(null, '绑定成功！')
   })
 
   api.post('vqBindSendMobile/unbindSend', (ctx) => {
@@ -340,6 +340,6 @@ export default function register(api) {
     const index = list.indexOf(mobile)
     if (index === -1) fail('该号码未绑定')
     list.splice(index, 1)
-    return { success: true, message: '解绑成功！', code: 200, result: null, timestamp: Date.now() }
+    return ok(null, '解绑成功！')
   })
 }

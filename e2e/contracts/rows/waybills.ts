@@ -4,6 +4,7 @@
 // pages are the only ones past page 1.
 import type { FormRow, ListRow } from '../types'
 import type { StandIn } from '../../harness'
+import { BIND_SMS_CODE } from '../../../mock-server/routes/waybills.js'
 
 const SEEDED = 25
 type Rec = Record<string, unknown>
@@ -66,14 +67,14 @@ export const forms: FormRow[] = [
         await codeButton.click()
         await host(page).getByRole('button', { name: /s后重新获取/ }).waitFor()
       }
-      await host(page).getByPlaceholder('请输入验证码').fill('246810')
+      await host(page).getByPlaceholder('请输入验证码').fill(BIND_SMS_CODE)
     },
     submit: '绑定',
     op: 'vqBindSendMobile/bindSend',
     write: 'create',
     kept: async (page) => {
       if ((await host(page).getByPlaceholder('请输入手机号').inputValue()) !== '13700000009') throw new Error('the phone was not kept')
-      if ((await host(page).getByPlaceholder('请输入验证码').inputValue()) !== '246810') throw new Error('the code was not kept')
+      if ((await host(page).getByPlaceholder('请输入验证码').inputValue()) !== BIND_SMS_CODE) throw new Error('the code was not kept')
     },
     done: async (page) => {
       await page.locator('.van-toast', { hasText: '绑定成功！' }).first().waitFor({ state: 'visible' })

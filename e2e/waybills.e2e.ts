@@ -374,6 +374,11 @@ describe('merchant home', () => {
     await expect.poll(() => banner(page).count()).toBe(4)
     expect(await banner(page).first().getAttribute('src')).toMatch(/\/banner\/banner_1_1\.png$/)
 
+    // only web addresses are shown
+    server.state.banners[1] = 'javascript:alert(1),http://127.0.0.1/c.png'
+    await navigate(page, 'replaceAll', 'businessIndex')
+    await expect.poll(() => banner(page).evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')))).toEqual(['http://127.0.0.1/c.png'])
+
     await topPage(page).getByRole('button', { name: '查超区' }).click()
     await expectToast(page, '请输入地址！')
     expect(await stackNames(page)).toEqual(['businessIndex'])

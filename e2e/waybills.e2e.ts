@@ -284,10 +284,14 @@ describe('subscribed e-commerce lookups', () => {
     await close()
   })
 
-  it('says when no family holds the number, and shows only the later of two lookups', async () => {
+  it('offers a failed lookup again, says when no family holds the number, and shows only the later of two lookups', async () => {
     const { page, close } = await open('businessWaybill')
     await tabTitle(page, '电商订阅运单查询').click()
+    server.fail('vqSubscribe/unifyQuery', { kind: 'error', message: '查询服务繁忙', times: 1 })
     await lookup(page, 'NONE999')
+    await expectToast(page, '查询服务繁忙')
+    expect(await topPage(page).locator('.kz-empty').count()).toBe(0)
+    await topPage(page).getByRole('button', { name: '查询失败，点击重新查询' }).click()
     await expectToast(page, '没有您要查找的单号:NONE999,请确认!')
     await topPage(page).locator('.kz-empty').waitFor()
 

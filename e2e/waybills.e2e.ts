@@ -72,6 +72,36 @@ describe('waybill query tab', () => {
   })
 })
 
+describe('waybill query tab as the page below', () => {
+  it('reloads its list with a search written into it, and repeats its last lookup on getInit', async () => {
+    const { page, close } = await open('businessWaybill')
+    await expect.poll(() => cards(page).count()).toBe(10)
+    await topPage(page).getByText('绑定发货人可查询更多发货人的运单').click()
+    await expect.poll(() => stackNames(page)).toEqual(['businessWaybill', 'businessWaybillSearch'])
+    await topPage(page).locator('.van-tabbar-item', { hasText: '查货' }).click()
+    await field(page, '发货人').fill('13700000003')
+    await button(page, '搜索').click()
+    await expect.poll(() => stackNames(page)).toEqual(['businessWaybill'])
+    await expect.poll(() => asked('waybill/findList2').length).toBe(4)
+    expect(inTransitFirst(asked('waybill/findList2').slice(2))).toEqual(
+      ['发运中', '已签收'].map((status) => expect.objectContaining({ sendName: '13700000003', dayType: '4', openDateTimeBegin: '2024-04-20', status, pageNo: '1' })),
+    )
+    await expect.poll(() => cardNumbers(page)).toEqual(['VQ00000003'])
+
+    await tabTitle(page, '电商订阅运单查询').click()
+    await topPage(page).getByPlaceholder('请输入Vorqa运单号/物流运单号/来源单号').fill('DSVQ001')
+    await topPage(page).locator('.waybill-tab__lookup .kz-search__btn').click()
+    await expect.poll(() => cards(page).count()).toBe(2)
+    await cards(page).getByRole('button', { name: '绑定运单' }).first().click()
+    await expect.poll(() => stackNames(page)).toEqual(['businessWaybill', 'logisticsonwaybillBind'])
+    await inApp(page, (vq) => vq.pageStack.callBelow('getInit'))
+    await expect.poll(() => server.requests('vqSubscribe/unifyQuery').length).toBe(2)
+    expect(server.requests('vqSubscribe/unifyQuery')[1].query).toEqual({ globalWaybillNo: 'DSVQ001' })
+    await expect.poll(() => server.requests('vqSubscribe/vqFindList').length).toBe(16)
+    await close()
+  })
+})
+
 describe('TMS waybill list and search', () => {
   const list = () => server.requests('minapp/fillInTheWaybill/list').map((r) => r.query)
   /** the eight tabs ask at once: the stand-in may receive them in any order */

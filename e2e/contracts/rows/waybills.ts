@@ -1,9 +1,11 @@
 // Contract rows of the merchant's waybill lookups. The status-tab lists ask
-// page 1 of every tab at once through the same operation (each with its own
-// status); the seeds leave records only in the first tab, so that tab's
-// pages are the only ones past page 1.
+// page 1 of every tab at once through one operation, each with its own
+// status, and the merchant's landing tab below asks the cargo-check
+// operation too (always with dates): each row counts only its first tab's
+// requests, and the seeds leave records only in that tab. The rows open
+// without a date filter, since they run on the real clock.
 import type { FormRow, ListRow } from '../types'
-import type { StandIn } from '../../harness'
+import { inApp, type StandIn } from '../../harness'
 import { BIND_SMS_CODE } from '../../../mock-server/routes/waybills.js'
 
 const SEEDED = 25
@@ -26,11 +28,17 @@ export const lists: ListRow[] = [
     title: 'cargo-check waybills, tab "发运中"',
     route: 'businessWaybills',
     user: 'u-business',
+    // a search without date bounds
+    params: { dayType: 4 },
     op: 'waybill/findList2',
     card: '.waybill-card',
     seeded: SEEDED,
-    // the start filter reaches 30 days back from the stand-in's fixed day
-    seed: (server) => keepOwn(server, 'cargoWaybills', (r) => r.status === '发运中' && String(r.openDateTime) >= '2024-04-25', SEEDED),
+    seed: (server) => keepOwn(server, 'cargoWaybills', (r) => r.status === '发运中', SEEDED),
+    asks: (request) => request.query.status === '发运中' && !('openDateTimeBegin' in request.query),
+    // a new search: both tabs again from page 1
+    reload: async (page) => {
+      await inApp(page, (vq) => (vq.pageStack.top() as unknown as { exposed: { getInit(): void } }).exposed.getInit())
+    },
   },
   {
     title: 'TMS waybills, tab "已揽收"',
@@ -39,6 +47,7 @@ export const lists: ListRow[] = [
     op: 'minapp/fillInTheWaybill/list',
     card: '.tms-card',
     seeded: SEEDED,
+    asks: (request) => request.query.orderStatus === '1',
     seed: (server) => {
       const records = server.state.tmsWaybills as Rec[]
       const template = records.find((r) => r.orderStatus === '1') as Rec

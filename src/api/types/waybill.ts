@@ -1,6 +1,6 @@
 // Waybill records that the merchant's lookup pages read: the cargo-check
 // library's waybills, the TMS waybills, the subscribed e-commerce waybills,
-// bound consignor phones, and the answers of the number lookups and banners.
+// bound consignor phones, and the answers of the number lookups.
 
 /** One waybill of the cargo-check library (查货库). */
 export interface CargoCheckWaybill {
@@ -90,12 +90,6 @@ export interface BoundConsignorPhone {
   [key: string]: unknown
 }
 
-/** The banner pictures of one app position, joined by ",". */
-export interface AdBannerAnswer {
-  pic?: string | null
-  [key: string]: unknown
-}
-
 /** Which subscribed family holds a number: "查货单", "运单管理", "Vorqa运单" or "无". */
 export type SubscriptionLookupResult = string
 /** Which of the merchant's waybill kinds holds a number: "查货单", "Vorqa平台TMS", "Vorqa运单" or another text. */
@@ -106,7 +100,6 @@ declare module '@/api/types' {
     waybillList: PageResult<CargoCheckWaybill>
     getfillInTheWaybillList: PageResult<TmsWaybill>
     bindList: BoundConsignorPhone[]
-    getSelectAdvertise: AdBannerAnswer | null
     vqSubscribeUnifyQuery: SubscriptionLookupResult
     getvqSubscriBefindList: PageResult<SubscribedWaybill>
     getWaybillManagePage: PageResult<SubscribedWaybill>

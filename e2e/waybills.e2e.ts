@@ -33,6 +33,7 @@ const badgeOf = (page: Page, text: string) => tabTitle(page, text).locator('.van
 const field = (page: Page, label: string) => topPage(page).locator('.van-field:visible', { hasText: label }).locator('input')
 const button = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true })
 const placeholderQuery = async (page: Page) => JSON.parse((await topPage(page).locator('.placeholder-query').textContent()) ?? '{}')
+const routeQuery = (page: Page) => inApp(page, (vq) => vq.pageStack.top().route.query)
 
 async function open(route: string, params?: Record<string, unknown>) {
   const session = await openSignedIn(server, 'u-business', { now: NOW, landing: ['businessWaybill'] })
@@ -377,7 +378,7 @@ describe('global waybill search', () => {
     await topPage(page).getByRole('button', { name: '2024-05-18' }).waitFor()
     await topPage(page).locator('.global-search__bar').getByRole('button', { name: '搜索' }).click()
     await expect.poll(() => stackNames(page)).toEqual(['businessWaybill', 'businessMineWaybill'])
-    expect(await placeholderQuery(page)).toMatchObject({
+    expect(await routeQuery(page)).toMatchObject({
       openDateTimeBegin: '2024-05-18',
       startTime: '2024-05-18',
       openDateTimeEnd: '2024-05-20',

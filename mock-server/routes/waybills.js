@@ -1,7 +1,8 @@
 // The merchant's waybill lookups: the cargo-check library (waybill/findList2),
 // the TMS waybills (minapp/fillInTheWaybill/list), the three subscribed
 // e-commerce families (vqSubscribe/*), the number lookups across kinds and
-// families, the consignor phone binding, banners and the pickers'
+// families, the consignor phone binding, the banner pictures of positions
+// other than "2" (the shop owns that one) and the pickers'
 // dictionaries. Dates are counted back from one fixed day, WAYBILL_TODAY,
 // which journeys also set as the browser's clock.
 import { fail, ok, paginate } from '../core.js'
@@ -250,8 +251,8 @@ export default function register(api) {
     state.tmsWaybills = seedTms()
     state.subscribedWaybills = seedSubscribed()
     state.boundPhones = { 'u-business': ['13700000001', '13700000002'] }
-    // `{base}` stands for this server's picture folder
-    state.banners = { 1: '', 2: '{base}/banner/ad_2_1.png,{base}/banner/ad_2_2.png', 3: '', 4: '' }
+    // banner pictures of the positions besides "2" (the shop's, routes/shop.js), joined by ","
+    state.banners = { 1: '', 3: '', 4: '' }
     state.dicts ??= {}
     for (const [code, pairs] of Object.entries(DICTS)) {
       state.dicts[code] ??= pairs.map(([value, label]) => ({ value, text: label, title: label }))
@@ -303,12 +304,6 @@ export default function register(api) {
     if (ctx.state.tmsWaybills.some((r) => mine(r) && TMS_RULES.oddNumber(r, number))) return ok('Vorqa平台TMS')
     if (VORQA_ORDER_NUMBERS.includes(number)) return ok('Vorqa运单')
     return ok('无')
-  })
-
-  api.get('advertiseManagement/selectAdvertise', (ctx) => {
-    const position = text(ctx.query.advertisingName)
-    const pic = String(ctx.state.banners[position] ?? '').replaceAll('{base}', `${ctx.server.url}/uinAppImg`)
-    return ok({ advertisingName: position, pic })
   })
 
   // ---- consignor binding ----

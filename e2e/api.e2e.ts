@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appReady, expectToast, openApp, signedInStorage, useStandIn } from './harness'
+import { appReady, expectToast, openSignedIn, useStandIn } from './harness'
 
 const server = useStandIn()
 
@@ -24,8 +24,11 @@ async function call(page: Page, name: string, arg?: unknown): Promise<Outcome> {
 const state = () => server.state as Record<string, Array<{ id: string }>>
 const ids = (list: string) => state()[list].map((r) => r.id)
 
+/** Signed in, once the start-up has landed and the landing page's own calls are done (their loading indicator would take a toast's place). */
 async function signedIn() {
-  return openApp(server, { storage: signedInStorage(server, 'u-business') })
+  const session = await openSignedIn(server, 'u-business')
+  await session.page.waitForLoadState('networkidle')
+  return session
 }
 
 describe('dictionary call', () => {

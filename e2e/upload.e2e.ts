@@ -77,6 +77,8 @@ describe('picture upload', () => {
     // browser may itself resend a request dropped on a reused connection).
     server.fail(OP, { kind: 'drop' })
     const { page, close } = await openApp(server, { storage: signedInStorage(server, 'u-business'), now: new Date('2024-03-05T09:00:00+08:00') })
+    // the landing page's own calls are done first, so no other request shares the transfer's moment
+    await page.waitForLoadState('networkidle')
     const failed = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('上传失败') })
     await startUpload(page, 'shop.png', { authPicType: 'BL' })
     await failed

@@ -25,6 +25,10 @@ interface ImportMetaEnv {
   readonly VITE_EMPTY_IMG_BASE: string
   readonly VITE_NETWORK_TIMEOUT?: string
   readonly VITE_WEB_HOST?: string
+  readonly VITE_AD_BANNER_1?: string
+  readonly VITE_AD_BANNER_2?: string
+  readonly VITE_AD_BANNER_3?: string
+  readonly VITE_AD_BANNER_4?: string
 }
 
 interface ImportMeta {

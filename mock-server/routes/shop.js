@@ -207,7 +207,9 @@ export default function register(api) {
   }
 
   api.get('advertiseManagement/selectAdvertise', (ctx) => {
-    if (text(ctx.query.advertisingName) !== '2') return ok({ pic: '' })
+    const position = text(ctx.query.advertisingName)
+    // the other positions' pictures are seeded with the waybill lookups (routes/waybills.js)
+    if (position !== '2') return ok({ advertisingName: position, pic: String(ctx.state.banners?.[position] ?? '') })
     const pic = ctx.state.shopBanner.pic
       .split(',')
       .filter(Boolean)

@@ -41,6 +41,12 @@ export interface PagedListOptions<R, T = R> {
    * embedded in another page, passes false and its host calls `more()`.
    */
   followBottom?: boolean
+  /**
+   * Attach to the page's hooks at all (default true). A list inside a
+   * component that a page embeds passes false: the page's hooks belong to the
+   * page, so the list then drops late answers only when its component goes.
+   */
+  pageHooks?: boolean
 }
 
 export interface PagedList<T> {
@@ -158,11 +164,12 @@ export function usePagedList<R, T = R>(options: PagedListOptions<R, T>): PagedLi
     items.value = items.value.map((item) => (match(item) ? change(item) : item))
   }
 
-  if (options.followBottom !== false) onReachBottom(() => void more())
+  const pageHooks = options.pageHooks !== false
+  if (pageHooks && options.followBottom !== false) onReachBottom(() => void more())
   const drop = () => {
     current += 1
   }
-  onUnload(drop)
+  if (pageHooks) onUnload(drop)
   if (getCurrentInstance()) onBeforeUnmount(drop)
 
   const empty = computed(() => succeeded.value && state.value !== 'error' && state.value !== 'loading' && items.value.length === 0)

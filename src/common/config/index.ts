@@ -48,6 +48,21 @@ export const settings = {
   webHost: stripSlash(env.VITE_WEB_HOST || env.VITE_API_URL || origin()),
   /** network time-out of requests, uploads and downloads, in ms (the journey build uses a short one) */
   networkTimeout: Number(env.VITE_NETWORK_TIMEOUT) || 60000,
+  /** the banner pictures of each app position, shown while the server has none */
+  adBannerPictures: {
+    '1': bannerPictures(env.VITE_AD_BANNER_1, '1', 4),
+    '2': bannerPictures(env.VITE_AD_BANNER_2, '2', 3),
+    '3': bannerPictures(env.VITE_AD_BANNER_3, '3', 3),
+    '4': bannerPictures(env.VITE_AD_BANNER_4, '4', 3),
+  } as Record<string, string[]>,
+}
+
+/** A position's fixed pictures: the setting's addresses joined by ",", else the build's own under the image base. */
+function bannerPictures(setting: string | undefined, position: string, count: number): string[] {
+  const listed = (setting ?? '').split(',').map((address) => address.trim()).filter(Boolean)
+  if (listed.length) return listed
+  const base = stripSlash(env.VITE_IMG_URL || `${origin()}/uinAppImg`)
+  return Array.from({ length: count }, (_, i) => `${base}/banner/banner_${position}_${i + 1}.png`)
 }
 
 export default bash_url

@@ -222,9 +222,8 @@ export default function register(api) {
   })
 
   api.get('vqGoodsQuote/getById', (ctx) => {
-    const quote = ctx.state.quotes[text(ctx.query.id)]
-    if (!quote) fail('报价不存在')
-    return quote
+    // a slot not quoted yet has no quote to read back
+    return ctx.state.quotes[text(ctx.query.id)] ?? null
   })
 
   api.post('vqGoodsQuote/add', (ctx) => {

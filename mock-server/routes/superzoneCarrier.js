@@ -12,9 +12,9 @@ const MODE_TEXTS = { 1: '固定计费', 2: '按关键字计费', 3: '按超区�
 
 /** Areas with a core address; the rule form asks for them by the destination's codes. */
 export const CORE_ADDRESSES = {
-  '320000,320100,320102': { areaCode: '320000,320100,320102', coreProvince: '江苏省', coreCity: '南京市', coreDetails: '玄武区中山路1号' },
-  '320000,320100,320104': { areaCode: '320000,320100,320104', coreProvince: '江苏省', coreCity: '南京市', coreDetails: '秦淮区中华路8号' },
-  '330000,330100,330106': { areaCode: '330000,330100,330106', coreProvince: '浙江省', coreCity: '杭州市', coreDetails: '西湖区文三路90号' },
+  '320000,320100,320101': { areaCode: '320000,320100,320101', coreProvince: '江苏省', coreCity: '南京市', coreDetails: '玄武区中山路1号' },
+  '320000,320100,320102': { areaCode: '320000,320100,320102', coreProvince: '江苏省', coreCity: '南京市', coreDetails: '秦淮区中华路8号' },
+  '330000,330100,330103': { areaCode: '330000,330100,330103', coreProvince: '浙江省', coreCity: '杭州市', coreDetails: '西湖区文三路90号' },
 }
 
 const text = (value) => (value === undefined || value === null ? '' : String(value))
@@ -33,8 +33,8 @@ function ownRule(n, fields) {
   return {
     id: `csz-${n}`,
     companyInfoId: CARRIER_COMPANY,
-    destination: `320000,320100,3201${pad(n)}`,
-    destinationDesc: `江苏省南京市第${n}区`,
+    destination: `320000,320500,3205${pad(n)}`,
+    destinationDesc: `江苏省苏州市第${n}区`,
     chargeMode,
     chargeMode_dictText: MODE_TEXTS[chargeMode],
     superzoneFee: 10 + n,
@@ -57,7 +57,7 @@ function confirmation(n, fields) {
     superzoneInfoId: 'csz-1',
     companyInfoId: CARRIER_COMPANY,
     address: `江苏省南京市玄武区珠江路${n}号`,
-    area: '320000,320100,320102',
+    area: '320000,320100,320101',
     areaDesc: '江苏省南京市玄武区',
     price: 30 + n,
     chargeModeText: '固定计费',
@@ -77,9 +77,9 @@ export function seedCarrierSuperzone(state) {
   // the lookup's first rule belongs to this carrier
   if (state.superzoneRules?.[0]) state.superzoneRules[0].companyInfoId = CARRIER_COMPANY
   state.carrierRules = [
-    ownRule(1, { chargeMode: 1, destination: '320000,320100,320102', destinationDesc: '江苏省南京市玄武区' }),
+    ownRule(1, { chargeMode: 1, destination: '320000,320100,320101', destinationDesc: '江苏省南京市玄武区' }),
     ownRule(2, { chargeMode: 2, keyword: '仙林', superzoneFee: 25 }),
-    ownRule(3, { chargeMode: 3, stdKilos: 15, superzoneFee: 2, centerArea: '320000,320100,320102', centerAreaDesc: '江苏省南京市玄武区', centerAddr: '中山路1号' }),
+    ownRule(3, { chargeMode: 3, stdKilos: 15, superzoneFee: 2, centerArea: '320000,320100,320101', centerAreaDesc: '江苏省南京市玄武区', centerAddr: '中山路1号' }),
     ownRule(4, { status: 0 }),
     ...Array.from({ length: 8 }, (_, i) => ownRule(i + 5, { chargeMode: (i % 3) + 1 })),
   ]

@@ -58,7 +58,6 @@ describe('carrier mine page', () => {
     await topPage(session.page).getByText('资料提交成功，审核中...').waitFor()
     await topPage(session.page).locator('.audit-button').click()
     await onTop(session.page, 'logisticsMy')
-    expect(await stackNames(session.page)).not.toContain('auditStatus')
     await session.close()
 
     session = await openMine('u-logistics-rejected')

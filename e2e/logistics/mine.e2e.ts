@@ -69,7 +69,7 @@ describe('carrier mine page', () => {
     await topPage(page).getByText('营业执照不清晰，请重新上传').waitFor()
     await topPage(page).getByRole('button', { name: '前往修改' }).click()
     await onTop(page, 'verification')
-    expect(await stackNames(page)).not.toContain('auditStatus')
+    expect((await stackNames(page)).slice(-2)).toEqual(['logisticsMy', 'verification'])
     await expect.poll(() => topPage(page).locator('.van-uploader__preview').count()).toBe(3)
     expect(await topPage(page).getByPlaceholder('请输入公司名称').inputValue()).toBe('卫氏物流')
     await topPage(page).getByRole('button', { name: '提交认证' }).waitFor()

@@ -96,7 +96,7 @@ describe('carrier waybill lookup', () => {
     expect(server.requests('advertiseManagement/selectAdvertise')[0].query).toMatchObject({ advertisingName: '4' })
     expect(await topPage(page).locator('.van-swipe-item img').first().getAttribute('src')).toMatch(/img\/pushu1\.jpg$/)
 
-    ;(server.state as { adverts: Record<string, unknown> }).adverts['4'] = { pic: `${server.url}/files/a.png,${server.url}/files/b.png` }
+    ;(server.state as { carrierAdvert: unknown }).carrierAdvert = { pic: `${server.url}/files/a.png,${server.url}/files/b.png` }
     await pushPage(page, 'logisticsIndex')
     await expect.poll(() => topPage(page).locator('.van-swipe-item img').count()).toBe(2)
     await close()

@@ -1,5 +1,4 @@
-// The carrier's home and own area: the waiting counts, the landing adverts,
-// the number lookup, the cargo-source quote slots with their sources and the
+// The carrier's home and own area: the waiting counts, the number lookup, the cargo-source quote slots with their sources and the
 // quotes written on them, the certification applications and the merchants'
 // evaluations.
 import { fail, ok, paginate } from '../core.js'
@@ -124,7 +123,8 @@ export function seedCarrier(state) {
     // `abnormal` is missing on purpose: its tile shows no count
     default: { waitCollect: 3, consultingComplaint: 12345, intercept: 4 },
   }
-  state.adverts = { 4: { pic: '' } }
+  // the carrier waybill landing's advert position (4), answered in shop.js beside the others
+  state.carrierAdvert = { pic: '' }
   state.quoteSlots = []
   for (const userId of ['u-logistics', 'u-logistics-sub', 'u-logistics-tms']) {
     for (let n = 1; n <= 22; n += 1) state.quoteSlots.push(slot(n, 0, userId))
@@ -196,8 +196,6 @@ export default function register(api) {
     const confirms = (ctx.state.carrierConfirms ?? []).filter((c) => c.companyInfoId === company && c.status === 0).length
     return { waitQuote: waiting, superzoneConfirm: confirms, ...counts }
   })
-
-  api.get('advertiseManagement/selectAdvertise', (ctx) => ctx.state.adverts[text(ctx.query.advertisingName)] ?? { pic: '' })
 
   api.get('waybill/globalFindListMiniApp', (ctx) => LOOKUPS[text(ctx.query.globalWaybillNo)] ?? '')
 

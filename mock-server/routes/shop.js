@@ -207,6 +207,8 @@ export default function register(api) {
   }
 
   api.get('advertiseManagement/selectAdvertise', (ctx) => {
+    // position 4: the carrier waybill landing (carrier.js seeds it)
+    if (text(ctx.query.advertisingName) === '4') return ok({ advertisingName: '4', pic: text(ctx.state.carrierAdvert?.pic) })
     if (text(ctx.query.advertisingName) !== '2') return ok({ pic: '' })
     const pic = ctx.state.shopBanner.pic
       .split(',')

@@ -12,11 +12,6 @@ export interface PendingCounts {
   intercept?: number
 }
 
-/** The landing adverts of one position: picture addresses joined by ",". */
-export interface AdvertSpace {
-  pic?: string | null
-}
-
 /** One carrier's quote slot on one cargo source. */
 export interface CargoQuote {
   id: string
@@ -164,7 +159,6 @@ export interface WaybillEvaluation {
 declare module './index' {
   interface OperationPayloads {
     getPendingBusiness: PendingCounts
-    getSelectAdvertise: AdvertSpace | null
     getglobalWaybillNo: string | null
     vqGoodsQuoteList: PageResult<CargoQuote>
     vqGoodsQueryById: CargoSource

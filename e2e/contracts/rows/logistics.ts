@@ -55,7 +55,12 @@ export const lists: ListRow[] = [
     seeded: 24,
     // the carrier's own rules and the lookup rule it owns
     seed: (server) =>
-      grow(state(server).carrierRules, () => true, 23, (r, n) => ({ ...r, id: `csz-grown-${n}`, destination: `320000,320500,3206${String(n).padStart(2, '0')}` })),
+      grow(state(server).carrierRules, () => true, 23, (r, n) => ({
+        ...r,
+        id: `csz-grown-${n}`,
+        destination: `320000,320600,3206${String(n).padStart(2, '0')}`,
+        destinationDesc: `江苏省南通市第${n}区`,
+      })),
     prepare: async (page) => {
       await topPage(page).locator('.van-tab', { hasText: '超区费管理' }).click()
     },

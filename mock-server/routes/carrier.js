@@ -164,7 +164,7 @@ export function seedCarrier(state) {
     'u-logistics-review': { id: 'cert-2', name: '郑氏物流', shortName: '', status: 0, remark: '', ...pictures(picture) },
     'u-logistics-rejected': { id: 'cert-3', name: '卫氏物流', shortName: '卫', status: -1, remark: '营业执照不清晰，请重新上传', ...pictures(picture) },
   }
-  state.evaluations = Array.from({ length: 23 }, (_, i) => evaluation(i + 1))
+  state.carrierRatings = Array.from({ length: 23 }, (_, i) => evaluation(i + 1))
 }
 
 function pictures(picture) {
@@ -256,7 +256,7 @@ export default function register(api) {
   api.get('vqEvaluate/list', (ctx) => {
     const q = ctx.query
     const number = text(q.transportOid).trim()
-    const records = ctx.state.evaluations.filter((e) => e.userId === ctx.userId && (!number || e.orderNo.includes(number)))
+    const records = ctx.state.carrierRatings.filter((e) => e.userId === ctx.userId && (!number || e.orderNo.includes(number)))
     return paginate(
       records.map(({ userId: _u, ...rest }) => rest),
       q,

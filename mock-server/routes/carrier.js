@@ -144,16 +144,16 @@ export function seedCarrier(state) {
   if (state.users && !state.users.some((u) => u.id === 'u-logistics-rejected')) {
     state.users.push({
       id: 'u-logistics-rejected',
-      username: '13800000036',
+      username: '13800000037',
       realname: '卫物流',
-      phone: '13800000036',
+      phone: '13800000037',
       isSub: 0,
       isAuth: -1,
       certificationStatus: '-1',
       disabled: false,
       password: 'abc123456',
-      companyId: 'c-logistics-6',
-      workNo: 'L006',
+      companyId: 'c-logistics-7',
+      workNo: 'L007',
       userType: 3,
       roleName: '物流商',
     })

@@ -208,7 +208,8 @@ describe('bottom tab bar', () => {
 
   it('carrier: "运单查询" opens the list that tmsSource selects at the time of the tap', async () => {
     const { page, close } = await start({ isSub: 1, userType: 3 }, { tmsSource: '查货库' })
-    await openAlone(page, 'logisticsMy')
+    // a carrier tab page that is still a placeholder (the mine page is built)
+    await openAlone(page, 'logisticsShopDecoration')
     await tab(page, 'logisticsvqwaybill').click()
     await expect.poll(() => stackNames(page)).toEqual(['logisticsvqwaybillIndex'])
     expect(await tab(page, 'logisticsvqwaybill').getAttribute('class')).toContain('nav-tab-item--active')

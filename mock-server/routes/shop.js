@@ -208,7 +208,9 @@ export default function register(api) {
 
   api.get('advertiseManagement/selectAdvertise', (ctx) => {
     const position = text(ctx.query.advertisingName)
-    // the other positions' pictures are seeded with the waybill lookups (routes/waybills.js)
+    // position 4: the carrier waybill landing (carrier.js seeds it); the other
+    // positions' pictures are seeded with the waybill lookups (routes/waybills.js)
+    if (position === '4' && ctx.state.carrierAdvert) return ok({ advertisingName: '4', pic: text(ctx.state.carrierAdvert.pic) })
     if (position !== '2') return ok({ advertisingName: position, pic: String(ctx.state.banners?.[position] ?? '') })
     const pic = ctx.state.shopBanner.pic
       .split(',')

@@ -1,0 +1,174 @@
+// Shop orders from both sides: the status lists and their buttons, signing,
+// paying, the order detail, cancel and refund, the search and the seller's
+// shipping form.
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { expectToast, openSignedIn, pushPage, stackNames, topPage, useStandIn, type AppSession, type LoggedRequest } from './harness'
+import { png, scrollToBottom } from './support'
+import { PAY_PASSWORD } from '../mock-server/routes/payment.js'
+
+const server = useStandIn()
+const NOW = new Date('2024-05-20T10:00:00+08:00')
+const SHOTS = process.env.ORDER_SHOTS === '1'
+const LIST = 'goodsManagement/goodsDetailOrder/listBusiness'
+const DETAIL = 'goodsManagement/goodsDetailOrder/queryById'
+const SIGN = 'goodsManagement/goodsDetailOrder/signOrder'
+
+type Order = { id: string; orderNo: string; orderStatus: number; deliveryMethod: number; userId: string; salesWorkNo?: string; [key: string]: unknown }
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `/tmp/i21-${name}.png` })
+}
+
+const lists = () => server.requests(LIST)
+const orders = (): Order[] => server.state.shopOrders
+const find = (match: (o: Order) => boolean): Order => {
+  const found = orders().find(match)
+  if (!found) throw new Error('no such seeded order')
+  return found
+}
+const top = async (page: Page) => (await stackNames(page)).at(-1)
+const onTop = (page: Page, name: string) => expect.poll(() => top(page), { timeout: 10000 }).toBe(name)
+const cards = (page: Page) => topPage(page).locator('.orders-pane:visible .order-card')
+const tab = (page: Page, name: string) => topPage(page).locator('.van-tab', { hasText: name })
+const dialogButton = (page: Page, text: string) => page.locator('.van-dialog:visible').getByRole('button', { name: text })
+
+/** The order list of one side and category, below the entry page; waits until every tab has answered. */
+async function openList(side: 1 | 2, deliveryMethod: number, name: string): Promise<AppSession> {
+  const session = await openSignedIn(server, 'u-business', { now: NOW })
+  await pushPage(session.page, 'businessShopOrder')
+  await pushPage(session.page, 'businessShopOrderDetails', { name, deliveryMethod, buyOrSalesType: side })
+  await expect.poll(() => lists().length, { timeout: 15000 }).toBe(deliveryMethod === 0 ? 1 : 5)
+  await topPage(session.page).locator('.order-card').first().waitFor({ timeout: 15000 })
+  return session
+}
+
+async function openDetail(order: Order, side: 1 | 2): Promise<AppSession> {
+  const session = await openSignedIn(server, 'u-business', { now: NOW })
+  await pushPage(session.page, 'businessShopOrder')
+  await pushPage(session.page, 'businessShopOrderDetailsDetail', { id: order.id, buyOrSalesType: side })
+  await topPage(session.page).locator('.detail-head__status').getByText(/\S/).waitFor({ timeout: 15000 })
+  return session
+}
+
+const statusOf = (r: LoggedRequest) => r.query.orderStatus
+
+describe('order lists', () => {
+  it('asks every tab of the last 30 days at once and pages each tab by itself', async () => {
+    const { page, close } = await openList(2, 3, '送货到物流')
+    expect(await topPage(page).locator('.nav-bar, .van-nav-bar').first().innerText()).toContain('我购买的送货到物流')
+    expect(lists().map(statusOf).sort()).toEqual(['1', '2', '5', '7', '8'])
+    for (const request of lists()) {
+      expect(request.query).toMatchObject({ buyOrSalesType: '2', deliveryMethod: '3', dateType: '0', createTime_begin: '2024-04-20', createTime_end: '2024-05-20', pageNo: '1', pageSize: '10' })
+    }
+    // uncapped badges: 22 seeded and the mall's undated unpaid order, but not the one of March
+    await expect.poll(() => tab(page, '待付款').innerText()).toContain('23')
+    await expect.poll(() => tab(page, '待发货').innerText()).toContain('35')
+    await shot(page, 'list')
+
+    await tab(page, '待发货').click()
+    for (const count of [20, 30]) {
+      await scrollToBottom(page)
+      await expect.poll(() => cards(page).count()).toBe(count)
+    }
+    await tab(page, '已签收').click()
+    await expect.poll(() => cards(page).count()).toBe(10)
+    await scrollToBottom(page)
+    await page.waitForTimeout(400)
+    // a tab of 10 asks no page 2
+    expect(lists().filter((r) => statusOf(r) === '7')).toHaveLength(1)
+    await tab(page, '待发货').click()
+    await expect.poll(() => cards(page).count()).toBe(30)
+    await scrollToBottom(page)
+    await expect.poll(() => cards(page).count()).toBe(35)
+    expect(lists().filter((r) => statusOf(r) === '2').map((r) => r.query.pageNo)).toEqual(['1', '2', '3', '4'])
+    const numbers = await cards(page).locator('.order-card__no').allInnerTexts()
+    expect(new Set(numbers).size).toBe(35)
+    await close()
+  })
+
+  it('gives each side, status and method its buttons', async () => {
+    const table: Array<[side: 1 | 2, method: number, tabs: Record<string, string[]>]> = [
+      [1, 1, { 待付款: [], 待发货: ['去发货'], 已发货: [], 已签收: [], 已取消: [] }],
+      [1, 3, { 待发货: [] }],
+      [2, 1, { 待付款: ['取消订单', '去付款'], 待发货: ['申请退款'], 已发货: ['去签收'], 已签收: ['修改开票信息'], 已取消: ['删除'] }],
+      [2, 3, { 已发货: [] }],
+    ]
+    for (const [side, method, tabs] of table) {
+      server.reset()
+      const { page, close } = await openList(side, method, method === 1 ? '自提' : '送货到物流')
+      for (const [name, buttons] of Object.entries(tabs)) {
+        await tab(page, name).click()
+        await cards(page).first().waitFor()
+        const all = await cards(page).evaluateAll((nodes) => nodes.map((n) => [...n.querySelectorAll('.order-card__button')].map((b) => b.textContent?.trim())))
+        for (const shown of all) expect(shown, `side ${side} method ${method} ${name}`).toEqual(buttons)
+      }
+      await close()
+    }
+  })
+
+  it('shows the after-sale orders of every method in one list without buttons', async () => {
+    const { page, close } = await openList(2, 0, '售后')
+    expect(lists()).toHaveLength(1)
+    expect(lists()[0].query.orderStatus).toBe('4')
+    expect(lists()[0].query).not.toHaveProperty('deliveryMethod')
+    await expect.poll(() => cards(page).count()).toBe(3)
+    expect(await topPage(page).locator('.van-tabs').count()).toBe(0)
+    expect(await topPage(page).locator('.order-card__button').count()).toBe(0)
+    await close()
+  })
+
+  it('signs after a confirmation, then reloads every tab on the same tab; a cancel, refusal or lost answer reloads nothing', async () => {
+    const { page, close } = await openList(2, 1, '自提')
+    await tab(page, '已发货').click()
+    const sign = () => cards(page).first().getByRole('button', { name: '去签收' })
+    await sign().click()
+    await page.locator('.van-dialog', { hasText: '您确定要签收吗？' }).waitFor()
+    await dialogButton(page, '取消').click()
+    await page.waitForTimeout(300)
+    expect(server.requests(SIGN)).toHaveLength(0)
+
+    for (const [fault, text] of [
+      [{ kind: 'error', message: '订单已签收', times: 1 }, '订单已签收'],
+      // the browser asks a dropped GET again once: every try is dropped
+      [{ kind: 'drop' }, '请求有误，稍后再试'],
+    ] as const) {
+      server.fail(SIGN, fault)
+      await sign().click()
+      await dialogButton(page, '确定').click()
+      await expectToast(page, text, 8000)
+      await page.waitForTimeout(1300)
+      expect(lists()).toHaveLength(5)
+      server.clearFaults()
+    }
+
+    const signed = (await cards(page).first().locator('.order-card__no').innerText()).trim()
+    await sign().click()
+    await dialogButton(page, '确定').click()
+    await expectToast(page, '签收成功')
+    await page.waitForTimeout(500)
+    expect(lists()).toHaveLength(5)
+    await expect.poll(() => lists().length, { timeout: 5000 }).toBe(10)
+    expect(lists().slice(5).map((r) => r.query.pageNo)).toEqual(['1', '1', '1', '1', '1'])
+    expect(find((o) => o.orderNo === signed).orderStatus).toBe(7)
+    expect(await tab(page, '已发货').getAttribute('aria-selected')).toBe('true')
+    await close()
+  })
+
+  it('pays an unpaid order from its card and reloads the list on coming back', async () => {
+    const { page, close } = await openList(2, 1, '自提')
+    const card = cards(page).first()
+    const number = (await card.locator('.order-card__no').innerText()).trim()
+    const order = find((o) => o.orderNo === number)
+    await card.getByRole('button', { name: '去付款' }).click()
+    await onTop(page, 'orderPayment')
+    await topPage(page).getByPlaceholder('请输入支付密码').first().fill(PAY_PASSWORD)
+    await topPage(page).getByRole('button', { name: '立即付款' }).click()
+    await expectToast(page, '支付成功')
+    await onTop(page, 'businessShopOrderDetails')
+    await expect.poll(() => lists().length).toBe(10)
+    expect(server.requests('goodsManagement/goodsDetailOrder/goodsPayWithBalance')[0].query).toMatchObject({ id: order.id })
+    expect(order.orderStatus).toBe(2)
+    await close()
+  })
+})

@@ -172,3 +172,102 @@ describe('order lists', () => {
     await close()
   })
 })
+
+const bar = (page: Page) => topPage(page).locator('.detail-bar')
+const cell = (page: Page, title: string) => topPage(page).locator('.van-cell', { has: page.locator('.van-cell__title', { hasText: new RegExp(`^${title}$`) }) })
+
+describe('order detail', () => {
+  it('shows the seller "发货" at status 2 for every method, and no bottom bar', async () => {
+    const order = find((o) => o.salesWorkNo === 'u-business' && o.orderStatus === 2 && o.deliveryMethod === 3)
+    const { page, close } = await openDetail(order, 1)
+    await expect.poll(() => topPage(page).locator('.detail-head__status').innerText()).toBe('待发货')
+    expect(await topPage(page).locator('.detail-head__line').innerText()).toBe(`商品将会尽快发货（将于${String(order.createTime).slice(0, 10)}前发货）`)
+    expect(await bar(page).count()).toBe(0)
+    await shot(page, 'detail-seller')
+    await topPage(page).getByRole('button', { name: '发货' }).click()
+    await onTop(page, 'businessShopOrderDetailsDeliverGoods')
+    await close()
+  })
+
+  it('shows the buyer what each status offers', async () => {
+    // shipped to a logistics company: both numbers, no sign
+    const shipped = find((o) => o.userId === 'u-business' && o.orderStatus === 5 && o.deliveryMethod === 3)
+    let session = await openDetail(shipped, 2)
+    let page = session.page
+    await expect.poll(() => topPage(page).locator('.detail-head').innerText()).toContain(String(shipped.vqWallBillNo))
+    expect(await topPage(page).locator('.detail-head').innerText()).toContain(String(shipped.waybillNo))
+    expect(await bar(page).getByRole('button', { name: '签收' }).count()).toBe(0)
+    await expect.poll(() => cell(page, '物流配送方式').innerText()).toContain('送货上门，有电梯6楼')
+    await session.close()
+
+    // after-sale: its text, no second line, only the contact, and the payment rows
+    const afterSale = find((o) => o.userId === 'u-business' && o.orderStatus === 4)
+    session = await openDetail(afterSale, 2)
+    page = session.page
+    await expect.poll(() => topPage(page).locator('.detail-head__status').innerText()).toBe('售后中')
+    expect(await topPage(page).locator('.detail-head__line').count()).toBe(0)
+    expect(await bar(page).locator('button').allInnerTexts()).toEqual(['联系客服'])
+    expect(await cell(page, '支付时间').count()).toBe(1)
+    await expect.poll(() => cell(page, '支付方式').innerText()).toContain('余额支付')
+    await session.close()
+
+    // a zero amount, no invoice field: "0.00" twice and the invoice card
+    session = await openDetail(find((o) => o.id === 'so-zero'), 2)
+    page = session.page
+    await expect.poll(() => cell(page, '商品总价').innerText()).toContain('￥0.00')
+    expect(await cell(page, '实付总金额').innerText()).toContain('￥0.00')
+    expect(await cell(page, '送货费').innerText()).toContain('￥0.00')
+    expect(await topPage(page).locator('.detail-invoice').count()).toBe(1)
+    expect(await bar(page).getByRole('button', { name: '一键催单' }).isDisabled()).toBe(true)
+    await shot(page, 'detail-buyer')
+    await session.close()
+
+    // shipped to the buyer's pick-up without notes: an empty thumbnail counting 0
+    session = await openDetail(find((o) => o.id === 'so-no-notes'), 2)
+    page = session.page
+    await expect.poll(() => topPage(page).locator('.detail-notes__count').innerText()).toBe('0张')
+    expect(await topPage(page).locator('.detail-head__line').innerText()).toBe('发货备注：无')
+    await session.close()
+  })
+
+  it('reloads after the delivery details of an unpaid order are changed', async () => {
+    const order = find((o) => o.userId === 'u-business' && o.orderStatus === 1 && o.deliveryMethod === 3)
+    const { page, close } = await openDetail(order, 2)
+    await expect.poll(() => topPage(page).locator('.detail-head__line').innerText()).toBe(`需支付 ¥${Number(order.totalAmount).toFixed(2)}`)
+    expect(await cell(page, '售卖编号').count()).toBe(1)
+    await topPage(page).getByRole('button', { name: '修改' }).click()
+    await onTop(page, 'businessShopDetailDelivery')
+    await topPage(page).getByPlaceholder('请输入详细地址').fill('文三路100号')
+    await topPage(page).getByRole('button', { name: '确认修改' }).click()
+    await onTop(page, 'businessShopOrderDetailsDetail')
+    await expect.poll(() => server.requests(DETAIL).length).toBe(2)
+    await expect.poll(() => cell(page, '收货信息').innerText()).toContain('文三路100号')
+    await close()
+  })
+
+  it('orders again the listing of the order', async () => {
+    const order = find((o) => o.userId === 'u-business' && o.orderStatus === 7 && o.deliveryMethod === 1)
+    const { page, close } = await openDetail(order, 2)
+    await expect.poll(() => topPage(page).locator('.detail-head__line').innerText()).toBe(`商品已于${String(order.signTime).slice(0, 10)}签收`)
+    await bar(page).getByRole('button', { name: '再次下单' }).click()
+    await onTop(page, 'businessShopDetail')
+    await topPage(page).locator('.goods-title').waitFor({ timeout: 10000 })
+    expect(server.requests('goodsManagement/goodsSale/detailById').at(-1)?.query.id).toBe(order.goodsSaleId)
+    await close()
+  })
+
+  it('deletes a cancelled order after a confirmation and goes back to a reloaded list', async () => {
+    const { page, close } = await openList(2, 1, '自提')
+    await tab(page, '已取消').click()
+    const number = (await cards(page).first().locator('.order-card__no').innerText()).trim()
+    await cards(page).first().click()
+    await onTop(page, 'businessShopOrderDetailsDetail')
+    await bar(page).getByRole('button', { name: '删除订单' }).click()
+    await dialogButton(page, '确定').click()
+    await expectToast(page, '删除成功')
+    await onTop(page, 'businessShopOrderDetails')
+    await expect.poll(() => lists().length).toBe(10)
+    expect(orders().some((o) => o.orderNo === number)).toBe(false)
+    await close()
+  })
+})

@@ -271,3 +271,70 @@ describe('order detail', () => {
     await close()
   })
 })
+
+const CANCEL = 'goodsManagement/goodsDetailOrder/canalOrder2'
+const REFUND = 'goodsManagement/goodsDetailOrder/canalOrder'
+const fieldError = (page: Page, text: string) => topPage(page).locator('.van-field__error-message', { hasText: text })
+const reason = (page: Page, text: string) => topPage(page).locator('.cancel-reason', { hasText: text })
+const submit = (page: Page) => topPage(page).getByRole('button', { name: '提交' })
+
+/** The buyer's list of a category, the order's detail above it and a form opened from the detail. */
+async function openFromDetail(order: Order, button: string, route: string): Promise<AppSession> {
+  const session = await openList(2, order.deliveryMethod, '自提')
+  await pushPage(session.page, 'businessShopOrderDetailsDetail', { id: order.id, buyOrSalesType: 2 })
+  await bar(session.page).getByRole('button', { name: button }).click()
+  await onTop(session.page, route)
+  await reason(session.page, '其他原因').waitFor()
+  return session
+}
+
+describe('cancel and refund', () => {
+  it('asks for a reason and a remark for "other", sends a remark only with it, and returns without a toast', async () => {
+    const order = find((o) => o.userId === 'u-business' && o.orderStatus === 1 && o.deliveryMethod === 1)
+    const { page, close } = await openFromDetail(order, '取消订单', 'businessShopOrderDetailsCancel')
+    expect(await topPage(page).innerText()).toContain('请选择取消订单的原因')
+    await submit(page).click()
+    await fieldError(page, '请选择取消原因').waitFor()
+    await reason(page, '其他原因').click()
+    await submit(page).click()
+    await fieldError(page, '请填写具体原因').waitFor()
+    const remark = topPage(page).getByPlaceholder('请填写具体原因')
+    await remark.fill('x'.repeat(120))
+    expect(await remark.inputValue()).toHaveLength(100)
+    await shot(page, 'cancel')
+    await reason(page, '信息填写错误').click()
+    expect(await remark.count()).toBe(0)
+    expect(server.requests(CANCEL)).toHaveLength(0)
+    const detailsBefore = server.requests(DETAIL).length
+    // the refusal toasts are gone before sending
+    await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 5000 }).toBe(0)
+    await submit(page).dblclick()
+    await onTop(page, 'businessShopOrderDetailsDetail')
+    expect(server.requests(CANCEL)).toHaveLength(1)
+    expect(server.requests(CANCEL)[0].body).toEqual({ id: order.id, cancelReason: '2', cancelReasonRemark: '' })
+    expect(order.orderStatus).toBe(8)
+    // no toast but the reloading list's indicator
+    for (const shown of await page.locator('.van-toast:visible').allInnerTexts()) expect(shown.trim()).toBe('加载中')
+    // the detail and the list below both reload
+    await expect.poll(() => server.requests(DETAIL).length).toBe(detailsBefore + 1)
+    await expect.poll(() => lists().length).toBe(10)
+    await close()
+  })
+
+  it('asks for a refund with status 4 and the typed remark of "other"', async () => {
+    const order = find((o) => o.userId === 'u-business' && o.orderStatus === 2 && o.deliveryMethod === 1)
+    const { page, close } = await openFromDetail(order, '申请退款', 'businessShopOrderDetailsRefund')
+    expect(await topPage(page).innerText()).toContain('请选择申请退款的原因')
+    await submit(page).click()
+    await fieldError(page, '请选择取消原因').waitFor()
+    await reason(page, '其他原因').click()
+    await topPage(page).getByPlaceholder('请填写具体原因').fill('  尺寸不合适')
+    await submit(page).click()
+    await onTop(page, 'businessShopOrderDetailsDetail')
+    // signed bodies carry their top-level numbers as texts
+    expect(server.requests(REFUND)[0].body).toEqual({ id: order.id, orderStatus: '4', cancelReason: '6', cancelReasonRemark: '  尺寸不合适' })
+    expect(order.orderStatus).toBe(4)
+    await expect.poll(() => topPage(page).locator('.detail-head__status').innerText()).toBe('售后中')
+    await close()
+  })
+})

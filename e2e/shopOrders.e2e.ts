@@ -338,3 +338,119 @@ describe('cancel and refund', () => {
     await close()
   })
 })
+
+describe('order search', () => {
+  const field = (page: Page, label: string) => topPage(page).locator('.van-field', { hasText: label })
+  async function pickIn(page: Page, text: string): Promise<void> {
+    const popup = page.locator('.van-popup:visible')
+    await popup.locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).click()
+    await page.waitForTimeout(350)
+    await popup.getByRole('button', { name: '确认' }).click()
+    await popup.waitFor({ state: 'hidden' })
+  }
+  async function openSearch(page: Page): Promise<void> {
+    await topPage(page).locator('.kz-search__box').click()
+    await onTop(page, 'businessShopOrderSearch')
+  }
+
+  it('hands the filter with its name twins to every tab, shows it again, clears to the defaults and leaves it on back', async () => {
+    const { page, close } = await openList(2, 3, '送货到物流')
+    await openSearch(page)
+    expect(await topPage(page).getByPlaceholder('请输入物流名称').count()).toBe(1)
+    expect(await topPage(page).getByPlaceholder('请输入仓库名称').count()).toBe(0)
+    await topPage(page).getByRole('button', { name: '最近1周' }).click()
+    await topPage(page).locator('.search-kind').click()
+    await pickIn(page, 'SKU编号')
+    await topPage(page).getByPlaceholder('请输入SKU编号').fill(' SKU-7 ')
+    await field(page, '商品品类').click()
+    await onTop(page, 'selectType')
+    await topPage(page).locator('.type-item', { hasText: '家具' }).click()
+    await topPage(page).locator('.type-item', { hasText: '客厅家具' }).click()
+    await topPage(page).locator('.type-item', { hasText: '沙发' }).click()
+    await onTop(page, 'businessShopOrderSearch')
+    await expect.poll(() => field(page, '商品品类').locator('input').inputValue()).toBe('家具-客厅家具-沙发')
+    await field(page, '开票状态').click()
+    await pickIn(page, '未开票')
+    await field(page, '支付方式').click()
+    await pickIn(page, '余额支付')
+    expect(server.requests('sys/dict/getDictItemsVq/open_invoice_type')).toHaveLength(1)
+    await shot(page, 'search')
+    await topPage(page).getByRole('button', { name: '搜索' }).click()
+    await onTop(page, 'businessShopOrderDetails')
+    await expect.poll(() => lists().length).toBe(10)
+    for (const request of lists().slice(5)) {
+      expect(request.query).toMatchObject({
+        deliveryMethod: '3',
+        dateType: '0',
+        dayType: '3',
+        createTime_begin: '2024-05-13',
+        createTime_end: '2024-05-20',
+        orderNoType: '4',
+        orderNoTypeName: 'SKU编号',
+        orderNos: 'SKU-7',
+        goodsCodeLike: '1,101,10101',
+        invoice: '0',
+        invoiceName: '未开票',
+        paymentMethod: '1',
+        paymentMethodName: '余额支付',
+      })
+    }
+
+    // opening again shows the last search
+    await openSearch(page)
+    expect(await topPage(page).getByPlaceholder('请输入SKU编号').inputValue()).toBe('SKU-7')
+    expect(await field(page, '商品品类').locator('input').inputValue()).toBe('家具-客厅家具-沙发')
+    expect(await topPage(page).locator('.chip--on').innerText()).toBe('最近1周')
+    await field(page, '开票状态').click()
+    await page.locator('.van-popup:visible').getByRole('button', { name: '取消' }).click()
+    // asked at each opening
+    expect(server.requests('sys/dict/getDictItemsVq/open_invoice_type')).toHaveLength(2)
+
+    // "清空" then "搜索": the defaults
+    await topPage(page).getByRole('button', { name: '清空' }).click()
+    expect(await topPage(page).locator('.chip--on').innerText()).toBe('最近1月')
+    expect(await field(page, '商品品类').locator('input').inputValue()).toBe('')
+    await topPage(page).getByRole('button', { name: '搜索' }).click()
+    await onTop(page, 'businessShopOrderDetails')
+    await expect.poll(() => lists().length).toBe(15)
+    for (const request of lists().slice(10)) {
+      expect(request.query).toMatchObject({ createTime_begin: '2024-04-20', createTime_end: '2024-05-20', orderNoType: '1', orderNoTypeName: '订单号', invoice: '', paymentMethod: '' })
+      expect(request.query).not.toHaveProperty('goodsCodeLike')
+      expect(request.query).not.toHaveProperty('dayType')
+    }
+
+    // the top bar's back: the list reloads with the filter it had
+    await openSearch(page)
+    await topPage(page).getByRole('button', { name: '今天' }).click()
+    await topPage(page).locator('.van-nav-bar__left, .nav-bar__left').first().click()
+    await onTop(page, 'businessShopOrderDetails')
+    await expect.poll(() => lists().length).toBe(20)
+    expect(lists()[19].query.createTime_begin).toBe('2024-04-20')
+    await close()
+  })
+
+  it('drops an emptied category from the filter', async () => {
+    const { page, close } = await openList(2, 0, '售后')
+    await pushPage(page, 'businessShopOrderSearch', {
+      keyword: { dateType: 0, createTime_begin: '2024-04-20', createTime_end: '2024-05-20', goodsCodeLike: '1,101', goodsCodeArr: ['1', '101'] },
+      type: { newName: '家具-客厅家具', values: '1,101' },
+      dateRangeIndex: 3,
+      deliveryMethod: 0,
+    })
+    expect(await topPage(page).getByPlaceholder('请输入物流名称').count()).toBe(0)
+    expect(await topPage(page).getByPlaceholder('请输入仓库名称').count()).toBe(0)
+    // the category picker's clear writes an empty choice
+    await field(page, '商品品类').click()
+    await onTop(page, 'selectType')
+    await topPage(page).getByRole('button', { name: '清空' }).click()
+    await page.goBack()
+    await onTop(page, 'businessShopOrderSearch')
+    expect(await field(page, '商品品类').locator('input').inputValue()).toBe('')
+    await topPage(page).getByRole('button', { name: '搜索' }).click()
+    await onTop(page, 'businessShopOrderDetails')
+    await expect.poll(() => lists().length).toBe(2)
+    expect(lists()[1].query).not.toHaveProperty('goodsCodeLike')
+    expect(lists()[1].query).not.toHaveProperty('deliveryMethod')
+    await close()
+  })
+})

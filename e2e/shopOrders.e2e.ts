@@ -454,3 +454,65 @@ describe('order search', () => {
     await close()
   })
 })
+
+describe('shipping form', () => {
+  const UPLOAD = 'sys/common/authPicUploadFile'
+  const DELIVER = 'goodsManagement/goodsDetailOrder/deliverOrder'
+  const tiles = (page: Page) => topPage(page).locator('.van-uploader__preview')
+  const fileInput = (page: Page) => topPage(page).locator('input[type=file]')
+
+  async function openForm(): Promise<{ session: AppSession; order: Order }> {
+    const session = await openList(1, 1, '自提')
+    await tab(session.page, '待发货').click()
+    const card = cards(session.page).first()
+    const number = (await card.locator('.order-card__no').innerText()).trim()
+    await card.getByRole('button', { name: '去发货' }).click()
+    await onTop(session.page, 'businessShopOrderDetailsDeliverGoods')
+    return { session, order: find((o) => o.orderNo === number) }
+  }
+
+  it('refuses an empty grid, sizes over 5 MB and a running upload, then sends the stored names with total 1', async () => {
+    const { session, order } = await openForm()
+    const page = session.page
+    await topPage(page).getByRole('button', { name: '提交' }).click()
+    await expectToast(page, '请上传图片')
+    expect(server.requests(DELIVER)).toHaveLength(0)
+
+    await fileInput(page).setInputFiles([png('exact.png', Buffer.alloc(5242880, 1)), png('over.png', Buffer.alloc(5242881, 1))])
+    await expect.poll(() => tiles(page).count()).toBe(2)
+    await topPage(page).getByText('图片超过5MB').waitFor()
+    await expect.poll(() => server.requests(UPLOAD).length).toBe(1)
+    await tiles(page).nth(1).locator('.van-uploader__preview-delete').click()
+
+    server.fail(UPLOAD, { kind: 'delay', ms: 2500, times: 1 })
+    await fileInput(page).setInputFiles([png('slow.png')])
+    await topPage(page).getByText('上传中').waitFor()
+    await topPage(page).getByRole('button', { name: '提交' }).click()
+    await expectToast(page, '图片上传中，请稍后提交')
+    expect(server.requests(DELIVER)).toHaveLength(0)
+    await expect.poll(() => topPage(page).getByText('上传中').count(), { timeout: 8000 }).toBe(0)
+
+    // up to nine: the add cell goes once the grid is full
+    await fileInput(page).setInputFiles(Array.from({ length: 7 }, (_, i) => png(`n${i}.png`)))
+    await expect.poll(() => tiles(page).count()).toBe(9)
+    expect(await topPage(page).locator('.van-uploader__upload:visible').count()).toBe(0)
+    await expect.poll(() => server.requests(UPLOAD).length, { timeout: 10000 }).toBe(9)
+    await expect.poll(() => topPage(page).getByText('上传中').count(), { timeout: 8000 }).toBe(0)
+
+    await topPage(page).getByPlaceholder('请填写其它需要补充说明的发货信息').fill('y'.repeat(210))
+    await shot(page, 'deliver')
+    await topPage(page).getByRole('button', { name: '提交' }).click()
+    await expectToast(page, '发货成功')
+    const body = server.requests(DELIVER)[0].body as Record<string, string>
+    expect(body).toMatchObject({ id: order.id, total: '1' })
+    expect(body.sendRemark).toHaveLength(200)
+    const names = body.sendOrder.split(',')
+    expect(names).toHaveLength(9)
+    for (const name of names) expect(server.state.files.has(name), name).toBe(true)
+    expect(body.sendOrder).not.toMatch(/blob:|data:/)
+    await onTop(page, 'businessShopOrderDetails')
+    await expect.poll(() => lists().length).toBe(10)
+    expect(order.orderStatus).toBe(5)
+    await session.close()
+  })
+})

@@ -9,6 +9,8 @@ import { dictItems } from './dict.js'
 
 /** The day the seeded orders are dated from (journeys fix the clock on it). */
 export const ORDER_DAY = '2024-05-20'
+/** Orders of known ids: unpaid (buyer), paid with a zero amount (buyer), paid and waiting for the merchant to ship. */
+export const FIXED = { unpaid: 'so-unpaid', paidZero: 'so-zero', toShip: 'so-to-ship' }
 const SELLER = 'u-seller'
 const BUYER = 'u-buyer'
 const ME = 'u-business'
@@ -110,9 +112,12 @@ export function seedShopOrders(state) {
   }
   // fixed cases: an order of zero amount without an invoice field, a shipped
   // order without delivery notes, an unpaid order older than the 30 days
-  orders.push(order(2, 1, 2, { id: 'so-zero', orderNo: 'GO24050000', totalAmount: 0, deliveryFee: null, invoiceTax: undefined, invoice: undefined }))
+  orders.push(order(2, 1, 2, { id: FIXED.paidZero, orderNo: 'GO24050000', totalAmount: 0, deliveryFee: null, invoiceTax: undefined, invoice: undefined }))
   orders.push(order(2, 2, 5, { id: 'so-no-notes', orderNo: 'GO24050001', sendOrder: '', sendRemark: '' }))
   orders.push(order(2, 3, 1, { id: 'so-old', orderNo: 'GO24030001', createTime: '2024-03-01 09:00:00' }))
+  // one order each for the forms to act on by a known id
+  orders.push(order(2, 1, 1, { id: FIXED.unpaid, orderNo: 'GO24050002' }))
+  orders.push(order(1, 1, 2, { id: FIXED.toShip, orderNo: 'GO24050003' }))
   state.shopOrders ??= []
   state.shopOrders.push(...orders)
   state.dicts ??= {}

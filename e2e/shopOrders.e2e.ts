@@ -516,3 +516,25 @@ describe('shipping form', () => {
     await session.close()
   })
 })
+
+describe('entry and invoice pages', () => {
+  it('opens the chosen side and category, and the invoice detail opens its request form', async () => {
+    const { page, close } = await openSignedIn(server, 'u-business', { now: NOW })
+    await pushPage(page, 'businessShopOrder')
+    await topPage(page).getByRole('tab', { name: '我购买的商品' }).click()
+    await shot(page, 'entry')
+    await topPage(page).getByRole('button', { name: '送货入仓' }).click()
+    await onTop(page, 'businessShopOrderDetails')
+    expect((await stackNames(page)).at(-1)).toBe('businessShopOrderDetails')
+    await expect.poll(() => lists().length).toBe(5)
+    expect(lists()[0].query).toMatchObject({ buyOrSalesType: '2', deliveryMethod: '2' })
+
+    await pushPage(page, 'businessShopOrderDetailsInvoice')
+    expect(await topPage(page).innerText()).toContain('正在申请开票，如有问题请')
+    await shot(page, 'invoice')
+    await topPage(page).getByRole('button', { name: '修改申请' }).click()
+    await onTop(page, 'businessShopOrderDetailsInvoiceApply')
+    await shot(page, 'invoice-apply')
+    await close()
+  })
+})

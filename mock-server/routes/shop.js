@@ -5,6 +5,7 @@
 // given new delivery details.
 import { fail, ok, paginate } from '../core.js'
 import { dictItems } from './dict.js'
+import { orderMatches, storeOrderPictures } from './shopOrders.js'
 
 /** Pictures of the listings: a small coloured square per stored name. */
 const COLOURS = ['#e8d5c4', '#c9d6df', '#d8e2dc', '#f2e8cf', '#e4c1f9', '#cdb4db']
@@ -272,8 +273,8 @@ export default function register(api) {
   // the buyer's (2) or seller's (1) orders of one status, newest first
   api.get('goodsManagement/goodsDetailOrder/listBusiness', (ctx) => {
     const q = ctx.query
-    const mine = ctx.state.shopOrders.filter((o) => (text(q.buyOrSalesType) === '1' ? o.salesWorkNo === ctx.userId : o.userId === ctx.userId))
-    const records = mine.filter((o) => !text(q.orderStatus) || text(o.orderStatus) === text(q.orderStatus)).reverse()
+    storeOrderPictures(ctx)
+    const records = ctx.state.shopOrders.filter((o) => orderMatches(o, q, ctx.userId)).reverse()
     return paginate(records, q)
   })
 

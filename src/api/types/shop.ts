@@ -128,17 +128,81 @@ export interface CreatedShopOrder {
   totalAmount: number | string
 }
 
-/** A shop order as the buyer's order list answers it (the fields read here). */
+/** A shop order as the order pages read it back (list and detail). */
 export interface ShopOrder {
   id: string
   orderNo?: string
-  totalAmount?: number | string
-  /** 1 awaiting payment */
+  /** 1 unpaid, 2 paid, 4 after-sale, 5 shipped, 7 signed, 8 cancelled */
   orderStatus?: number | string
+  /** 1 self-pickup, 2 into a warehouse, 3 to a logistics company */
+  deliveryMethod?: number | string
+  totalAmount?: number | string
+  deliveryFee?: number | string
+  invoiceTax?: number | string
+  createTime?: string
+  signTime?: string
+  /** stored picture names joined by commas */
+  goodsPhoto?: string
+  goodsTitle?: string
+  color?: string
+  dimension?: string
+  skuNames?: string[]
+  quantity?: number | string
   goodsSaleId?: string
   goodsSaleSpecificationId?: string
-  quantity?: number | string
+  goodsManagementId?: string
+  goodsSaleNo?: string
+  goodsNo?: string
+  goodsNoGroup?: string
+  paymentMethod?: number | string
+  /** 1: no invoice */
+  invoice?: number | string
+  info?: string
+  address?: string
+  recPerson?: string
+  phone?: string
+  recAddress?: string
+  recDetail?: string
+  /** region names joined by hyphens */
+  recAddressSep?: string
+  /** region ids joined by commas */
+  recAddressArea?: string
+  distributionType?: number | string
+  floorInfoType?: number | string
+  floorInfo?: number | string
+  /** delivery-note pictures as stored names joined by commas */
+  sendOrder?: string
+  sendRemark?: string
+  vqWallBillNo?: string
+  waybillNo?: string
+  /** added by the pages: the address of the first goods picture */
+  goodsPhotoUrl?: string
+}
+
+/** The shop order list's filter, as the search page edits it. */
+export interface ShopOrderFilter {
+  dateType?: number | string
+  createTime_begin?: string
+  createTime_end?: string
+  /** the date preset last tapped: 1 to 4 */
+  dayType?: number
+  orderNoType?: number | string
+  orderNoTypeName?: string
+  orderNos?: string
+  goodsCodeLike?: string
+  goodsCodeArr?: string[]
+  goodsTitleLike?: string
+  invoice?: string
+  invoiceName?: string
+  paymentMethod?: string
+  paymentMethodName?: string
+  info?: string
+  address?: string
+  recPerson?: string
+  phone?: string
+  recDetail?: string
   deliveryMethod?: number | string
+  [key: string]: unknown
 }
 
 /** A recognised address text. */
@@ -165,5 +229,11 @@ declare module '@/api/types' {
     getSelectAdvertise: { pic?: string } | null
     addressResolution: ResolvedAddress
     goodsOrderList: PageResult<ShopOrder>
+    goodsOrderDetail: ShopOrder
+    goodsOrderSign: string
+    goodsOrderDelete: string | null
+    goodsOrderCanalOrder: string
+    goodsOrderRefund: string
+    goodsOrderDeliverOrder: string
   }
 }

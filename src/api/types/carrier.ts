@@ -159,7 +159,6 @@ export interface WaybillEvaluation {
 declare module './index' {
   interface OperationPayloads {
     getPendingBusiness: PendingCounts
-    getglobalWaybillNo: string | null
     vqGoodsQuoteList: PageResult<CargoQuote>
     vqGoodsQueryById: CargoSource
     vqSendOrderQueryById: CargoSource

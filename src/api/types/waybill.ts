@@ -93,7 +93,8 @@ export interface BoundConsignorPhone {
 /** Which subscribed family holds a number: "查货单", "运单管理", "Vorqa运单" or "无". */
 export type SubscriptionLookupResult = string
 /** Which of the merchant's waybill kinds holds a number: "查货单", "Vorqa平台TMS", "Vorqa运单" or another text. */
-export type GlobalLookupResult = string
+/** The kind of list a number belongs to ("无" for none); may be empty. */
+export type GlobalLookupResult = string | null
 
 declare module '@/api/types' {
   interface OperationPayloads {

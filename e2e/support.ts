@@ -24,3 +24,10 @@ export async function scrollToBottom(page: Page): Promise<void> {
     el.dispatchEvent(new Event('scroll'))
   })
 }
+
+/**
+ * Timing journeys (no long task while appending a page) run on their own, one
+ * file at a time, after the other journeys (`npm run e2e:perf`), so the other
+ * journeys' browsers do not take the CPU they measure.
+ */
+export const PERF = process.env.E2E_PERF === '1'

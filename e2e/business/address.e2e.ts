@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectToast, inApp, openSignedIn, pushPage, stackNames, topPage, useStandIn } from '../harness'
 import { scrollToBottom } from '../support'
+import { PERF } from '../support'
 
 const server = useStandIn()
 
@@ -49,7 +50,7 @@ describe('address book', () => {
     await close()
   })
 
-  it('appends the second 50 cards to 100 without a long task on a slow phone', { timeout: 120_000 }, async () => {
+  it.runIf(PERF)('appends the second 50 cards to 100 without a long task on a slow phone', { timeout: 120_000 }, async () => {
     const { page, close } = await openBook()
     const cdp = await page.context().newCDPSession(page)
     const count = () => page.evaluate(() => document.querySelectorAll('.address-card').length)

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { expectToast, inApp, openSignedIn, pushPage, stackNames, topPage, useStandIn } from '../harness'
 import { ORDER_NOW } from '../../mock-server/routes/onlineOrders.js'
 import { PAY_PASSWORD } from '../../mock-server/routes/payment.js'
+import { PERF } from '../support'
 
 const server = useStandIn()
 /** Waits for the value, longer than the default second: six lists load at once. */
@@ -130,7 +131,7 @@ describe('my orders: loading', () => {
     await close()
   })
 
-  it('appends the tenth page without a long task over 50 ms at 4x CPU slow-down', async () => {
+  it.runIf(PERF)('appends the tenth page without a long task over 50 ms at 4x CPU slow-down', async () => {
     const base = (server.state.onlineOrders as Array<Record<string, unknown>>).find((o) => o.id === 'vo-0022')!
     for (let i = 0; i < 100; i += 1) {
       const n = String(i).padStart(3, '0')

@@ -4,6 +4,7 @@ import { wgs84ToGcj02 } from '../../src/platform/gcj02'
 import { hallOrder } from '../../mock-server/routes/masterHall.js'
 import { expectToast, inApp, stackNames, topPage, useStandIn } from '../harness'
 import { HERE, cards, dialog, openHall as openHallAs, scrollDown } from './support'
+import { PERF } from '../support'
 
 const server = useStandIn()
 
@@ -115,7 +116,7 @@ describe('order hall', () => {
   // a shared machine under load the browser is slower already, so the
   // throttle is set from a short calibration against that reference (and
   // never above 4); a frame pushed over by a neighbour's burst gets two more tries.
-  it('appends 100 cards without a long task over 50 ms at a quarter of the CPU', { retry: 2 }, async () => {
+  it.runIf(PERF)('appends 100 cards without a long task over 50 ms at a quarter of the CPU', { retry: 2 }, async () => {
     server.state.masterHall.orders = Array.from({ length: 100 }, (_, i) => hallOrder(i + 1))
     const { page, close } = await openHall()
     await expect.poll(() => cards(page).count()).toBe(10)

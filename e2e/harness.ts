@@ -148,6 +148,8 @@ export interface OpenOptions {
   firstLaunch?: boolean
   /** scripts to run in the page before the app's own, e.g. an observer of the first render */
   initScripts?: string[]
+  /** the device's position (WGS-84) with the position permission granted, or the permission refused */
+  geolocation?: { latitude: number; longitude: number } | 'denied'
 }
 
 export interface AppSession {
@@ -168,8 +170,18 @@ export async function openApp(server: StandIn, options: OpenOptions = {}): Promi
     hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
-    permissions: ['clipboard-read', 'clipboard-write'],
+    permissions: ['clipboard-read', 'clipboard-write', ...(typeof options.geolocation === 'object' ? ['geolocation'] : [])],
+    ...(typeof options.geolocation === 'object' ? { geolocation: options.geolocation } : {}),
   })
+  if (options.geolocation === 'denied') {
+    // the user has refused the position: the permission reads "denied" and every ask fails at once
+    await context.addInitScript(() => {
+      const query = navigator.permissions.query.bind(navigator.permissions)
+      navigator.permissions.query = ((descriptor: PermissionDescriptor) =>
+        descriptor.name === 'geolocation' ? Promise.resolve({ state: 'denied' } as PermissionStatus) : query(descriptor)) as typeof navigator.permissions.query
+      navigator.geolocation.getCurrentPosition = (_ok, fail) => fail?.({ code: 1, message: 'User denied Geolocation' } as GeolocationPositionError)
+    })
+  }
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url())
     if (url.protocol === 'data:' || url.protocol === 'blob:' || url.hostname === '127.0.0.1' || url.hostname === 'localhost') return route.continue()

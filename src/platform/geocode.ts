@@ -4,6 +4,9 @@ import { settings } from '@/common/config'
 import { http } from './http'
 
 export interface RegeoAnswer {
+  /** the position asked about */
+  longitude: number
+  latitude: number
   formattedAddress: string
   province?: string
   city?: string
@@ -24,6 +27,8 @@ export const amap = {
         const data = (res.data ?? {}) as { regeocode?: { formatted_address?: string; addressComponent?: Record<string, unknown> } }
         const part = data.regeocode?.addressComponent ?? {}
         return {
+          longitude,
+          latitude,
           formattedAddress: data.regeocode?.formatted_address ?? '',
           province: part.province as string | undefined,
           city: part.city as string | undefined,

@@ -88,7 +88,8 @@ function record(ctx, kind, body) {
 
 export default function register(api) {
   api.seed((state) => {
-    state.dispatchSteps = { orders: seedOrders(), records: {}, edits: {}, inspected: new Set() }
+    // st-402 has used both of its changes
+    state.dispatchSteps = { orders: seedOrders(), records: {}, edits: { 'st-402': 2 }, inspected: new Set() }
     state.dicts ??= {}
     state.dicts.dispatch_call_time = dictItems([
       ['09:00-12:00', '上午（09:00-12:00）'],

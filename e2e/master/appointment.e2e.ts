@@ -149,13 +149,15 @@ describe('appointment: a booked time', () => {
     await slot(page, '下午').click()
     await point(page, '15:00').click()
     await topPage(page).getByPlaceholder('您可以在这里写下需要提醒自己的话.....').fill('先电话确认')
-    // the browser itself retries a dropped request once
-    server.fail('driverDispatch/dispatchPreBook/add', { kind: 'drop', times: 3 })
+    // the browser itself sends a dropped request again a few times
+    server.fail('driverDispatch/dispatchPreBook/add', { kind: 'drop', times: 10 })
     await submit(page).click()
     await expectToast(page, '请求有误，稍后再试')
     await expect.poll(() => topPage(page).getByPlaceholder('您可以在这里写下需要提醒自己的话.....').inputValue()).toBe('先电话确认')
     expect(await point(page, '15:00').getAttribute('class')).toContain('chip--on')
     expect(await submit(page).isEnabled()).toBe(true)
+    // the order shows no booked time, so the record did not land: nothing was recorded
+    expect(server.requests('driverDispatch/dispatchPreBook/add').some((r) => r.done)).toBe(false)
     await close()
   })
 })

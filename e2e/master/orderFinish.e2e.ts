@@ -107,7 +107,7 @@ describe('acceptance', () => {
   })
 
   it.each([
-    ['a script address', { id: 'st-705', cashBackAmount: 20 }, false],
+    ['a script address', { id: 'st-705', cashBackAmount: 20 } as Record<string, unknown>, false],
     ['a reward of 0', { id: 'st-702', cashBackAmount: 0 }, true],
     ['a reward of "0"', { id: 'st-703', cashBackAmount: '0' }, true],
     ['no reward', { id: 'st-704' }, true],

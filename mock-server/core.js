@@ -33,6 +33,9 @@ export class MockFailure extends Error {
   }
 }
 
+/** Returned by a handler that leaves the request to the next module serving the same operation. */
+export const PASS = Symbol('pass')
+
 export function fail(message, options) {
   throw new MockFailure(message, options)
 }
@@ -232,7 +235,8 @@ export async function createMockServer(options = {}) {
     }
     server.log.push(entry)
 
-    const route = opRoutes.find((r) => r.method === req.method && (r.prefix ? op.startsWith(r.path) : r.path === op))
+    const candidates = opRoutes.filter((r) => r.method === req.method && (r.prefix ? op.startsWith(r.path) : r.path === op))
+    let route = candidates[0]
     const fault = takeFault(op)
     if (fault && fault.kind !== 'late') {
       if (fault.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms ?? 1000))
@@ -256,7 +260,13 @@ export async function createMockServer(options = {}) {
     if (route.auth && userId === undefined) return send(res, 500, failure('Token失效，请重新登录!'))
     const ctx = { method: req.method, op, query, body, params: params ?? {}, headers: req.headers, state: server.state, server, token, userId, entry }
     try {
-      const out = await route.handler(ctx)
+      let out = await route.handler(ctx)
+      // a module that serves only some records of a shared operation passes the others on
+      for (let i = 1; out === PASS && i < candidates.length; i += 1) {
+        route = candidates[i]
+        out = await route.handler(ctx)
+      }
+      if (out === PASS) out = fail('记录不存在')
       const envelope = out && out.__raw ? undefined : out && typeof out === 'object' && 'success' in out && 'code' in out ? out : ok(out)
       // the operation went through (the log tells a journey how often a write landed)
       entry.done = !envelope || envelope.code === 200 || envelope.code === 0

@@ -51,6 +51,8 @@ export interface FormRow {
   route: string
   user: string
   params?: Record<string, unknown>
+  /** a fixed clock for a form whose choices depend on the time of day (bookable time points) */
+  now?: Date
   /** seeds the stand-in before the page opens */
   seed?: (server: StandIn) => void
   /** fills the form as a user would */

@@ -2,6 +2,7 @@
 // picture, identified by its `id`, with its upload state. A form reads what it
 // sends through the helpers below, never through `url`, which may hold the
 // local address of a picture that is not uploaded yet.
+import { imgUrl } from './tool'
 
 /** Largest picture that is uploaded: 5 MB. */
 export const MAX_PICTURE_BYTES = 5242880
@@ -49,4 +50,28 @@ export function picturesBlocked(list: readonly PicItem[] | null | undefined): st
   if ((list ?? []).some((item) => item.status === 'uploading')) return PICTURES_UPLOADING_TEXT
   if ((list ?? []).some((item) => item.status === 'failed')) return PICTURES_FAILED_TEXT
   return undefined
+}
+
+/**
+ * What a form sends for its pictures: the stored values of the uploaded (or
+ * pre-filled) entries joined by ",", in grid order. The temporary-file upload
+ * keeps its stored path in `fileSaveName`; the picture-kind upload gives both
+ * `fileSaveName` and `previewUrl`, and the form says which one it sends.
+ */
+export function joinedPictures(list: readonly PicItem[] | null | undefined, field: 'fileSaveName' | 'previewUrl' = 'fileSaveName'): string {
+  return doneValues(list, field).join(',')
+}
+
+let filled = 0
+/** Entries for pictures a stored record already holds, e.g. "temp/a.png,temp/b.png". */
+export function storedPictures(paths: string | readonly string[] | null | undefined): PicItem[] {
+  const list = typeof paths === 'string' ? paths.split(',') : (paths ?? [])
+  return list
+    .map((path) => path.trim())
+    .filter((path) => path !== '')
+    .map((path) => {
+      filled += 1
+      const address = /^https?:\/\//i.test(path) ? path : imgUrl(path)
+      return { id: `stored-${filled}`, url: address, status: 'done', message: '', fileSaveName: path, previewUrl: address }
+    })
 }

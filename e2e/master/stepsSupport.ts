@@ -1,0 +1,42 @@
+// Shared steps of the installer order-step journeys.
+import type { Page } from 'playwright-core'
+import { openSignedIn, pushPage, topPage, type StandIn } from '../harness'
+import { wgs84ToGcj02 } from '../../src/platform/gcj02'
+
+/** 10:10 on the stand-in's fixed day (a Monday). */
+export const STEP_NOW = new Date('2024-05-20T10:10:00+08:00')
+/** The customer's door of the stand-in's orders (GCJ-02). */
+export const DOOR = { lng: 120.15, lat: 30.28 }
+
+/**
+ * The phone's reported position (WGS-84) that lies `km` north of the door
+ * once converted for the map service.
+ */
+export function northOfDoor(km: number): { latitude: number; longitude: number } {
+  const target = { latitude: DOOR.lat + ((km / 6378.137) * 180) / Math.PI, longitude: DOOR.lng }
+  let guess = { ...target }
+  for (let i = 0; i < 5; i += 1) {
+    const shifted = wgs84ToGcj02(guess)
+    guess = { latitude: guess.latitude + target.latitude - shifted.latitude, longitude: guess.longitude + target.longitude - shifted.longitude }
+  }
+  return guess
+}
+
+export type Geo = { latitude: number; longitude: number } | 'denied'
+
+/** Signs in as the installer and opens `route` above `below` (pages that record what they are asked). */
+export async function openStep(server: StandIn, below: string[], route: string, params: Record<string, unknown>, geolocation?: Geo) {
+  const session = await openSignedIn(server, 'u-master', { now: STEP_NOW, geolocation })
+  for (const name of below) await pushPage(session.page, name)
+  await pushPage(session.page, route, params)
+  return session
+}
+
+/** The calls a page of the stack (bottom first) has received. */
+export const callsOf = (page: Page, index: number) => page.locator('.page-host').nth(index).locator('.placeholder-calls li').allTextContents()
+export const cells = (page: Page) => topPage(page).locator('.van-uploader__preview')
+export const fileInput = (page: Page, n = 0) => topPage(page).locator('input[type=file]').nth(n)
+export const dialog = (page: Page) => page.locator('.van-dialog:visible')
+export const button = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true })
+export const big = (name: string) => ({ name, mimeType: 'image/png', buffer: Buffer.alloc(6 * 1024 * 1024, 1) })
+export const bodies = (server: StandIn, op: string) => server.requests(op).map((r) => r.body as Record<string, unknown>)

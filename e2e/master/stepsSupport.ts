@@ -25,7 +25,10 @@ export function northOfDoor(km: number): { latitude: number; longitude: number }
 export type Geo = { latitude: number; longitude: number } | 'denied'
 
 /** Signs in as the installer and opens `route` above `below` (pages that record what they are asked). */
-export async function openStep(server: StandIn, below: string[], route: string, params: Record<string, unknown>, geolocation?: Geo) {
+/** Where the installer stands unless a journey says otherwise: the order hall it lands on asks for a position. */
+const STANDING = { latitude: 30.2765, longitude: 120.1502 }
+
+export async function openStep(server: StandIn, below: string[], route: string, params: Record<string, unknown>, geolocation: Geo = STANDING) {
   const session = await openSignedIn(server, 'u-master', { now: STEP_NOW, geolocation })
   for (const name of below) await pushPage(session.page, name)
   await pushPage(session.page, route, params)

@@ -1,7 +1,7 @@
 // The carrier's home and own area: the waiting counts, the number lookup, the cargo-source quote slots with their sources and the
 // quotes written on them, the certification applications and the merchants'
 // evaluations.
-import { fail, ok, paginate } from '../core.js'
+import { PASS, fail, ok, paginate } from '../core.js'
 import { userOf } from './accounts.js'
 import { dictItems } from './dict.js'
 
@@ -197,7 +197,8 @@ export default function register(api) {
     return { waitQuote: waiting, superzoneConfirm: confirms, ...counts }
   })
 
-  api.get('waybill/globalFindListMiniApp', (ctx) => LOOKUPS[text(ctx.query.globalWaybillNo)] ?? '')
+  // the carrier's own lookup numbers; any other number is the merchant's (waybills.js)
+  api.get('waybill/globalFindListMiniApp', (ctx) => LOOKUPS[text(ctx.query.globalWaybillNo)] ?? PASS)
 
   api.get('vqGoodsQuote/list', (ctx) => {
     const q = ctx.query

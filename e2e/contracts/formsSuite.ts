@@ -1,0 +1,155 @@
+// Every form of the FORMS table: a double tap sends once, a refusal keeps
+// what was typed and sends again, and each fault column shows its message,
+// keeps the input and lands the write at most once. A create or money write
+// whose answer never came reconciles: when it landed the page goes on as
+// after success, when it did not, sending again lands it once.
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { NETWORK_TIMEOUT, topPage, useStandIn } from '../harness'
+import { FORMS, type FormRow } from './index'
+import { expectSignedOut, expectTold, FAULT_COLUMNS, openRow, settle } from './steps'
+
+/**
+ * The form contracts over one shard of the FORMS rows (every `shards`-th row
+ * from `shard`): each shard is a journey file of its own, so the shards run
+ * side by side, each with its own stand-in.
+ */
+export function formContracts(shard: number, shards: number): void {
+  const server = useStandIn()
+
+  const UNKNOWN_OUTCOME_TITLE = '提交结果未知'
+
+  // a per-record action of a list (a card's button) is tried on the first record
+  const button = (page: Page, row: FormRow) => topPage(page).getByRole('button', { name: row.submit, exact: true }).first()
+  const sent = (row: FormRow) => server.requests(row.op).length
+  const landed = (row: FormRow) => (row.landed ? row.landed(server) : server.requests(row.op).filter((request) => request.done).length)
+  const reconciles = (row: FormRow) => row.write === 'create' || row.write === 'money'
+
+  async function openForm(row: FormRow) {
+    const session = await openRow(server, row)
+    await row.fill(session.page, server)
+    return session
+  }
+
+  /** What shows once the write went through; by default the write has landed. */
+  async function expectDone(page: Page, row: FormRow): Promise<void> {
+    if (row.done) await row.done(page)
+    else await expect.poll(() => landed(row)).toBeGreaterThan(0)
+  }
+
+  /** The button is on again and the input as typed. */
+  async function expectKept(page: Page, row: FormRow): Promise<void> {
+    await expect.poll(() => button(page, row).isEnabled()).toBe(true)
+    await row.kept(page)
+  }
+
+  const rows = FORMS.filter((_row, index) => index % shards === shard).map((row) => [row.title ?? row.route, row] as const)
+  /** The fault columns of a row; a create or money write's time-out has its own two cells below. */
+  const faultsOf = (row: FormRow) => FAULT_COLUMNS.filter((column) => !(column.noAnswer && reconciles(row))).map((column) => [column.name, column] as const)
+
+  describe.runIf(rows.length > 0).each(rows)('form %s', (_title, row) => {
+    it('sends once on a double tap', async () => {
+      const { page, errors, close } = await openForm(row)
+      await button(page, row).dblclick()
+      await expectDone(page, row)
+      await settle(page)
+      expect(sent(row)).toBe(1)
+      expect(landed(row)).toBe(1)
+      expect(errors).toEqual([])
+      await close()
+    })
+
+    it('keeps what was typed after a refusal and sends again', async () => {
+      const { page, close } = await openForm(row)
+      server.fail(row.op, { kind: 'error', message: '服务繁忙，请稍后再试', times: 1 })
+      await button(page, row).click()
+      await expectTold(page, '服务繁忙，请稍后再试')
+      await expectKept(page, row)
+      expect(landed(row)).toBe(0)
+      await button(page, row).click()
+      await expectDone(page, row)
+      expect(sent(row)).toBe(2)
+      expect(landed(row)).toBe(1)
+      await close()
+    })
+
+    it.each(faultsOf(row))('under %s tells the user, keeps the input and lands at most once', async (_name, column) => {
+      const { page, errors, close } = await openForm(row)
+      // an answer that never came: the stand-in did not do the write either
+      server.fail(row.op, column.noAnswer ? { kind: 'stall', ms: NETWORK_TIMEOUT + 1500 } : column.fault)
+      await button(page, row).click()
+      if (column.signsOut) {
+        await expectSignedOut(page)
+        expect(sent(row)).toBe(1)
+        expect(landed(row)).toBe(0)
+        await close()
+        return
+      }
+      await expectTold(page, column.text, (column.fault.ms ?? 0) + 5000)
+      await expectKept(page, row)
+      expect(sent(row)).toBe(1)
+      expect(landed(row)).toBeLessThanOrEqual(1)
+      server.clearFaults()
+      await button(page, row).click()
+      await expectDone(page, row)
+      expect(landed(row)).toBe(1)
+      expect(errors).toEqual([])
+      await close()
+    })
+
+    it.runIf(reconciles(row) && row.outcome !== 'unknown')('after a time-out that landed, goes on as after success and offers no second write', async () => {
+      const { page, close } = await openForm(row)
+      server.fail(row.op, { kind: 'late', ms: NETWORK_TIMEOUT + 1500, times: 1 })
+      await button(page, row).click()
+      await page.waitForTimeout(NETWORK_TIMEOUT)
+      await expectDone(page, row)
+      await settle(page, 1500)
+      expect(await unknownModal(page).count()).toBe(0)
+      expect(sent(row)).toBe(1)
+      expect(landed(row)).toBe(1)
+      await close()
+    })
+
+    it.runIf(reconciles(row) && row.outcome === 'unknown')('after a time-out that landed, says the outcome is unknown before the button comes back', async () => {
+      const { page, close } = await openForm(row)
+      server.fail(row.op, { kind: 'late', ms: NETWORK_TIMEOUT + 1500, times: 1 })
+      await button(page, row).click()
+      await unknownModal(page).waitFor({ timeout: NETWORK_TIMEOUT + 5000 })
+      await unknownModal(page).getByRole('button', { name: '我知道了' }).click()
+      await expectKept(page, row)
+      expect(sent(row)).toBe(1)
+      expect(landed(row)).toBe(1)
+      await close()
+    })
+
+    it.runIf(reconciles(row))('after a time-out that did not land, sending again lands once', async () => {
+      const { page, close } = await openForm(row)
+      server.fail(row.op, { kind: 'stall', ms: NETWORK_TIMEOUT + 1500, times: 1 })
+      await button(page, row).click()
+      // no answer yet: a tap meanwhile (where the button is still there to tap) sends nothing
+      await page.waitForTimeout(NETWORK_TIMEOUT / 2)
+      await button(page, row)
+        .click({ force: true, timeout: 1000 })
+        .catch(() => undefined)
+      await settle(page)
+      expect(sent(row)).toBe(1)
+      await expectTold(page, '请求有误，稍后再试', NETWORK_TIMEOUT + 5000)
+      if (row.outcome === 'unknown') {
+        await unknownModal(page).waitFor()
+        await unknownModal(page).getByRole('button', { name: '我知道了' }).click()
+      }
+      await expectKept(page, row)
+      expect(landed(row)).toBe(0)
+      await button(page, row).click()
+      await expectDone(page, row)
+      expect(landed(row)).toBe(1)
+      await close()
+    })
+  })
+
+  const unknownModal = (page: Page) => page.locator('.van-dialog', { hasText: UNKNOWN_OUTCOME_TITLE })
+
+  describe.runIf(rows.length === 0)('form contracts', () => {
+    it('have no rows yet', () => undefined)
+  })
+}

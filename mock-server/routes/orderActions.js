@@ -14,11 +14,11 @@ export const BIND_ORDER = 'vo-0006'
 /** A merchant order waiting for collection, already urged. */
 export const URGED_ORDER = 'vo-0007'
 /** A collected merchant order with one subtype already reported. */
-export const REPORTED_ORDER = 'vo-0016'
+export const REPORTED_ORDER = 'vo-0017'
 export const REPORTED_SUBTYPE = 'B070101'
 /** Carrier orders: one with ten notes, one without any. */
-export const NOTED_ORDER = 'vo-0022'
-export const UNNOTED_ORDER = 'vo-0023'
+export const NOTED_ORDER = 'vo-0026'
+export const UNNOTED_ORDER = 'vo-0027'
 /** The province served by the carriers of the carrier pick. */
 export const CARRIER_PROVINCE = '310000'
 export const CARRIER_COUNT = 999

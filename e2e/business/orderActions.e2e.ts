@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectToast, openSignedIn, pushPage, stackNames, topPage, useStandIn } from '../harness'
 import { png, scrollToBottom } from '../support'
-import { BIND_ORDER } from '../../mock-server/routes/orderActions.js'
+import { BIND_ORDER } from '../../mock-server/routes/waybillOrderActions.js'
 
 const server = useStandIn()
 const poll = <T>(fn: () => T | Promise<T>, options = { timeout: 8000 }) => expect.poll(fn, options)
@@ -354,10 +354,10 @@ describe('exception report', () => {
     expect(checks().map((r) => r.query)).toEqual([{ vqWaybillNo: 'VQ202603160017', subType: 'B070101' }])
     await picker(page).getByRole('button', { name: '取消' }).click()
 
-    await choose(page, '破损', '货物破损')
-    await poll(() => topPage(page).getByPlaceholder('请选择异常类型').inputValue()).toBe('破损-货物破损')
-    await choose(page, '少件', '部分缺失')
-    await poll(() => topPage(page).getByPlaceholder('请选择异常类型').inputValue()).toBe('少件-部分缺失')
+    await choose(page, '破损', '货物损坏')
+    await poll(() => topPage(page).getByPlaceholder('请选择异常类型').inputValue()).toBe('破损-货物损坏')
+    await choose(page, '丢失', '整件丢失')
+    await poll(() => topPage(page).getByPlaceholder('请选择异常类型').inputValue()).toBe('丢失-整件丢失')
     await topPage(page).getByPlaceholder('请输入异常描述').fill('两件外箱压坏')
     await page.screenshot({ path: '/tmp/i17-abnormal.png' })
     await button(page, '提交').click()
@@ -370,10 +370,10 @@ describe('exception report', () => {
         vqWaybillNo: 'VQ202603160017',
         waybillNo: 'SF0017',
         type: 'B0702',
-        subType: 'B070202',
+        subType: 'B070201',
         quantity: '3',
         description: '两件外箱压坏',
-        abnormalSubTypeData: ['B0702', 'B070202'],
+        abnormalSubTypeData: ['B0702', 'B070201'],
         picList: [],
       },
     ])
@@ -383,7 +383,7 @@ describe('exception report', () => {
 
   it('sends no waybillNo when the order has no carrier number', async () => {
     const { page, close } = await openOver('u-business', 'businessMineWaybillAbnormal', orderRecord('vo-0018'))
-    await choose(page, '其他', '其他异常')
+    await choose(page, '破损', '外包装破损')
     await topPage(page).getByPlaceholder('请输入异常件数').fill('1')
     await topPage(page).getByPlaceholder('请输入异常描述').fill('包装受潮')
     await button(page, '提交').click()

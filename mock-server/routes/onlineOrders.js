@@ -6,7 +6,7 @@
 import { fail, ok, paginate } from '../core.js'
 import { userOf } from './accounts.js'
 import { dictItems } from './dict.js'
-import { cancelLogistics, picksCarrier, shipAgain } from './orderActions.js'
+import { cancelLogistics, picksCarrier, shipAgain } from './waybillOrderActions.js'
 
 export const ORDER_TODAY = '2026-03-16'
 /** A moment on ORDER_TODAY for a journey's fixed clock. */
@@ -275,6 +275,8 @@ export default function register(api) {
     const found = ordersOf(ctx).find((o) => o.id === ctx.query.id)
     if (!found) fail('未找到对应数据')
     const record = fullRecord(found)
+    // a rating filed on the order marks it rated
+    if (ctx.state.evaluated?.has(found.id)) record.evaluate = '1'
     // the goods photos are stored files of the stand-in
     for (const line of record.vqOnlieOrderOwner[0].vqOnlieOrderGood) {
       if (line.goodsPhoto && !ctx.state.files?.has(line.goodsPhoto)) ctx.state.files?.set(line.goodsPhoto, { data: PICTURE, type: 'image/png', fields: {} })

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core'
 import type { StandIn } from '../../harness'
 import { topPage } from '../../harness'
 import type { FormRow, ListRow } from '../types'
-import { BIND_ORDER, NOTED_ORDER } from '../../../mock-server/routes/orderActions.js'
+import { BIND_ORDER, NOTED_ORDER } from '../../../mock-server/routes/waybillOrderActions.js'
 
 type Rec = Record<string, unknown>
 
@@ -146,7 +146,7 @@ export const forms: FormRow[] = [
     user: 'u-business',
     params: MERCHANT_COLLECTED,
     fill: async (page) => {
-      await choosePicker(page, '请选择异常类型', ['少件', '整件丢失'])
+      await choosePicker(page, '请选择异常类型', ['丢失', '整件丢失'])
       await field(page, '请输入异常件数').fill('2')
       await field(page, '请输入异常描述').fill('少了两件')
     },
@@ -154,7 +154,7 @@ export const forms: FormRow[] = [
     op: 'abnormal/saveOrUpdate',
     write: 'create',
     kept: async (page) => {
-      expect(await field(page, '请选择异常类型').inputValue()).toBe('少件-整件丢失')
+      expect(await field(page, '请选择异常类型').inputValue()).toBe('丢失-整件丢失')
       expect(await field(page, '请输入异常描述').inputValue()).toBe('少了两件')
     },
     done: (page) => page.locator('.van-toast', { hasText: '提交成功！' }).first().waitFor(),

@@ -1,6 +1,6 @@
 // What the pages acting on one online order read: the carrier waybills offered
-// for binding, the carriers serving a province, the notes of an order, the
-// reminders already filed and the exception-type tree.
+// for binding, the carriers serving a province and the notes of an order
+// (the exception tree and the after-sales answers are typed with the waybill details).
 
 /** A carrier waybill the server offers for binding to an order. */
 export interface BindCandidateWaybill {
@@ -33,21 +33,11 @@ export interface OrderNote {
   [key: string]: unknown
 }
 
-/** One node of the exception-type tree: a category or a subtype. */
-export interface AbnormalTypeNode {
-  title?: string
-  code?: string
-  children?: AbnormalTypeNode[]
-  [key: string]: unknown
-}
 
 declare module '@/api/types' {
   interface OperationPayloads {
     businesYdList: PageResult<BindCandidateWaybill>
     businesShipmentSettingFindList: ShipmentSetting[]
     vqRemarkList: PageResult<OrderNote>
-    businessRemindercheckOnlyOne: unknown[]
-    getDictAbnormal: AbnormalTypeNode[]
-    abnormalcheckOnlyOne: number | string
   }
 }

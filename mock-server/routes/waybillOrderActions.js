@@ -1,10 +1,11 @@
 // What the merchant and the carriers do on one online order: bind a carrier
 // waybill number (with the candidate waybills of an order), pick another
 // carrier from the ones serving the destination province, cancel the
-// logistics with a reason, urge collection, keep notes, report an exception
-// (the "B07" exception-type tree), ask a question and rate the carrier.
-// The orders themselves live in onlineOrders.js; this module reads and
-// changes them in state.onlineOrders.
+// logistics with a reason and keep notes. The orders live in onlineOrders.js
+// (state.onlineOrders); the exception tree, reminders, exception reports,
+// consultations and ratings are answered by waybillDetails.js, to whose
+// records this module adds an urged order and a reported subtype (its seed
+// runs after that module's, by file order).
 import { fail, ok, paginate } from '../core.js'
 import { userOf } from './accounts.js'
 import { dictItems } from './dict.js'
@@ -27,12 +28,6 @@ const REVOKE_REASONS = [
   [1, '客户取消发货'],
   [2, '无法按时揽收'],
   [3, '其他原因'],
-]
-
-const ABNORMAL_TREE = [
-  { title: '破损', code: 'B0701', children: [{ title: '外包装破损', code: 'B070101' }, { title: '货物破损', code: 'B070102' }] },
-  { title: '少件', code: 'B0702', children: [{ title: '整件丢失', code: 'B070201' }, { title: '部分缺失', code: 'B070202' }] },
-  { title: '其他', code: 'B0703', children: [{ title: '其他异常', code: 'B070301' }] },
 ]
 
 const text = (value) => (value === undefined || value === null ? '' : String(value).trim())
@@ -72,13 +67,10 @@ function seed(state) {
   state.shipmentSettings = carriers()
   state.dicts ??= {}
   state.dicts.revoke_reason = dictItems(REVOKE_REASONS)
-  state.abnormalTree = ABNORMAL_TREE
   const urged = orders.find((o) => o.id === URGED_ORDER)
-  state.reminders = urged ? [{ type: 1, orderType: 2, vqWaybillNo: urged.sn, companyId: urged.companyInfoId, content: '请尽快揽收', picList: [], total: 1 }] : []
+  if (urged) state.reminders?.push({ type: 1, orderType: 2, vqWaybillNo: urged.sn, companyId: urged.companyInfoId, content: '请尽快揽收', picList: [], total: 1 })
   const reported = orders.find((o) => o.id === REPORTED_ORDER)
-  state.abnormals = reported ? [{ vqWaybillNo: reported.sn, type: 'B0701', subType: REPORTED_SUBTYPE }] : []
-  state.consultations = []
-  state.evaluations = []
+  if (reported) state.abnormals?.push({ vqWaybillNo: reported.sn, type: 'B0701', subType: REPORTED_SUBTYPE })
   state.orderNotes = Array.from({ length: 10 }, (_, i) => ({
     goodsOrderId: NOTED_ORDER,
     note: i === 0 ? '收货人要求周末送货，工作日请勿联系' : `第${10 - i}条备注`,
@@ -129,19 +121,6 @@ export default function register(api) {
     return ok(found.slice(0, Number(ctx.query.pageSize) || 10).map(({ companyId, companyNameZh }) => ({ companyId, companyNameZh })))
   })
 
-  api.get('businessReminder/checkOnlyOne', (ctx) => {
-    const number = text(ctx.query.waybillNo)
-    return ok(ctx.state.reminders.filter((r) => r.vqWaybillNo === number && String(r.type) === text(ctx.query.type)))
-  })
-
-  api.post('businessReminder/edit', (ctx) => {
-    const body = ctx.body ?? {}
-    if (!text(body.vqWaybillNo)) fail('运单号不能为空')
-    if (ctx.state.reminders.some((r) => r.vqWaybillNo === body.vqWaybillNo && String(r.type) === String(body.type))) fail('同一催单只能催促一次！')
-    ctx.state.reminders.push(body)
-    return ok(null, '添加成功！')
-  })
-
   api.get('goodsOrder/getNoteList', (ctx) => {
     const id = text(ctx.query.goodsOrderId)
     const notes = ctx.state.orderNotes.filter((n) => n.goodsOrderId === id)
@@ -157,37 +136,7 @@ export default function register(api) {
     return ok(null, '添加成功')
   })
 
-  api.get('sys/category/loadTreeRoot', (ctx) => ok(text(ctx.query.pcode) === 'B07' ? ctx.state.abnormalTree : []))
 
-  api.get('abnormal/checkOnlyOne', (ctx) => {
-    const number = text(ctx.query.vqWaybillNo)
-    const taken = ctx.state.abnormals.some((a) => a.vqWaybillNo === number && a.subType === text(ctx.query.subType))
-    return ok(taken ? 0 : 1)
-  })
-
-  api.post('abnormal/saveOrUpdate', (ctx) => {
-    const body = ctx.body ?? {}
-    if (!text(body.subType) || !text(body.vqWaybillNo)) fail('异常类型不能为空')
-    if (ctx.state.abnormals.some((a) => a.vqWaybillNo === body.vqWaybillNo && a.subType === body.subType)) fail('同一异常类型只能反馈一次！')
-    ctx.state.abnormals.push(body)
-    return ok(null, '添加成功！')
-  })
-
-  api.post('vqConsultingComplaint/add', (ctx) => {
-    const body = ctx.body ?? {}
-    if (!text(body.problemType)) fail('问题类型不能为空')
-    ctx.state.consultations.push(body)
-    return ok(null, '添加成功！')
-  })
-
-  api.post('vqEvaluate/add', (ctx) => {
-    const body = ctx.body ?? {}
-    const order = (ctx.state.onlineOrders ?? []).find((o) => o.id === body.goodOrderId)
-    if (order && String(order.evaluate) === '1') fail('已评价！')
-    ctx.state.evaluations.push(body)
-    if (order) order.evaluate = '1'
-    return ok(null, '添加成功！')
-  })
 }
 
 /** Cancelling the logistics of an order waiting for collection, with a reason (`revokeType` set). */

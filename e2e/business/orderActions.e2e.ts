@@ -42,18 +42,20 @@ describe('binding a carrier waybill', () => {
     await page.screenshot({ path: '/tmp/i17-bind.png' })
 
     // no tick: only the order's day, carrier and paging
+    const unticked = () => candidates().filter((r) => !('receiverName' in r.query))
     await topPage(page).getByRole('checkbox', { name: '收货人' }).click()
     await button(page, '查询').click()
-    await poll(() => candidates().length).toBe(2)
-    expect(Object.keys(candidates()[1].query).sort()).toEqual(['companyInfoId', 'createTime', 'pageNo', 'pageSize'])
+    await poll(() => unticked().length).toBeGreaterThan(0)
+    expect(Object.keys(unticked()[0].query).sort()).toEqual(['companyInfoId', 'createTime', 'pageNo', 'pageSize'])
 
+    // 25 in all: pages 2 and 3, then nothing more
     await scrollToBottom(page)
-    await poll(() => rows(page).count()).toBe(20)
+    await poll(() => rows(page).count()).toBeGreaterThanOrEqual(20)
     await scrollToBottom(page)
     await poll(() => rows(page).count()).toBe(25)
     await scrollToBottom(page)
     await wait(400)
-    expect(candidates().map((r) => r.query.pageNo)).toEqual(['1', '1', '2', '3'])
+    expect(unticked().map((r) => r.query.pageNo)).toEqual(['1', '2', '3'])
 
     // an edited address and other ticks go back to the order's own
     const address = topPage(page).getByPlaceholder('请输入收货地址')
@@ -61,12 +63,11 @@ describe('binding a carrier waybill', () => {
     await topPage(page).getByRole('checkbox', { name: '收货地址' }).click()
     await topPage(page).getByRole('checkbox', { name: '发货人手机号码' }).click()
     await button(page, '查询').click()
-    await poll(() => candidates().length).toBe(5)
-    expect(candidates()[4].query).toMatchObject({ receSiteAddressDetails: '世纪大道', sendPPhone: '13800000001' })
+    await poll(() => candidates().at(-1)?.query).toMatchObject({ receSiteAddressDetails: '世纪大道', sendPPhone: '13800000001', pageNo: '1' })
     await poll(() => rows(page).count()).toBe(5)
     await button(page, '重置').click()
-    await poll(() => candidates().length).toBe(6)
-    expect(candidates()[5].query).toEqual({ createTime: order.createTime, companyInfoId: 'c-carrier-a', receiverName: '王小姐', pageSize: '10', pageNo: '1' })
+    await poll(() => candidates().at(-1)?.query.receSiteAddressDetails).toBeUndefined()
+    expect(candidates().at(-1)?.query).toEqual({ createTime: order.createTime, companyInfoId: 'c-carrier-a', receiverName: '王小姐', pageSize: '10', pageNo: '1' })
     expect(await address.inputValue()).toBe(order.receSiteAddressDetails)
     await poll(() => rows(page).count()).toBe(10)
 

@@ -6,6 +6,7 @@
 import { fail, ok, paginate } from '../core.js'
 import { userOf } from './accounts.js'
 import { dictItems } from './dict.js'
+import { cancelLogistics, picksCarrier, shipAgain } from './waybillOrderActions.js'
 
 export const ORDER_TODAY = '2026-03-16'
 /** A moment on ORDER_TODAY for a journey's fixed clock. */
@@ -274,6 +275,8 @@ export default function register(api) {
     const found = ordersOf(ctx).find((o) => o.id === ctx.query.id)
     if (!found) fail('未找到对应数据')
     const record = fullRecord(found)
+    // a rating filed on the order marks it rated
+    if (ctx.state.evaluated?.has(found.id)) record.evaluate = '1'
     // the goods photos are stored files of the stand-in
     for (const line of record.vqOnlieOrderOwner[0].vqOnlieOrderGood) {
       if (line.goodsPhoto && !ctx.state.files?.has(line.goodsPhoto)) ctx.state.files?.set(line.goodsPhoto, { data: PICTURE, type: 'image/png', fields: {} })
@@ -282,6 +285,7 @@ export default function register(api) {
   })
 
   api.get('vqOnlieOrderDeliver/cancelOrder', (ctx) => {
+    if (ctx.query.revokeType !== undefined) return cancelLogistics(ctx)
     const orders = pick(ctx, idsOf(ctx.query.id), '6', '订单状态已变更，不能取消')
     for (const o of orders) {
       o.orderStatus = '3'
@@ -291,6 +295,7 @@ export default function register(api) {
   })
 
   api.get('vqOnlieOrderDeliver/reshipment', (ctx) => {
+    if (picksCarrier(ctx)) return shipAgain(ctx)
     const ids = idsOf(ctx.query.id)
     const companies = text(ctx.query.companyId).split(',')
     const orders = pick(ctx, ids, '5', '订单状态已变更，不能重新推送')

@@ -366,7 +366,8 @@ export default function register(api) {
   api.post('businessReminder/edit', (ctx) => {
     const body = ctx.body ?? {}
     required(body.type, '请选择催单类型')
-    required(body.content, '请输入催单描述')
+    // an urge to collect (type 1) may come without a text
+    if (Number(body.type) !== 1) required(body.content, '请输入催单描述')
     if (ctx.state.reminders.some((r) => r.vqWaybillNo === text(body.vqWaybillNo) && Number(r.type) === Number(body.type))) fail('同一催单只能催促一次！')
     ctx.state.reminders.push({ ...body })
     return ok(null, '添加成功！')

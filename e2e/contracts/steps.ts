@@ -33,7 +33,10 @@ export const FAULT_COLUMNS: FaultColumn[] = [
 /** Opens a row's page signed in as its user, after the row's seeding; every toast from then on is recorded. */
 export async function openRow(server: StandIn, row: ListRow | FormRow): Promise<AppSession> {
   row.seed?.(server)
-  const session = await openSignedIn(server, row.user, 'now' in row && row.now ? { now: row.now } : {})
+  const session = await openSignedIn(server, row.user, {
+    ...('now' in row && row.now ? { now: row.now } : {}),
+    ...('geolocation' in row && row.geolocation ? { geolocation: row.geolocation } : {}),
+  })
   await recordToasts(session.page)
   await pushPage(session.page, row.route, row.params)
   return session

@@ -53,6 +53,8 @@ export interface FormRow {
   params?: Record<string, unknown>
   /** a fixed clock for a form whose choices depend on the time of day (bookable time points) */
   now?: Date
+  /** a position the browser grants (installer pages land on the order hall, which asks for one) */
+  geolocation?: { latitude: number; longitude: number }
   /** seeds the stand-in before the page opens */
   seed?: (server: StandIn) => void
   /** fills the form as a user would */

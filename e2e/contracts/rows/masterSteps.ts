@@ -6,6 +6,9 @@ import { expectToast, topPage } from '../../harness'
 import { png } from '../../support'
 import type { FormRow } from '../types'
 
+/** The installer lands on the order hall, which asks for a position: it is granted. */
+const STANDING = { latitude: 30.2765, longitude: 120.1502 }
+
 const NOW = new Date('2024-05-20T10:10:00+08:00')
 const cells = (page: Page) => topPage(page).locator('.van-uploader__preview')
 const files = (page: Page, n = 0) => topPage(page).locator('input[type=file]').nth(n)
@@ -18,6 +21,7 @@ export const forms: FormRow[] = [
     title: 'customer appointment',
     route: 'masterMyOrderCusAppoint',
     user: 'u-master',
+    geolocation: STANDING,
     params: { id: 'st-401', receivePhone: '13912345678' },
     now: NOW,
     fill: async (page) => {
@@ -40,6 +44,7 @@ export const forms: FormRow[] = [
     title: 'inspection before installation',
     route: 'masterMyOrderBeforeInstallation',
     user: 'u-master',
+    geolocation: STANDING,
     params: { id: 'st-601' },
     fill: async (page) => {
       await topPage(page).getByText('已入住').click()
@@ -61,6 +66,7 @@ export const forms: FormRow[] = [
     title: 'completion pictures',
     route: 'masterMyOrderUploadCompleDraw',
     user: 'u-master',
+    geolocation: STANDING,
     params: { id: 'st-601' },
     fill: async (page) => {
       await topPage(page).getByText('实木茶几(3-10张)').waitFor()
@@ -80,6 +86,7 @@ export const forms: FormRow[] = [
     title: 'write-off',
     route: 'masterMyOrderWriteOff',
     user: 'u-master',
+    geolocation: STANDING,
     params: { id: 'st-701', hxNumber: 'HX2024052000017' },
     fill: async (page) => {
       await files(page).setInputFiles(shots(1, 'hx'))
@@ -98,6 +105,7 @@ export const forms: FormRow[] = [
     title: 'praise voucher',
     route: 'masterMyOrderVoucherUploadVoucher',
     user: 'u-master',
+    geolocation: STANDING,
     params: { id: 'st-701', cashBackAmount: 20 },
     fill: async (page) => {
       await files(page).setInputFiles(shots(1, 'praise'))

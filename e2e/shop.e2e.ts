@@ -1,4 +1,4 @@
-// The furniture mall's buying road: catalogue, goods detail, spec and delivery
+// The furniture mall's buying road: catalogue, goods detail, 规格 (goods option) and delivery
 // choice, and the order confirmation through to a wallet payment.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -177,7 +177,7 @@ describe('shop home', () => {
 
 
 const serveDialog = (page: Page) => page.locator('.serve')
-const specCell = (page: Page) => topPage(page).locator('.goods-cell--spec')
+const optionCell = (page: Page) => topPage(page).locator('.goods-cell--spec')
 const deliveryCell = (page: Page) => topPage(page).locator('.goods-cell--delivery')
 const cardPrice = (page: Page) => topPage(page).locator('.spec-card__price')
 const field = (page: Page, label: string) => topPage(page).locator('.van-field').filter({ has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) })
@@ -195,7 +195,7 @@ describe('goods detail', () => {
   it('checks the invoice details and restores the confirmed ones on cancel', async () => {
     const { page, close } = await openDetail('g-1')
     await expect.poll(() => topPage(page).locator('.goods-price').innerText()).toBe('￥1999')
-    await expect.poll(() => specCell(page).innerText()).toContain('已选：')
+    await expect.poll(() => optionCell(page).innerText()).toContain('已选：')
     await topPage(page).locator('.goods-cell--serve').click()
     await serveDialog(page).getByText('服务保障').waitFor()
     await serveDialog(page).getByPlaceholder('请输入完整的企业名称').fill('杭州家居有限公司')
@@ -265,10 +265,10 @@ describe('goods detail', () => {
   })
 })
 
-describe('spec choice', () => {
+describe('goods option choice', () => {
   it('prices the first values, caps the quantity at the new stock and hands the choice to the detail', async () => {
     const { page, close } = await openDetail('g-1')
-    await specCell(page).click()
+    await optionCell(page).click()
     await onTop(page, 'businessShopDetailSelectSpec')
     await expect.poll(() => prices().length).toBe(1)
     expect(prices()[0].query).toEqual({ id: 'g-1', type: '1', color: '米白', dimension: '三人位' })
@@ -286,14 +286,14 @@ describe('spec choice', () => {
     await expect.poll(() => topPage(page).locator('.van-stepper__input').inputValue()).toBe('3')
     await topPage(page).getByRole('button', { name: '确认选择' }).click()
     await onTop(page, 'businessShopDetail')
-    await expect.poll(() => specCell(page).innerText()).toContain('已选：米白，四人位，3件')
+    await expect.poll(() => optionCell(page).innerText()).toContain('已选：米白，四人位，3件')
     await expect.poll(() => topPage(page).locator('.goods-price').innerText()).toBe('￥2599.00')
     await close()
   })
 
   it('applies only the latest answer and keeps the price when a lookup fails', async () => {
     const { page, close } = await openDetail('g-1')
-    await specCell(page).click()
+    await optionCell(page).click()
     await expect.poll(() => cardPrice(page).innerText()).toBe('￥1999.00')
     // the answer for 深灰/三人位 (stock 0) comes after the one for 深灰/四人位
     server.fail('goodsManagement/goodsSale/getPriceBySaleIdAndName', { kind: 'delay', ms: 1200, times: 1 })
@@ -322,7 +322,7 @@ describe('spec choice', () => {
 
   it('looks a grouped product up by its item names joined with ";"', async () => {
     const { page, close } = await openDetail('g-3')
-    await specCell(page).click()
+    await optionCell(page).click()
     await expect.poll(() => prices().length).toBe(1)
     expect(prices()[0].query).toEqual({ id: 'g-3', type: '2', colorName: '胡桃木床架;乳胶床垫' })
     await topPage(page).getByRole('button', { name: '弹簧床垫' }).click()
@@ -331,7 +331,7 @@ describe('spec choice', () => {
     await expect.poll(() => cardPrice(page).innerText()).toBe('￥2899.00')
     await topPage(page).getByRole('button', { name: '确认选择' }).click()
     await onTop(page, 'businessShopDetail')
-    await expect.poll(() => specCell(page).innerText()).toContain('已选：胡桃木床架;弹簧床垫，1件')
+    await expect.poll(() => optionCell(page).innerText()).toContain('已选：胡桃木床架;弹簧床垫，1件')
     await close()
   })
 })
@@ -520,7 +520,7 @@ describe('order confirmation', () => {
     await inApp(page, (vq) => void vq.router.back({}))
     await onTop(page, 'businessShopDetail')
 
-    await specCell(page).click()
+    await optionCell(page).click()
     await onTop(page, 'businessShopDetailSelectSpec')
     await expect.poll(() => cardPrice(page).innerText()).toBe('￥19.90')
     expect(prices()[0].query).toEqual({ id: 'g-2', type: '1' })
@@ -691,7 +691,7 @@ describe('order confirmation', () => {
     await expect.poll(() => totalText(page)).toBe('￥2699.00')
     await inApp(page, (vq) => void vq.router.back({}))
     await onTop(page, 'businessShopDetail')
-    await expect.poll(() => specCell(page).innerText()).toContain('已选：深灰，四人位，1件')
+    await expect.poll(() => optionCell(page).innerText()).toContain('已选：深灰，四人位，1件')
     await close()
   })
 })

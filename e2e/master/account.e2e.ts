@@ -13,8 +13,12 @@ const shot = async (page: Page, name: string) => {
   if (process.env.SHOTS) await page.screenshot({ path: `/tmp/i33-${name}.png` })
 }
 
-async function open(userId: string, route: string, params?: Record<string, unknown>) {
+/** Signed in and landed; the landing page's own calls are forgotten before the page under test opens. */
+async function open(userId: string, route: string, params?: Record<string, unknown>, before?: () => void) {
   const session = await openSignedIn(server, userId)
+  await session.page.waitForLoadState('networkidle')
+  server.log.length = 0
+  before?.()
   await pushPage(session.page, route, params)
   await topPage(session.page).waitFor()
   return session
@@ -67,7 +71,7 @@ describe('real-name certification', () => {
     await topPage(page).getByText('资料提交成功，审核中...').waitFor()
     await topPage(page).getByText('您提交的资料将在一个工作日内完成审核。').waitFor()
     await shot(page, 'audit')
-    await button(page, '返回').click()
+    await topPage(page).locator('.audit-button').click()
     await expect.poll(() => top(page)).toBe('masterMine')
     await close()
   })
@@ -102,8 +106,9 @@ describe('real-name certification', () => {
   })
 
   it('leaves an empty editable form after a failed read, and keeps fields and pictures after a failed post', async () => {
-    server.fail('vqDriverCertification/currentInfo', { kind: 'code500', times: 1 })
-    const { page, close } = await open('u-master-review', 'masterCertification')
+    const { page, close } = await open('u-master-review', 'masterCertification', undefined, () =>
+      server.fail('vqDriverCertification/currentInfo', { kind: 'code500', times: 1 }),
+    )
     await expect.poll(() => server.requests('vqDriverCertification/currentInfo').length).toBe(1)
     expect(await input(page, '真实姓名').inputValue()).toBe('')
     expect(await input(page, '真实姓名').isDisabled()).toBe(false)
@@ -221,7 +226,7 @@ describe('service profile', () => {
     expect(await topPage(page).getByRole('button', { name: '配送' }).count()).toBe(0)
     await shot(page, 'service-type')
     await topPage(page).getByRole('button', { name: '测量' }).click()
-    await topPage(page).locator('.nav-back, [class*="back"]').first().click()
+    await topPage(page).locator('.nav-bar__back').click()
     await expect.poll(() => top(page)).toBe('masterMyService')
     expect(await inApp(page, (vq) => vq.events.count('refresh'))).toBe(refreshes)
     const picked = await form(page)
@@ -278,7 +283,7 @@ describe('service profile', () => {
     await topPage(page).locator('.van-field', { hasText: '服务类型' }).click()
     await expect.poll(() => top(page)).toBe('masterMyServiceType')
     await expect.poll(() => server.requests('sys/dict/getDictItemsVq/task_type').length).toBe(1)
-    await page.goBack()
+    await topPage(page).locator('.nav-bar__back').click()
     await expect.poll(() => top(page)).toBe('masterMyService')
     expect(await input(page, '服务类型').inputValue()).toBe('安装，维修')
     await close()
@@ -302,7 +307,7 @@ describe('bank cards', () => {
     expect(server.requests('sysDriverBankInfo/del')).toHaveLength(0)
     const lists = server.requests('sysDriverBankInfo/currentList').length
     await topPage(page).locator('[data-card="card-3"]').getByRole('button', { name: '移除' }).click()
-    await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
     await expectToast(page, '移除成功')
     expect(server.requests('sysDriverBankInfo/del').map((r) => r.body)).toEqual([{ id: 'card-3' }])
     await expect.poll(() => server.requests('sysDriverBankInfo/currentList').length, { timeout: 4000 }).toBe(lists + 1)
@@ -349,7 +354,7 @@ describe('bank cards', () => {
       { bankCodeTexts: '中国工商银行', bankAccount: '6222021234567899', bankCode: 'ICBC', bankOwner: '王师傅' },
     ])
     await expect.poll(() => top(page), { timeout: 4000 }).toBe('masterMyCard')
-    expect(server.requests('sysDriverBankInfo/currentList').length).toBe(lists + 1)
+    await expect.poll(() => server.requests('sysDriverBankInfo/currentList').length).toBe(lists + 1)
     await expect.poll(() => numbers(page)).toHaveLength(4)
     await close()
   })
@@ -406,10 +411,18 @@ describe('vehicles', () => {
     }
     await input(page, '行驶证号').fill('330100123456')
     await input(page, '有效期限').click()
-    const days = page.locator('.van-calendar__day:not(.van-calendar__day--disabled)')
-    await days.nth(2).click()
-    await days.nth(12).click()
-    await page.locator('.van-calendar').getByRole('button', { name: '确定' }).click()
+    // a first and a later day, each tap retried until the calendar has settled and marks it
+    const calendar = page.locator('.van-calendar')
+    const days = calendar.locator('.van-calendar__day:not(.van-calendar__day--disabled)')
+    for (const [index, mark] of [[1, '开始'], [8, '结束']] as const) {
+      await expect
+        .poll(async () => {
+          await days.nth(index).click()
+          return calendar.getByText(mark).count()
+        })
+        .toBe(1)
+    }
+    await page.locator('.van-calendar').getByRole('button', { name: '确认' }).click()
     for (const label of ['上传保单', '上传行驶证主页', '上传车辆正面(车头)', '上传车辆侧面(车身)']) await uploadInto(page, label)
     await uploadsDone(page)
     await shot(page, 'add-car')
@@ -474,7 +487,7 @@ describe('withdrawals', () => {
     await navigate(page, 'replace', 'masterTasksWithdrawnDetail')
     await expect.poll(() => top(page)).toBe('masterTasksWithdrawnDetail')
     await topPage(page).getByText('提现申请已提交').waitFor()
-    await button(page, '返回').click()
+    await topPage(page).locator('.submit-bar-button').click()
     await expect.poll(() => top(page)).toBe('masterTasksWithdrawn')
     await close()
   })

@@ -20,7 +20,8 @@ async function start(userInfo?: Record<string, unknown>, logisticsInfo?: Record<
 async function openAlone(page: Page, name: string) {
   await navigate(page, 'replaceAll', name)
   await expect.poll(() => stackNames(page)).toEqual([name])
-  await topPage(page).locator('.placeholder-route').waitFor()
+  // a built page or its placeholder
+  await page.locator(`.page-host[data-route="${name}"]`).waitFor()
 }
 
 function tab(page: Page, routeName: string) {
@@ -125,8 +126,8 @@ describe('page stack', () => {
     ])
     // the written field reads back as written
     expect(await inApp(page, (vq) => vq.below(0).city)).toMatchObject({ level: 2 })
-    await navigate(page, 'replaceAll', 'masterMine')
-    await expect.poll(() => stackNames(page)).toEqual(['masterMine'])
+    await navigate(page, 'replaceAll', 'masterSubMine')
+    await expect.poll(() => stackNames(page)).toEqual(['masterSubMine'])
     expect(await inApp(page, (vq) => vq.events.count('refresh'))).toBe(listeners)
 
     // the goods form only watches its field: it offers no reload

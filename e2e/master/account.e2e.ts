@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { appReady, expectToast, inApp, navigate, openApp, openSignedIn, pushPage, stackNames, topPage, useStandIn, type AppWindow } from '../harness'
 import { png } from '../support'
+import { pickRange } from '../contracts/rows/masterAccount'
 
 const server = useStandIn()
 
@@ -411,17 +412,7 @@ describe('vehicles', () => {
     }
     await input(page, '行驶证号').fill('330100123456')
     await input(page, '有效期限').click()
-    // a first and a later day, each tap retried until the calendar has settled and marks it
-    const calendar = page.locator('.van-calendar')
-    const days = calendar.locator('.van-calendar__day:not(.van-calendar__day--disabled)')
-    for (const [index, mark] of [[1, '开始'], [8, '结束']] as const) {
-      await expect
-        .poll(async () => {
-          await days.nth(index).click()
-          return calendar.getByText(mark).count()
-        })
-        .toBe(1)
-    }
+    await pickRange(page)
     await page.locator('.van-calendar').getByRole('button', { name: '确认' }).click()
     for (const label of ['上传保单', '上传行驶证主页', '上传车辆正面(车头)', '上传车辆侧面(车身)']) await uploadInto(page, label)
     await uploadsDone(page)

@@ -35,19 +35,24 @@ async function fillVehicle(page: Page): Promise<void> {
   await confirmPicker(page)
   await input(page, '行驶证号').fill('330100654321')
   await input(page, '有效期限').click()
-  const calendar = page.locator('.van-calendar')
-  const days = calendar.locator('.van-calendar__day:not(.van-calendar__day--disabled)')
-  for (const [index, mark] of [[1, '开始'], [8, '结束']] as const) {
-    await expect
-      .poll(async () => {
-        await days.nth(index).click()
-        return calendar.getByText(mark).count()
-      })
-      .toBe(1)
-  }
-  await calendar.getByRole('button', { name: '确认' }).click()
+  await pickRange(page)
+  await page.locator('.van-calendar').getByRole('button', { name: '确认' }).click()
   for (const label of ['上传保单', '上传行驶证主页', '上传车辆正面(车头)', '上传车辆侧面(车身)']) await uploadInto(page, label)
   await uploadsDone(page)
+}
+
+/** Picks a range in the open calendar: a first and a later day, tried again while the pop-up still settles. */
+export async function pickRange(page: Page): Promise<void> {
+  const calendar = page.locator('.van-calendar')
+  const days = calendar.locator('.van-calendar__day:not(.van-calendar__day--disabled)')
+  for (let attempt = 0; attempt < 5; attempt += 1) {
+    await days.nth(1).click()
+    const started = await calendar.getByText('开始').waitFor({ timeout: 1000 }).then(() => true, () => false)
+    if (!started) continue
+    await days.nth(8).click()
+    if (await calendar.getByText('结束').waitFor({ timeout: 1000 }).then(() => true, () => false)) return
+  }
+  throw new Error('the calendar took no range')
 }
 
 async function fillCard(page: Page): Promise<void> {

@@ -84,7 +84,6 @@ declare module './index' {
     getSysDriverVehicleInfoList: MasterVehicle[]
     getSysDriverVehicleInfo: MasterVehicle | null
     saveSysDriverVehicleInfo: unknown
-    serveCity: MasterServiceInfo | null
     serveCityEdit: unknown
     getSysDriverBankInfo: BankCard[]
     saveSysDriverBankInfo: unknown

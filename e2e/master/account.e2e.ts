@@ -16,7 +16,7 @@ const shot = async (page: Page, name: string) => {
 
 /** Signed in and landed; the landing page's own calls are forgotten before the page under test opens. */
 async function open(userId: string, route: string, params?: Record<string, unknown>, before?: () => void) {
-  const session = await openSignedIn(server, userId)
+  const session = await openSignedIn(server, userId, { geolocation: { latitude: 30.27, longitude: 120.15 } })
   await session.page.waitForLoadState('networkidle')
   server.log.length = 0
   before?.()

@@ -224,14 +224,14 @@ describe('service profile', () => {
     await expect.poll(() => top(page)).toBe('masterMyServiceType')
     // dropped types are not offered
     await topPage(page).getByRole('button', { name: '测量' }).waitFor()
-    expect(await topPage(page).getByRole('button', { name: '配送' }).count()).toBe(0)
+    expect(await topPage(page).getByRole('button', { name: '提货' }).count()).toBe(0)
     await shot(page, 'service-type')
     await topPage(page).getByRole('button', { name: '测量' }).click()
     await topPage(page).locator('.nav-bar__back').click()
     await expect.poll(() => top(page)).toBe('masterMyService')
     expect(await inApp(page, (vq) => vq.events.count('refresh'))).toBe(refreshes)
     const picked = await form(page)
-    expect([picked.serviceType, picked.serviceType_dictText]).toEqual(['2,3,4', '安装，维修，测量'])
+    expect([picked.serviceType, picked.serviceType_dictText]).toEqual(['6,7,9', '安装，维修，测量'])
 
     // the category picker left by the browser's back writes too
     await topPage(page).locator('.van-field', { hasText: '服务类目' }).click()
@@ -263,7 +263,7 @@ describe('service profile', () => {
     expect(codes).not.toContain('330000,330100,330102')
     expect(codes.at(-1)).toBe('330000,330100,330110')
     expect(edits[0].body.serviceAreaList.map((e: { code: string }) => e.code)).toEqual(codes)
-    expect(edits[0].body).toMatchObject({ liveArea: '330000,330100,330103', serviceKind: '1,2' })
+    expect(edits[0].body).toMatchObject({ liveArea: '330000,330100,330103', serviceKind: 'jj,jd' })
     const reads = server.requests('sys/driverServiceInfo/currentInfo').length
     await page.waitForTimeout(1000)
     expect(server.requests('sys/driverServiceInfo/currentInfo')).toHaveLength(reads)

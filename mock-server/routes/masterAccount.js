@@ -4,7 +4,8 @@
 import { fail, ok } from '../core.js'
 import { dictItems, seedDicts } from './dict.js'
 
-const HANGZHOU = [
+// also the order hall's areas (masterHall.js)
+export const HANGZHOU = [
   ['330101', '上城'],
   ['330102', '拱墅'],
   ['330103', '西湖'],
@@ -79,23 +80,7 @@ function userOf(ctx) {
 
 export function seedMasterAccount(state) {
   seedDicts(state)
-  state.dicts.task_type = dictItems([
-    [1, '配送'],
-    [2, '安装'],
-    [3, '维修'],
-    [4, '测量'],
-    [5, '干线'],
-    [6, '送装一体'],
-    [7, '拆旧'],
-    [10, '仓储'],
-    [12, '清洗'],
-  ])
-  state.dicts.category = dictItems([
-    [1, '家具'],
-    [2, '家电'],
-    [3, '灯具'],
-    [4, '卫浴'],
-  ])
+  // task_type and category are the order hall's dictionaries (masterHall.js)
   state.dicts.car_type = dictItems([
     [1, '面包车'],
     [2, '厢式货车'],
@@ -135,10 +120,10 @@ export function seedMasterAccount(state) {
       id: 'svc-master',
       liveArea: '330000,330100,330103',
       liveAreaText: '浙江省杭州市西湖区',
-      serviceType: '2,3',
-      serviceKind: '1',
+      serviceType: '6,7',
+      serviceKind: 'jj',
       serviceArea: JSON.stringify(HANGZHOU.map(([code]) => `330000,330100,${code}`)),
-      serviceAreaList: HANGZHOU.map(([code, name]) => ({ code: `330000,330100,${code}`, name: `浙江杭州${name}` })),
+      serviceAreaList: HANGZHOU.map(([code, name]) => ({ code: `330000,330100,${code}`, name: `浙江省杭州市${name}区` })),
     },
   }
 

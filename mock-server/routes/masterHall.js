@@ -1,8 +1,9 @@
 // The installer's order hall: offered orders of every take kind, the
-// must-do flags per account, the service profile, grabbing, bargains and
+// must-do flags per account, grabbing, bargains and
 // quotes, the cancel of a just-taken order, the signed commitment, the
 // installer's own orders (as far as a grab's outcome needs them), the five
 // dictionaries of the hall pages and the reverse-geocoding path.
+import { HANGZHOU } from './masterAccount.js'
 import { fail, ok, paginate } from '../core.js'
 import { dictItems } from './dict.js'
 
@@ -30,12 +31,8 @@ const TASK_TYPES = [
   [10, '售后'], [11, '同城配送'], [12, '自提'], [13, '拆旧'], [14, '清洗'], [15, '补漆'], [16, '调试'], [17, '改装'], [18, '巡检'],
 ]
 const CATEGORIES = [['jj', '家具'], ['jd', '家电'], ['wy', '卫浴'], ['dj', '灯具'], ['mc', '门窗']]
-const PROFILE_AREAS = [
-  { code: '330102', name: '浙江省杭州市上城区' },
-  { code: '330106', name: '浙江省杭州市西湖区' },
-  { code: '310104', name: '上海市徐汇区' },
-]
-const AREA_CODES = PROFILE_AREAS.map((a) => a.code)
+// orders lie in three of the installer's service areas (masterAccount.js)
+const AREA_CODES = HANGZHOU.slice(0, 3).map(([code]) => `330000,330100,${code}`)
 
 /** Installer position of the journeys (GCJ-02, Hangzhou). */
 const BASE = { lng: 120.155, lat: 30.274 }
@@ -148,9 +145,6 @@ export default function register(api) {
     state.masterHall = {
       orders: Array.from({ length: 32 }, (_, i) => hallOrder(i + 1)),
       flags: structuredClone(FLAGS),
-      profiles: {
-        'u-master': { serviceKind: 'jj,dj', serviceType: '4,6,7,9,13', serviceAreaList: PROFILE_AREAS },
-      },
       /** order id -> { userId -> DispatchBargaining } */
       quotes: {},
       /** userId -> order ids taken */
@@ -246,7 +240,6 @@ export default function register(api) {
     return ok(null, '签署成功')
   })
 
-  api.get('sys/driverServiceInfo/currentInfo', (ctx) => ok(hallOf(ctx).profiles[ctx.userId] ?? null))
 
   // reverse geocoding (the map service's path on the stand-in's origin)
   api.raw('GET', '/v3/geocode/regeo', ({ query }) => {

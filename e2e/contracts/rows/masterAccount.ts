@@ -63,6 +63,9 @@ async function fillCard(page: Page): Promise<void> {
   await input(page, '账号').fill('6222021234560001')
 }
 
+/** The installer lands on the order hall, which asks for a position: it is granted. */
+const STANDING = { latitude: 30.2765, longitude: 120.1502 }
+
 const toastShown = (text: string) => (page: Page) => page.locator('.van-toast', { hasText: text }).first().waitFor()
 
 export const forms: FormRow[] = [
@@ -70,6 +73,7 @@ export const forms: FormRow[] = [
     title: 'installer certification',
     route: 'masterCertification',
     user: 'u-master-none',
+    geolocation: STANDING,
     params: { unAuth: true, back: false },
     fill: fillCertification,
     submit: '提交审核',
@@ -85,6 +89,7 @@ export const forms: FormRow[] = [
     title: 'installer vehicle',
     route: 'masterAddCar',
     user: 'u-master',
+    geolocation: STANDING,
     fill: fillVehicle,
     submit: '提交审核',
     op: 'sysDriverVehicleInfo/edit',
@@ -96,6 +101,7 @@ export const forms: FormRow[] = [
     title: 'installer bank card',
     route: 'masterAddCards',
     user: 'u-master',
+    geolocation: STANDING,
     fill: fillCard,
     submit: '保存',
     op: 'sysDriverBankInfo/edit',
@@ -107,6 +113,7 @@ export const forms: FormRow[] = [
     title: 'installer service profile',
     route: 'masterMyService',
     user: 'u-master',
+    geolocation: STANDING,
     fill: (page) => expect.poll(() => topPage(page).locator('.service-tag').count()).toBe(9),
     submit: '保存',
     op: 'sys/driverServiceInfo/edit',

@@ -41,6 +41,29 @@ export const forms: FormRow[] = [
     },
   },
   {
+    title: 'customer appointment again',
+    route: 'masterMyOrderCusAppointAgain',
+    user: 'u-master',
+    geolocation: STANDING,
+    params: { id: 'st-401', receivePhone: '13912345678' },
+    now: NOW,
+    fill: async (page) => {
+      await topPage(page).locator('.appoint-slot', { hasText: '下午' }).click()
+      await topPage(page).locator('.appoint-point', { hasText: '16:00' }).click()
+      await topPage(page).getByPlaceholder(MEMO).fill('先打电话')
+    },
+    submit: '提交预约结果',
+    op: 'driverDispatch/dispatchPreBook/add',
+    write: 'create',
+    kept: async (page) => {
+      expect(await topPage(page).getByPlaceholder(MEMO).inputValue()).toBe('先打电话')
+      expect(await topPage(page).locator('.appoint-point.chip--on').innerText()).toBe('16:00')
+    },
+    done: async (page) => {
+      await page.locator('.van-dialog:visible', { hasText: '您的预约时间为' }).waitFor()
+    },
+  },
+  {
     title: 'inspection before installation',
     route: 'masterMyOrderBeforeInstallation',
     user: 'u-master',

@@ -106,6 +106,39 @@ export const forms: FormRow[] = [
     },
   },
   {
+    title: 'TMS evaluation',
+    route: 'businessvqwaybillTMSEvaluate',
+    user: 'u-business',
+    params: TMS.signed,
+    fill: async (page) => {
+      const rows = topPage(page).locator('.van-rate')
+      for (let i = 0; i < 3; i += 1) await rows.nth(i).locator('.van-rate__item').nth(2).click()
+      await field(page, '请输入整体评价').fill('准时')
+    },
+    submit: '提交',
+    op: 'vqEvaluate/add',
+    write: 'create',
+    // a TMS waybill's rating has no read that tells whether it was stored
+    outcome: 'unknown',
+    kept: (page) => keeps(page, '请输入整体评价', '准时'),
+  },
+  {
+    title: 'TMS reminder',
+    route: 'businessvqwaybillTMSReminder',
+    user: 'u-business',
+    params: TMS.transit,
+    fill: async (page) => {
+      await field(page, '请选择催单类型').click()
+      await pickColumns(page, PICKER, ['催促完工'])
+      await expect.poll(() => field(page, '请选择催单类型').inputValue()).toBe('催促完工')
+      await field(page, '请填写具体的内容').fill('请尽快送达')
+    },
+    submit: '提交',
+    op: 'businessReminder/edit',
+    write: 'create',
+    kept: (page) => keeps(page, '请填写具体的内容', '请尽快送达'),
+  },
+  {
     title: 'receipt upload',
     route: 'businessWaybillReceipt',
     user: 'u-business',

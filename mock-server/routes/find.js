@@ -33,8 +33,9 @@ const COMPANIES = [
 ]
 
 /** The line counts of companies with many lines; others have 3. */
-const LINE_COUNTS = { 'c-carrier-b': 100, 'c-carrier-a': 99 }
-const POINT_COUNTS = { 'c-carrier-b': 250 }
+const LINE_COUNTS = { 'c-carrier-b': 100, 'c-carrier-a': 99, 'c-find-1': 25 }
+const POINT_COUNTS = { 'c-carrier-b': 250, 'c-find-1': 35 }
+const DEPARTURE_COUNTS = { 'c-carrier-b': 3, 'c-find-1': 25 }
 
 const GZ = { code: '440000,440100,440104', name: '广州' }
 const SH = { code: '310000,310100,310115', name: '上海' }
@@ -50,7 +51,7 @@ function dayAfter(n) {
 
 function line(i, from, to, fields = {}) {
   const company = fields.companyId ?? 'c-carrier-b'
-  const c = COMPANIES.find((x) => x.id === company)
+  const c = COMPANIES.find((x) => x.id === company) ?? COMPANIES[0]
   return {
     id: `line-${i}`,
     companyId: company,
@@ -88,14 +89,15 @@ export function seedFind(state) {
     line(6, SH, GZ, { companyId: 'c-logistics' }),
     ...Array.from({ length: 5 }, (_, k) => line(7 + k, GZ, SH, { companyId: 'c-logistics' })),
   ]
+  state.findCompanies = COMPANIES.map((c) => ({ ...c }))
   state.favoriteLines = new Set()
   state.favoriteCompanies = new Set()
 }
 
 const isSpecialFlag = (value) => value === 1 || value === '1'
 
-function companyOf(id) {
-  return COMPANIES.find((c) => c.id === id)
+function companyOf(ctx, id) {
+  return ctx.state.findCompanies.find((c) => c.id === id)
 }
 
 function companyLines(id) {
@@ -128,8 +130,7 @@ function companyPoints(id) {
 }
 
 function companyDepartures(id) {
-  if (id !== 'c-carrier-b') return []
-  return Array.from({ length: 3 }, (_, i) => ({
+  return Array.from({ length: DEPARTURE_COUNTS[id] ?? 0 }, (_, i) => ({
     id: `${id}-dp-${i + 1}`,
     logisticsStationId_dictText: `白云站${i + 1}`,
     departureDate: FIND_TODAY,
@@ -179,7 +180,7 @@ export default function register(api) {
   api.get('logisticsLine/detail', (ctx) => {
     const found = ctx.state.findLines.find((l) => l.id === text(ctx.query.id))
     if (!found) fail('线路不存在')
-    const c = companyOf(found.companyId)
+    const c = companyOf(ctx, found.companyId) ?? {}
     const { sendArea: _s, recvArea: _r, companyId: _c, ...lineData } = found
     if (lineData.otherLines === null) delete lineData.otherLines
     return ok({
@@ -203,12 +204,12 @@ export default function register(api) {
   api.get('company/findList', (ctx) => {
     const name = text(ctx.query.companyNameZh)
     if (Array.from(name).length < 2) fail('请输入两个及两个以上的关键字！')
-    const records = COMPANIES.filter((c) => c.companyNameZh.includes(name) || c.shortName.includes(name)).map(companyRecord)
+    const records = ctx.state.findCompanies.filter((c) => c.companyNameZh.includes(name) || c.shortName.includes(name)).map(companyRecord)
     return ok(paginate(records, ctx.query))
   })
 
   api.get('company/portalDetail', (ctx) => {
-    const c = companyOf(text(ctx.query.companyId))
+    const c = companyOf(ctx, text(ctx.query.companyId))
     if (!c) fail('公司不存在')
     const { id: _id, shortName: _short, isExamine: _examine, ...rest } = c
     return ok({ ...rest, advImageString: '', isFavorite: ctx.state.favoriteCompanies.has(c.id) ? 1 : 0 })
@@ -216,7 +217,7 @@ export default function register(api) {
 
   api.post('company/addFavorite', (ctx) => {
     const id = text(ctx.body?.id)
-    if (!companyOf(id)) fail('公司不存在')
+    if (!companyOf(ctx, id)) fail('公司不存在')
     ctx.state.favoriteCompanies.add(id)
     return ok(null, '收藏成功')
   })

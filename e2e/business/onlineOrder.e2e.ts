@@ -12,6 +12,7 @@ const top = async (page: Page) => (await stackNames(page)).at(-1)
 const copy = <T,>(page: Page, field: string) => inApp(page, (vq, f) => JSON.parse(JSON.stringify(vq.store()[f] ?? null)), field) as Promise<T>
 const setStore = (page: Page, field: string, value: unknown) => inApp(page, (vq, [f, v]) => (vq.store()[f as string] = v), [field, value] as const)
 const topQuery = (page: Page) => inApp(page, (vq) => JSON.parse(JSON.stringify(vq.pageStack.top().route.query))) as Promise<Record<string, unknown>>
+const goBack = (page: Page) => inApp(page, (vq) => vq.router.back({}))
 const unmasked = (page: Page) => page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
 const saves = () => server.requests('vqOnlieOrderDeliver/save')
 const prices = () => server.requests('freightManagement/freightManagement/freightPrice')
@@ -39,7 +40,7 @@ async function openForm(userId = 'u-business', goods?: unknown[], receiver: unkn
 /** Comes back to the form, so it shows again. */
 async function showAgain(page: Page) {
   await pushPage(page, 'feedBack')
-  await navigate(page, 'back', '')
+  await goBack(page)
   await expect.poll(() => top(page)).toBe('businessOnlineOrder')
 }
 
@@ -237,7 +238,7 @@ describe('online order confirmation', () => {
 
     // a route without prices
     server.state.freightQuotes = null
-    await navigate(page, 'back', '')
+    await goBack(page)
     await pushPage(page, 'businessOnlineOrderConfirm', { info: INFO })
     await topPage(page).getByText('当前线路的当前类目还没有维护价格，').waitFor()
     await topPage(page).getByText('请发布货源让物流公司报价').waitFor()

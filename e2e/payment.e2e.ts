@@ -25,13 +25,13 @@ describe('wallet payment', () => {
     {
       kind: 'vq',
       userId: 'u-business',
-      // a page that is not built stands in for the opener, so the "refresh" it receives shows
-      opener: 'businessOnlineOrderConfirm',
+      // a page that is not built stands in for the opener (my orders passes no return route), so the "refresh" it receives shows
+      opener: 'businessMineIssueDetail',
       params: { orderId: 'o-1,o-2,o-3', money: 265.5, more: 3, orderType: 'online_order_applet', description: 'Vorqa订单', balancePayConfirm: 'vq' },
       head: ['共3笔订单', '合计需支付￥265.5'],
       op: 'vqOnlieOrderDeliver/orderPayV2',
       sent: { payType: '1', money: '265.5', orderId: 'o-1,o-2,o-3' },
-      after: 'businessOnlineOrderConfirm',
+      after: 'businessMineIssueDetail',
     },
     {
       kind: 'shop',

@@ -28,6 +28,8 @@ interface ImportMetaEnv {
   readonly VITE_AD_BANNER_1?: string
   readonly VITE_AD_BANNER_2?: string
   readonly VITE_AD_BANNER_3?: string
+  readonly VITE_FIND_BANNER?: string
+  readonly VITE_COMPANY_EXAMPLE?: string
   readonly VITE_AD_BANNER_4?: string
 }
 

@@ -224,7 +224,8 @@ describe('receiving-address form', () => {
       addressCodeName: '广东省广州市天河区',
       addressDetails: '体育西路1号',
     })
-    expect(server.log.filter((r) => r.op.startsWith('vqBaseAddress/'))).toHaveLength(0)
+    // the order form below reads its default shipper at every show; the receiver form itself sends nothing
+    expect(server.log.filter((r) => r.op.startsWith('vqBaseAddress/') && r.op !== 'vqBaseAddress/getDefaultAddress')).toHaveLength(0)
     await close()
   })
 

@@ -48,6 +48,10 @@ export const settings = {
   webHost: stripSlash(env.VITE_WEB_HOST || env.VITE_API_URL || origin()),
   /** network time-out of requests, uploads and downloads, in ms (the journey build uses a short one) */
   networkTimeout: Number(env.VITE_NETWORK_TIMEOUT) || 60000,
+  /** the banner picture of the line and company details */
+  findBannerPicture: env.VITE_FIND_BANNER || `${stripSlash(env.VITE_IMG_URL || `${origin()}/uinAppImg`)}/banner/banner_find_1.png`,
+  /** the example company name in the company search box */
+  companyExampleName: env.VITE_COMPANY_EXAMPLE || '远通快运',
   /** the banner pictures of each app position, shown while the server has none */
   adBannerPictures: {
     '1': bannerPictures(env.VITE_AD_BANNER_1, '1', 4),

@@ -116,9 +116,204 @@ describe('customer service', () => {
   })
 })
 
-void png
-void radio
-void dictAsks
+const SUSPEND_ADD = 'driverDispatch/dispatchTaskSuspendConstruction/add'
+const SUSPEND_EDIT = 'driverDispatch/dispatchTaskSuspendConstruction/edit'
+const SUSPEND_DICT = 'sys/dict/getDictItemsVq/suspend_construction_type'
+const AFTER_VISIT = ['业主临时有事', '现场不具备安装条件', '货物破损待补发', '配件缺失', '业主要求改期']
+const NO_VISIT = ['业主联系不上', '业主房屋未交付', '货物未到齐']
+const REASON = '请选择暂缓施工原因'
+
+describe('suspension', () => {
+  it('offers the reasons of the answer to 是否已上门, forgets a reason on a change, and keeps the current list when answers cross', async () => {
+    const { page, close } = await openStep(server, ['masterMyOrderDetails'], 'masterMyOrderSuspendConstruct', { id: 'st-501', vqWaybillNo: 'VQ00000501', status: 5 })
+    await expect.poll(() => offered(page, REASON)).toEqual(AFTER_VISIT)
+    await pick(page, REASON, '配件缺失')
+    await radio(page, '否').click()
+    await expect.poll(() => topPage(page).getByPlaceholder(REASON).inputValue()).toBe('')
+    await expect.poll(() => offered(page, REASON)).toEqual(NO_VISIT)
+
+    // "是" asks again slowly, then "否" answers first: the slow answer is filtered by "否" when it comes
+    server.fail(SUSPEND_DICT, { kind: 'delay', ms: 1500, times: 1 })
+    await radio(page, '是').click()
+    await radio(page, '否').click()
+    await expect.poll(() => dictAsks(server, 'suspend_construction_type')).toBe(4)
+    await page.waitForTimeout(2000)
+    expect(await offered(page, REASON)).toEqual(NO_VISIT)
+
+    await pick(page, REASON, '货物未到齐')
+    await radio(page, '已确认').click()
+    await button(page, '提交').click()
+    await expectToast(page, '请选择下次上门时间')
+    await pickMoment(page, '请选择下次上门时间', '16')
+    expect(await topPage(page).getByPlaceholder('请选择下次上门时间').inputValue()).toBe('2024-05-20 16:10')
+    await radio(page, '未确认').click()
+    expect(await topPage(page).getByPlaceholder('请选择下次上门时间').count()).toBe(0)
+    await topPage(page).getByPlaceholder('您可以在这里写下需要提醒自己的话......').fill('x'.repeat(230))
+    await button(page, '提交').dblclick()
+    await expectToast(page, '提交成功！')
+    expect(bodies(server, SUSPEND_ADD)).toEqual([
+      {
+        dispatchId: 'st-501',
+        vqWaybillNo: 'VQ00000501',
+        isUpDoor: '1',
+        isConfirm: '0',
+        suspendConstructionType: '8',
+        suspendConstructionType_dictText: '货物未到齐',
+        remark: 'x'.repeat(200),
+        upDoorDate: '',
+      },
+    ])
+    await expect.poll(() => top(page), { timeout: 4000 }).toBe('masterMyOrderDetails')
+    expect(await belowCalls(page)).toEqual([])
+    await close()
+  })
+
+  it('opens a rejected request without a visit on reasons 6 to 8 with its own reason, and sends it back whole', async () => {
+    const record = {
+      id: 'sc-201',
+      dispatchId: 'st-501',
+      vqWaybillNo: 'VQ00000501',
+      isUpDoor: '1',
+      isUpDoor_dictText: '否',
+      suspendConstructionType: '7',
+      suspendConstructionType_dictText: '业主房屋未交付',
+      isConfirm: '0',
+      upDoorDate: '',
+      remark: '',
+      auditStatus: 2,
+      auditRemark: '请补充说明',
+      types: true,
+    }
+    const { page, close } = await openStep(server, ['masterMyOrderOtherList'], 'masterMyOrderSuspendConstruct', record)
+    expect(await topPage(page).getByPlaceholder(REASON).inputValue()).toBe('业主房屋未交付')
+    await expect.poll(() => offered(page, REASON)).toEqual(NO_VISIT)
+    await radio(page, '已确认').click()
+    await pickMoment(page, '请选择下次上门时间', '11')
+    await button(page, '提交').click()
+    await expectToast(page, '提交成功！')
+    // top-level numbers travel as texts
+    expect(bodies(server, SUSPEND_EDIT)).toEqual([{ ...record, auditStatus: '2', isConfirm: '1', upDoorDate: '2024-05-20 11:10' }])
+    await expect.poll(() => top(page), { timeout: 4000 }).toBe('masterMyOrderOtherList')
+    expect(await belowCalls(page)).toEqual(['called clickReset'])
+    await close()
+  })
+})
+
+const PAY_ADD = 'driverDispatch/dispatchSupplementaryPayment/add'
+const PAY_EDIT = 'driverDispatch/dispatchSupplementaryPayment/edit'
+const KIND = '请选择申请类目'
+const PRICE = '请输入申请费用'
+const REASON_TEXT = '请您详细填写申请说明'
+const PAY_ORDER = { id: 'st-601', vqWaybillNo: 'VQ00000601', receivePhone: '13912345678', status: 6 }
+
+describe('supplementary payment', () => {
+  it('suggests 30 for kinds 3 and 4, asks the visit only for kind 3 and forgets it for another kind', async () => {
+    const { page, close } = await openStep(server, ['masterMyOrderDetails'], 'masterMyOrderSupplePay', PAY_ORDER)
+    const price = () => topPage(page).getByPlaceholder(PRICE).inputValue()
+    await pick(page, KIND, '二次上门费')
+    expect(await price()).toBe('30')
+    expect(await topPage(page).getByText('确认上门时间').count()).toBe(1)
+    await topPage(page).getByPlaceholder(PRICE).fill('')
+    await pick(page, KIND, '远程费')
+    expect(await price()).toBe('30')
+    expect(await topPage(page).getByText('确认上门时间').count()).toBe(0)
+    await topPage(page).getByPlaceholder(PRICE).fill('88.5')
+    await pick(page, KIND, '二次上门费')
+    expect(await price()).toBe('88.5')
+
+    await radio(page, '已确认').click()
+    await topPage(page).getByPlaceholder(REASON_TEXT).fill('配件缺失需二次上门')
+    await button(page, '提交').click()
+    await expectToast(page, '请选择下次上门时间')
+    await pickMoment(page, '请选择上门时间', '14')
+    expect(await topPage(page).getByPlaceholder('请选择上门时间').inputValue()).toBe('2024-05-20 14:10')
+    // another kind: neither the question nor the time goes out with it
+    await pick(page, KIND, '增项安装费')
+    expect(await topPage(page).getByText('确认上门时间').count()).toBe(0)
+    await topPage(page).getByPlaceholder(PRICE).fill(' 0 ')
+    await button(page, '提交').click()
+    await expectToast(page, '请上传图片凭证')
+    expect(server.requests(PAY_ADD)).toHaveLength(0)
+    await fileInput(page).setInputFiles([png('proof.png')])
+    await uploaded(page)
+    await button(page, '提交').dblclick()
+    await expectToast(page, '申请成功！')
+    const sent = bodies(server, PAY_ADD)
+    expect(sent).toHaveLength(1)
+    expect(sent[0]).toMatchObject({
+      dispatchId: 'st-601',
+      vqWaybillNo: 'VQ00000601',
+      supplementaryPayment: '1',
+      supplementaryPayment_dictText: '增项安装费',
+      isConfirm: '0',
+      goDate: '',
+      price: '0',
+      remark: '配件缺失需二次上门',
+    })
+    expect(sent[0].photo).toMatch(/^temp\/\d+_\d+\.png$/)
+    await expect.poll(() => top(page), { timeout: 4000 }).toBe('masterMyOrderDetails')
+    await close()
+  })
+
+  it('checks the five rules in screen order and sends the suggested 30', async () => {
+    const { page, close } = await openStep(server, ['masterMyOrderDetails'], 'masterMyOrderSupplePay', PAY_ORDER)
+    await topPage(page).getByText('联系业主：13912345678').waitFor()
+    await button(page, '提交').click()
+    await expectToast(page, '请选择申请类目')
+    await pick(page, KIND, '远程费')
+    await topPage(page).getByPlaceholder(PRICE).fill('')
+    await button(page, '提交').click()
+    await expectToast(page, '请输入申请费用')
+    await pick(page, KIND, '二次上门费')
+    await button(page, '提交').click()
+    await expectToast(page, '请输入申请原因')
+
+
+    await topPage(page).getByPlaceholder(REASON_TEXT).fill('远程')
+    await fileInput(page).setInputFiles([png('proof.png')])
+    await uploaded(page)
+    await button(page, '提交').click()
+    await expectToast(page, '申请成功！')
+    expect(bodies(server, PAY_ADD)[0]).toMatchObject({ supplementaryPayment: '3', isConfirm: '0', goDate: '', price: '30' })
+    await close()
+  })
+
+  it('asks before calling the owner, with the whole number', async () => {
+    const { page, close } = await openStep(server, ['masterMyOrderDetails'], 'masterMyOrderSupplePay', PAY_ORDER)
+    await topPage(page).getByRole('button', { name: '联系业主' }).click()
+    await dialog(page).getByText('您确定要联系13912345678吗？').waitFor()
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => inApp(page, (vq) => vq.handoffs.filter((h) => h.kind === 'call'))).toEqual([{ kind: 'call', target: 'tel:13912345678' }])
+    await close()
+  })
+
+  it('resubmits a rejected request whole with its picture and resets the list below', async () => {
+    const record = {
+      id: 'sp-201',
+      dispatchId: 'st-601',
+      vqWaybillNo: 'VQ00000601',
+      receivePhone: '13912345678',
+      supplementaryPayment: '3',
+      supplementaryPayment_dictText: '二次上门费',
+      isConfirm: '1',
+      goDate: '2024-05-22 09:30',
+      price: '30',
+      remark: '配件缺失需二次上门',
+      photo: 'temp/pay_a.png',
+      auditStatus: '2',
+      types: true,
+    }
+    const { page, close } = await openStep(server, ['masterMyOrderOtherList'], 'masterMyOrderSupplePay', record)
+    expect(await topPage(page).getByPlaceholder('请选择上门时间').inputValue()).toBe('2024-05-22 09:30')
+    await expect.poll(() => cells(page).count()).toBe(1)
+    await topPage(page).getByPlaceholder(PRICE).fill('45')
+    await button(page, '提交').click()
+    await expectToast(page, '申请成功！')
+    expect(bodies(server, PAY_EDIT)).toEqual([{ ...record, price: '45' }])
+    await expect.poll(() => top(page), { timeout: 4000 }).toBe('masterMyOrderOtherList')
+    expect(await belowCalls(page)).toEqual(['called clickReset'])
+    await close()
+  })
+})
+
 void lastBody
-void offered
-void fileInput

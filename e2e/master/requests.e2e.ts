@@ -3,7 +3,7 @@
 // customer-service page.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, inApp, stackNames, topPage, useStandIn } from '../harness'
+import { expectToast, inApp, pushPage, stackNames, topPage, useStandIn } from '../harness'
 import { png } from '../support'
 import { bodies, button, callsOf, cells, dialog, fileInput, openStep } from './stepsSupport'
 import { dictAsks, lastBody, offered, pick, pickMoment, radio, uploaded } from './requestsSupport'
@@ -312,6 +312,114 @@ describe('supplementary payment', () => {
     expect(bodies(server, PAY_EDIT)).toEqual([{ ...record, price: '45' }])
     await expect.poll(() => top(page), { timeout: 4000 }).toBe('masterMyOrderOtherList')
     expect(await belowCalls(page)).toEqual(['called clickReset'])
+    await close()
+  })
+})
+
+const FEEDBACK_ADD = 'driverDispatch/dispatchTaskFeedback/add'
+const FEEDBACK_INSERT = 'driverDispatch/dispatchTaskFeedback/insert'
+const CODE_TEXT: Record<number, string> = {
+  1: '地址错误',
+  2: '价格过低',
+  3: '距离太远',
+  4: '订单信息不全',
+  5: '货物信息有误',
+  6: '其他问题',
+  11: '货物破损',
+  12: '配件缺失',
+  13: '业主联系不上',
+  14: '业主拒绝验收',
+  15: '平台操作问题',
+  16: '其他异常',
+}
+const texts = (codes: number[]) => codes.map((code) => CODE_TEXT[code])
+const FEEDBACK_ORDER = { id: 'st-701', vqWaybillNo: 'VQ00000701', taskNo: 'AZ000701', status: 7, piece: 3 }
+
+describe('order feedback', () => {
+  it('offers the codes of the order status on the own and the team form alike', async () => {
+    const { page, close } = await openStep(server, [], 'masterMyOrderList', {})
+    const cases: Array<[string, unknown, number[]]> = [
+      ['masterMyOrderfeedbackOrderFeedback', 4, [13, 15, 16]],
+      ['masterMyOrderfeedbackOrderFeedback', '4', [13, 15, 16]],
+      ['masterMyOrderfeedbackOrderFeedback', 5, [13, 15, 16]],
+      ['masterMyOrderfeedbackOrderFeedback', 6, [11, 12, 15, 16]],
+      ['masterMyOrderfeedbackOrderFeedback', 7, [11, 12, 14, 15, 16]],
+      ['masterMyOrderfeedbackOrderFeedback', 8, [14, 15, 16]],
+      ['masterMyOrderfeedbackOrderFeedback', undefined, [1, 2, 3, 4, 5, 6, 15, 16]],
+      // the team copy reads the status as a number too
+      ['masterMyTeamMasterOrdersListorderFeedback', 4, [13, 15, 16]],
+      ['masterMyTeamMasterOrdersListorderFeedback', '7', [11, 12, 14, 15, 16]],
+      ['masterMyTeamMasterOrdersListorderFeedback', undefined, [1, 2, 3, 4, 5, 6, 15, 16]],
+    ]
+    const seen: Array<[string, unknown, string[]]> = []
+    for (const [route, status, codes] of cases) {
+      await pushPage(page, route, { id: 'st-701', ...(status === undefined ? {} : { status }) })
+      await expect.poll(() => offered(page, '请选择问题类型')).toHaveLength(codes.length)
+      seen.push([route, status, await offered(page, '请选择问题类型')])
+      await inApp(page, (vq) => vq.router.back({}))
+      await expect.poll(() => top(page)).toBe('masterMyOrderList')
+    }
+    expect(seen).toEqual(cases.map(([route, status, codes]) => [route, status, texts(codes)]))
+    await close()
+  })
+
+  it('checks the type and the count against the pieces, then lands on the my-orders home alone', async () => {
+    const { page, close } = await openStep(server, ['masterMyOrderDetails'], 'masterMyOrderfeedbackOrderFeedback', FEEDBACK_ORDER)
+    await topPage(page).getByText('订单号：AZ000701').waitFor()
+    await button(page, '提交反馈').click()
+    await expectToast(page, '请选择异常类型')
+    await pick(page, '请选择问题类型', '货物破损')
+    const count = topPage(page).getByPlaceholder('请输入异常件数')
+    for (const [typed, refusal] of [
+      ['', '请输入件数'],
+      ['4', '异常件数，不能大于货物件数!'],
+      ['0', '异常件数，不能小于1!'],
+    ]) {
+      await count.fill(typed)
+      await button(page, '提交反馈').click()
+      await expectToast(page, refusal)
+      await page.locator('.van-toast:visible', { hasText: refusal }).waitFor({ state: 'hidden' })
+    }
+    expect(server.requests(FEEDBACK_ADD)).toHaveLength(0)
+    await count.fill('3')
+    await topPage(page).getByPlaceholder('请输入备注').fill('沙发腿断裂')
+    await fileInput(page).setInputFiles([png('broken.png')])
+    await uploaded(page)
+    await button(page, '提交反馈').dblclick()
+    await expectToast(page, '反馈成功！')
+    const sent = bodies(server, FEEDBACK_ADD)
+    expect(sent).toHaveLength(1)
+    expect(sent[0]).toMatchObject({ dispatchId: 'st-701', vqWaybillNo: 'VQ00000701', feedbackType: '11', feedbackCount: '3', remark: '沙发腿断裂', type: '2' })
+    expect(sent[0].photo).toMatch(/^temp\/\d+_\d+\.png$/)
+    await expect.poll(() => stackNames(page), { timeout: 4000 }).toEqual(['masterMyOrder'])
+    await close()
+  })
+
+  it('the team copy sends the trimmed count the same way and goes back one page', async () => {
+    const { page, close } = await openStep(server, ['masterMyTeamMasterOrdersList'], 'masterMyTeamMasterOrdersListorderFeedback', { ...FEEDBACK_ORDER, status: 4 })
+    await pick(page, '请选择问题类型', '业主联系不上')
+    await topPage(page).getByPlaceholder('请输入异常件数').fill('4')
+    await button(page, '提交反馈').click()
+    await expectToast(page, '异常件数，不能大于货物件数!')
+    await topPage(page).getByPlaceholder('请输入异常件数').fill('2')
+    await button(page, '提交反馈').click()
+    await expectToast(page, '反馈成功！')
+    expect(bodies(server, FEEDBACK_ADD)).toEqual([{ dispatchId: 'st-701', vqWaybillNo: 'VQ00000701', feedbackType: '13', feedbackCount: '2', remark: '', photo: '', type: '2' }])
+    await expect.poll(() => top(page), { timeout: 4000 }).toBe('masterMyTeamMasterOrdersList')
+    await close()
+  })
+
+  it('the hall form offers codes 1 to 6, asks for a choice, and sends id and type only', async () => {
+    const { page, close } = await openStep(server, ['masteorderDetail'], 'masterMyOrderfeedback', { id: 'hall-7', taskNo: 'RW202405200007' })
+    const rows = topPage(page).locator('.hall-feedback-row')
+    await expect.poll(() => rows.allInnerTexts()).toEqual(texts([1, 2, 3, 4, 5, 6]))
+    await button(page, '提交').click()
+    await expectToast(page, '请选择反馈类型')
+    await rows.filter({ hasText: '距离太远' }).click()
+    await button(page, '提交').click()
+    await expectToast(page, '反馈成功！')
+    expect(bodies(server, FEEDBACK_INSERT)).toEqual([{ id: 'hall-7', feedbackType: '3' }])
+    await expect.poll(() => top(page), { timeout: 4000 }).toBe('masteorderDetail')
     await close()
   })
 })

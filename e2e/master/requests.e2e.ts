@@ -395,7 +395,7 @@ describe('order feedback', () => {
     await close()
   })
 
-  it('the team copy sends the trimmed count the same way and goes back one page', async () => {
+  it('the team copy checks and sends the count the same way and goes back one page', async () => {
     const { page, close } = await openStep(server, ['masterMyTeamMasterOrdersList'], 'masterMyTeamMasterOrdersListorderFeedback', { ...FEEDBACK_ORDER, status: 4 })
     await pick(page, '请选择问题类型', '业主联系不上')
     await topPage(page).getByPlaceholder('请输入异常件数').fill('4')
@@ -420,6 +420,65 @@ describe('order feedback', () => {
     await expectToast(page, '反馈成功！')
     expect(bodies(server, FEEDBACK_INSERT)).toEqual([{ id: 'hall-7', feedbackType: '3' }])
     await expect.poll(() => top(page), { timeout: 4000 }).toBe('masteorderDetail')
+    await close()
+  })
+})
+
+const CANCEL = 'driverDispatch/dispatchCancelRecord/add'
+const notice = (page: Page) => topPage(page).locator('.van-dialog:visible')
+
+describe('cancel or give up', () => {
+  it('cancels with every reason offered, asks for the own words of 12 under the field, and keeps them for another reason', async () => {
+    const { page, close } = await openStep(server, ['masterMyOrderList', 'masterMyOrderDetails'], 'masterMyOrderCancelOrder', { id: 'st-401', status: 4, vqWaybillNo: 'VQ00000401' })
+    await topPage(page).locator('.nav-bar').getByText('取消订单').waitFor()
+    const reasons = topPage(page).locator('.cancel-reason')
+    await expect.poll(() => reasons.allInnerTexts()).toEqual(['时间冲突', '客户要求取消', '距离太远', '其他原因'])
+
+    await button(page, '提交').click()
+    await notice(page).getByText('若已联系业主预约过时间，请师傅您联系业主沟通说明情况再取消订单。').waitFor()
+    await notice(page).getByRole('button', { name: '我再想想' }).click()
+    await expect.poll(() => notice(page).count()).toBe(0)
+
+    await button(page, '提交').click()
+    await notice(page).getByRole('button', { name: '取消订单' }).click()
+    await topPage(page).getByText('请选择取消类型').waitFor()
+    await expect.poll(() => notice(page).count()).toBe(1)
+    await notice(page).getByRole('button', { name: '我再想想' }).click()
+
+    await reasons.filter({ hasText: '其他原因' }).click()
+    expect(await topPage(page).getByText('请选择取消类型').count()).toBe(0)
+    await button(page, '提交').click()
+    await notice(page).getByRole('button', { name: '取消订单' }).click()
+    await topPage(page).locator('.van-field__error-message', { hasText: '请输入其他原因' }).waitFor()
+    await notice(page).getByRole('button', { name: '我再想想' }).click()
+    expect(server.requests(CANCEL)).toHaveLength(0)
+
+    await topPage(page).getByPlaceholder('请输入内容').fill('车辆故障')
+    await reasons.filter({ hasText: '距离太远' }).click()
+    expect(await topPage(page).getByPlaceholder('请输入内容').isVisible()).toBe(false)
+    await button(page, '提交').click()
+    await notice(page).getByRole('button', { name: '取消订单' }).dblclick()
+    await expectToast(page, '提交成功')
+    expect(bodies(server, CANCEL)).toEqual([{ dispatchId: 'st-401', otherReason: '车辆故障', reason: '3', type: '1' }])
+    // the list two below reloads, the detail under the page is left alone
+    await expect.poll(() => top(page), { timeout: 4000 }).toBe('masterMyOrderDetails')
+    const names = await stackNames(page)
+    expect(await callsOf(page, names.length - 2)).toEqual(['called clickRefresh'])
+    expect(await callsOf(page, names.length - 1)).toEqual([])
+    await close()
+  })
+
+  it('gives up a booked order without reason 2 and sends type 1 too', async () => {
+    const { page, close } = await openStep(server, ['masterMyOrderList', 'masterMyOrderDetails'], 'masterMyOrderCancelOrder', { id: 'st-501', status: 5, name: '申请放弃' })
+    await topPage(page).locator('.nav-bar').getByText('放弃申请').waitFor()
+    const reasons = topPage(page).locator('.cancel-reason')
+    await expect.poll(() => reasons.allInnerTexts()).toEqual(['时间冲突', '距离太远', '其他原因'])
+    await reasons.filter({ hasText: '时间冲突' }).click()
+    await button(page, '提交').click()
+    await expect.poll(() => notice(page).locator('.van-dialog__header').innerText()).toBe('取消订单/放弃申请')
+    await notice(page).getByRole('button', { name: '取消订单' }).click()
+    await expectToast(page, '提交成功')
+    expect(bodies(server, CANCEL)).toEqual([{ dispatchId: 'st-501', otherReason: '', reason: '1', type: '1' }])
     await close()
   })
 })

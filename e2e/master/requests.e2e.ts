@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core'
 import { expectToast, inApp, pushPage, stackNames, topPage, useStandIn } from '../harness'
 import { png } from '../support'
 import { bodies, button, callsOf, cells, dialog, fileInput, openStep } from './stepsSupport'
-import { dictAsks, lastBody, offered, pick, pickMoment, radio, uploaded } from './requestsSupport'
+import { dictAsks, offered, pick, pickMoment, radio, uploaded } from './requestsSupport'
 
 const server = useStandIn()
 const top = (page: Page) => stackNames(page).then((names) => names.at(-1))
@@ -483,4 +483,17 @@ describe('cancel or give up', () => {
   })
 })
 
-void lastBody
+describe('checks before a form opens', () => {
+  it('answer ok true for an order without a request under review, and ok false with a message once one is filed', async () => {
+    const { page, close } = await openStep(server, [], 'masterMyOrderCustomerService', {})
+    const check = (op: string, dispatchId: string) => inApp(page, (vq, arg) => vq.api[arg.op]({ dispatchId: arg.dispatchId }).then((res) => (res as { result: unknown }).result), { op, dispatchId })
+    expect(await check('getDispatchTaskPostpone', 'st-601')).toEqual({ ok: true, message: '' })
+    expect(await check('getDispatchTaskSuspendConstruc', 'st-601')).toEqual({ ok: true, message: '' })
+    expect(await check('getDispatchTaskPostpone', 'st-502')).toEqual({ ok: false, message: '该订单已有待审核的延期申请，请勿重复提交' })
+    expect(await check('getDispatchTaskSuspendConstruc', 'st-502')).toEqual({ ok: false, message: '该订单已有待审核的暂缓施工申请，请勿重复提交' })
+    await inApp(page, (vq) => vq.api.postDispatchTaskPostponeAdd({ dispatchId: 'st-601', vqWaybillNo: 'VQ00000601', postponeType: 1, postponeDate: '2024-05-22', remark: '', photo: '' }))
+    expect(await check('getDispatchTaskPostpone', 'st-601')).toMatchObject({ ok: false })
+    await close()
+  })
+})
+

@@ -3,7 +3,6 @@ import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { topPage, type StandIn } from '../harness'
 
-export const field = (page: Page, label: string) => topPage(page).locator('.van-field', { has: page.locator('.van-field__label', { hasText: label }) }).first()
 
 /** Opens a picker field and confirms the entry with this text. */
 export async function pick(page: Page, placeholder: string, text: string): Promise<void> {
@@ -46,5 +45,4 @@ export async function pickMoment(page: Page, placeholder: string, hour?: string)
 
 export const radio = (page: Page, text: string) => topPage(page).locator('.van-radio', { hasText: text }).first()
 export const uploaded = (page: Page) => expect.poll(() => topPage(page).getByText('上传中').count(), { timeout: 8000 }).toBe(0)
-export const lastBody = (server: StandIn, op: string) => server.requests(op).at(-1)?.body as Record<string, unknown> | undefined
 export const dictAsks = (server: StandIn, code: string) => server.requests(`sys/dict/getDictItemsVq/${code}`).length

@@ -18,6 +18,7 @@ interface ImportMetaEnv {
   readonly VITE_PAY_IV: string
   readonly VITE_E2E?: string
   readonly VITE_SERVICE_CONTACT_URL?: string
+  readonly VITE_SERVICE_HOTLINE?: string
   readonly VITE_APP_PLATFORM: string
   readonly VITE_GEOCODE_HOST: string
   readonly VITE_WX_APP_ID: string

@@ -43,6 +43,8 @@ export const settings = {
   appPlatform: (env.VITE_APP_PLATFORM === 'ios' ? 'ios' : 'android') as 'android' | 'ios',
   /** the customer-service contact: an http(s) or tel: address, empty for none */
   serviceContactUrl: env.VITE_SERVICE_CONTACT_URL || '',
+  /** the customer-service hotline the installer's contact page dials; empty hides it */
+  serviceHotline: env.VITE_SERVICE_HOTLINE || '',
   geocodeHost: stripSlash(env.VITE_GEOCODE_HOST || origin()),
   /** the platform's web host (the shop's fixed banner pictures); by default the REST server's */
   webHost: stripSlash(env.VITE_WEB_HOST || env.VITE_API_URL || origin()),

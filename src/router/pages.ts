@@ -353,22 +353,32 @@ const routeNameByPath = new Map(routes.map((route) => [route.path, route.name]))
 
 // Each page file is its own chunk, loaded on first use, except the entry
 // page: it is part of the entry file, so the first screen waits for no second
-// download. Components kept in a page folder's `components/` are not pages.
+// download. The loaders of the other pages (with the lists of chunks each one
+// needs) sit in a chunk of their own, fetched once the first screen is drawn
+// or at the first page opened, whichever comes first: the entry carries none
+// of them, however many pages the app holds. Components kept in a page
+// folder's `components/` are not pages.
 const entryFiles = import.meta.glob<{ default: Component }>('../pages/login/index.vue', { eager: true })
-const files = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**', '!../pages/login/index.vue'])
 const placeholder = () => import('@/components/PlaceholderPage.vue').then((m) => m.default)
+type PageFiles = Record<string, () => Promise<{ default: Component }>>
+let pageFiles: Promise<PageFiles> | undefined
 
-function pageLoader(file: string): (() => Promise<Component>) | undefined {
-  const eager = entryFiles[file]
-  if (eager) return () => Promise.resolve(eager.default)
-  const lazy = files[file]
-  return lazy && (() => lazy().then((m) => m.default))
+/** Fetches the page loaders (once; a failed fetch is tried again at the next call). */
+export function preloadPageFiles(): Promise<PageFiles> {
+  pageFiles ??= import('./pageFiles').then(
+    (m) => m.files,
+    (error: unknown) => {
+      pageFiles = undefined
+      throw error
+    },
+  )
+  return pageFiles
 }
 
-/** Whether a page has its own file (otherwise it opens as a placeholder). */
-export function hasPageFile(path: string): boolean {
-  const file = `..${normalizePath(path)}.vue`
-  return file in files || file in entryFiles
+function pageLoader(file: string): () => Promise<Component> {
+  const eager = entryFiles[file]
+  if (eager) return () => Promise.resolve(eager.default)
+  return () => preloadPageFiles().then((files) => (files[file] ? files[file]().then((m) => m.default) : placeholder()))
 }
 
 export function normalizePath(path: string): string {
@@ -385,6 +395,6 @@ export function resolvePage(path: string): PageDef | undefined {
     name: routeNameByPath.get(normal),
     isQuit: page.meta.isQuit === true,
     enablePullDownRefresh: page.window.enablePullDownRefresh === true,
-    load: pageLoader(`..${normal}.vue`) ?? placeholder,
+    load: pageLoader(`..${normal}.vue`),
   }
 }

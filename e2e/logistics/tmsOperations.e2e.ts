@@ -131,7 +131,7 @@ describe('bind', () => {
     await expect.poll(() => tableRows(page).count()).toBe(10)
     expect(finds()).toEqual([{ createTime: '2024-05-18', companyInfoId: 'c-tb-conv', receiverName: '刘收货', pageNo: '1', pageSize: '10' }])
     await scrollToBottom(page)
-    await expect.poll(() => tableRows(page).count()).toBe(18)
+    await expect.poll(() => tableRows(page).count()).toBe(20)
     expect(finds()).toHaveLength(2)
 
     // unticking the receiver still sends it; the first touch adds the company
@@ -145,7 +145,7 @@ describe('bind', () => {
     await button(page, '查询').click()
     await expect.poll(() => finds().at(-1)?.receiverDz).toBe('开福')
     expect(finds().at(-1)).toMatchObject({ receiverName: '刘收货', pageNo: '1' })
-    await expect.poll(() => tableRows(page).count()).toBe(4)
+    await expect.poll(() => tableRows(page).count()).toBe(5)
 
     const before = finds().length
     await button(page, '重置').click()
@@ -218,7 +218,10 @@ describe('cargo control and urging', () => {
   it('urge (opened by its path): a kind already urged is refused and the field stays on its placeholder', async () => {
     const session = await openSignedIn(server, CARRIER)
     const { page } = session
-    await inApp(page, (vq, query) => vq.pageStack.push('/pages/logistics/waybill/vqwaybillTMS/detail/reminder/index', query), { company: 'c-logistics', vqWaybillNo: 'VQTU001', waybillNo: 'TMSU001' })
+    // no route leads to the page: it opens by its path
+    const pushPath = (vq: unknown, query: Record<string, unknown>) =>
+      (vq as { pageStack: { push: (path: string, query: Record<string, unknown>) => Promise<void> } }).pageStack.push('/pages/logistics/waybill/vqwaybillTMS/detail/reminder/index', query)
+    await inApp(page, pushPath, { company: 'c-logistics', vqWaybillNo: 'VQTU001', waybillNo: 'TMSU001' })
     await topPage(page).getByText('催单').first().waitFor()
     const field = topPage(page).getByPlaceholder('请选择催单类型')
     await field.click()

@@ -35,7 +35,7 @@ export const BIND_DAY = '2024-05-18'
 export const ZERO_CODE_WAYBILL = 'wr-c-zero'
 
 function candidates() {
-  return Array.from({ length: 23 }, (_, i) => {
+  return Array.from({ length: 29 }, (_, i) => {
     const n = String(i + 1).padStart(2, '0')
     return {
       waybillNo: `YDTB${n}`,

@@ -303,6 +303,22 @@ describe('receipts', () => {
     await session.close()
   })
 
+  it('a save tapped while the current receipt still loads waits for it and replaces it whole', async () => {
+    server.fail('minapp/tbToviBillWaybillReceipt/getUserReceipt', { kind: 'delay', ms: 3000, times: 1 })
+    const { page, close } = await openAboveDetail('logisticsvqwaybillTMSReceipt', { waybillNo: 'TMSR002', isReceipt: 1, id: 'rc-t3', waybillId: 'wr-t-three' })
+    await pick(page, ['early.png'])
+    await settled(page)
+    expect(await cells(page).count()).toBe(1)
+    await button(page, '添加').click()
+    await expectToast(page, '上传成功', 8000)
+    const [body] = saves()
+    expect(body).toMatchObject({ id: 'rc-t3', waybillId: 'wr-t-three' })
+    const photos = String(body.photos).split(',')
+    expect(photos.slice(0, 3)).toEqual([stored('r-t3a'), stored('r-t3b'), stored('r-t3c')])
+    expect(photos).toHaveLength(4)
+    await close()
+  })
+
   it('a bound waybill reads and writes only under the converted waybill', async () => {
     const session = await openSignedIn(server, CARRIER)
     const { page } = session

@@ -57,3 +57,22 @@ export function twoDecimals(value: unknown): string {
   const n = Number(value)
   return value === undefined || value === null || value === '' || !Number.isFinite(n) ? '0.00' : n.toFixed(2)
 }
+
+/** A fee row of the carrier's freight pages; a row that is made may still be left undrawn. */
+export interface CarrierFeeRow extends FeeRow {
+  drawn: boolean
+}
+
+/**
+ * The carrier's fee rows, in the fixed order. TMS: no row for a missing value,
+ * 0, "0.0" or ""; a "0.00" row is made but not drawn. Cargo-check: no row for
+ * a missing value, 0, "0.00" or "" (so "0.0" shows).
+ */
+export function carrierFeeRows(info: FreightInfo | null | undefined, kind: FreightKind): CarrierFeeRow[] {
+  if (!info) return []
+  const dropped = kind === 'tms' ? ['0.0', ''] : ['0.00', '']
+  return FREIGHT_ITEMS.filter(([, key]) => {
+    const value = info[key]
+    return value !== undefined && value !== null && value !== 0 && !(typeof value === 'string' && dropped.includes(value))
+  }).map(([label, key]) => ({ label, value: String(info[key]), drawn: !(kind === 'tms' && info[key] === '0.00') }))
+}

@@ -5,6 +5,7 @@
 // reminder edit for a record seeded here is the carrier's reply, any other is
 // the merchant's new reminder and passes on.
 import { PASS, fail, ok, paginate } from '../core.js'
+import { placeholderPicture } from '../pictures.js'
 import { userOf } from './accounts.js'
 
 const text = (value) => (value === undefined || value === null ? '' : String(value).trim())
@@ -194,8 +195,25 @@ function seed(state) {
     fee('AB31', 'VQD5031', 1, 3, 1, 50),
     fee('AB31', 'VQD5031', 2, 6, 0, 80),
   ]
+  state.svcPicturesStocked = false
   state.svcAppraisals = {
     AB31: { abnormalCode: 'AB31', target: 1, target_dictText: '承运商', type: 'B0701', subType: 'B070102', typeCn: '破损-货物损坏', result: '承运商赔付货损', createTime: stamp(50) },
+  }
+}
+
+/** The seeded records' stored pictures, put among the stored files when first read (the files are seeded after this module). */
+function stockPictures(ctx) {
+  if (ctx.state.svcPicturesStocked || !ctx.state.files) return
+  ctx.state.svcPicturesStocked = true
+  const names = [
+    ...ctx.state.svcConsults.flatMap((c) => c.picture.split(',')),
+    ...ctx.state.svcReminders.flatMap((r) => [...r.pics.split(','), ...r.replyPics.split(',')]),
+    ...ctx.state.svcIntercepts.flatMap((r) => r.pics.split(',')),
+  ].filter((name) => name !== '')
+  for (const name of names) {
+    if (ctx.state.files.has(name)) continue
+    const picture = placeholderPicture(`/files/${name}`)
+    ctx.state.files.set(name, { data: Buffer.from(picture.body), type: picture.type, fields: {} })
   }
 }
 
@@ -209,6 +227,7 @@ export default function register(api) {
   // ---- consultations
   api.get('vqConsultingComplaint/list', (ctx) => {
     if (!isCarrier(ctx)) return PASS
+    stockPictures(ctx)
     const state = Number(ctx.query.state ?? 0)
     const wanted = text(ctx.query.transportOid)
     const found = ctx.state.svcConsults.filter((c) => c.state === state && matches(c.orderNo, wanted)).sort(newestFirst)
@@ -227,6 +246,7 @@ export default function register(api) {
 
   // ---- reminders
   api.get('businessReminder/page', (ctx) => {
+    stockPictures(ctx)
     const status = Number(ctx.query.status ?? 0)
     const wanted = text(ctx.query.waybillNo)
     const found = ctx.state.svcReminders
@@ -236,6 +256,7 @@ export default function register(api) {
   })
 
   api.get('businessReminder/detail', (ctx) => {
+    stockPictures(ctx)
     const record = ctx.state.svcReminders.find((r) => r.id === text(ctx.query.id))
     if (!record) fail('催单不存在')
     return ok({ ...record })
@@ -261,6 +282,7 @@ export default function register(api) {
 
   // ---- interceptions
   api.get('businessIntercept/page', (ctx) => {
+    stockPictures(ctx)
     const status = Number(ctx.query.status ?? 0)
     const wanted = text(ctx.query.waybillNo)
     const found = ctx.state.svcIntercepts.filter((r) => r.status === status && matches(r.waybillNo, wanted)).sort(newestFirst)

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectToast, openSignedIn, pushPage, stackNames, topPage, useStandIn } from '../harness'
 import { PNG, png, scrollToBottom } from '../support'
+import { choose } from '../contracts/rows/merchantService'
 
 const server = useStandIn()
 
@@ -321,13 +322,6 @@ describe('exceptions', () => {
 const partyCell = (page: Page) => topPage(page).locator('.ah-party')
 const options = (page: Page) => page.locator('.van-popup:visible .van-picker-column__item')
 
-async function choose(page: Page, cell: string, text: string) {
-  await topPage(page).locator(cell).click()
-  await options(page).filter({ hasText: text }).first().click()
-  await page.waitForTimeout(300)
-  await page.locator('.van-popup:visible .van-picker__confirm').click()
-  await page.locator('.van-popup:visible .van-picker').waitFor({ state: 'hidden' })
-}
 
 describe('exception fees', () => {
   it('offers only the parties the history leaves, and none at all when all four are charged', async () => {

@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest'
 import { dayText } from './day'
+import type { MasterTask } from '@/api/types/master'
 import { transferTotals } from '../list/tabs'
 
 it.each([
@@ -14,7 +15,8 @@ it.each([
 })
 
 it('sums the transfer totals with missing values as 0', () => {
-  expect(transferTotals([{ weight: 2, suit: 1, volume: 0.1 }, { weight: null, suit: '2', volume: 0.2 }, { weight: 3, volume: 'x' }])).toEqual({
+  const rows = [{ weight: 2, suit: 1, volume: 0.1 }, { weight: null, suit: '2', volume: 0.2 }, { weight: 3, volume: 'x' }] as unknown as MasterTask[]
+  expect(transferTotals(rows)).toEqual({
     tsuit: 3,
     tpiece: 0,
     tweight: 5,

@@ -52,7 +52,7 @@ function order(id, fields) {
 /** Own orders in statuses 4 to 8, transferred and not, in every category. */
 export function ownOrders() {
   return [
-    order('mo-401', { status: 4, overdueSubscribeDate: AHEAD, weight: 2, tags: ['13'], day: OWN_DAY, subscribeOverdueTimeNum: 0 }),
+    order('mo-401', { status: 4, overdueSubscribeDate: AHEAD, weight: 2, tags: ['13'], day: OWN_DAY, subscribeOverdueTimeNum: 2 }),
     order('mo-402', { status: 4, overdueSubscribeDate: PAST, weight: null, tags: ['13'], subscribeOverdueTimeNum: 5, day: OWN_DAY }),
     order('mo-403', { status: 4, overdueSubscribeDate: AHEAD, weight: 3, tags: ['13'], subscribeOverdueTimeNum: 1 }),
     order('mo-404', { status: 4, isTransfer: 1, tags: ['13'], convertDate: '2024-05-19 11:00:00', convertSubDriverName: '小王', subscribeOverdueTimeNum: 3, day: OWN_DAY }),

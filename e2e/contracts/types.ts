@@ -14,6 +14,8 @@ export interface ListRow {
   user: string
   /** parameters the page opens with */
   params?: Record<string, unknown>
+  /** a position the browser grants (installer lists wait for one) */
+  geolocation?: { latitude: number; longitude: number }
   /** stand-in operation that answers the pages (path after /jeecg-boot/) */
   op: string
   /** selector of one record's card */

@@ -20,7 +20,7 @@ async function failureTab(page: Page) {
 
 describe('appointment: a failed booking with its proof pictures', () => {
   it('refuses an oversized picture, keeps pick order whatever order the answers come in and drops an entry deleted while uploading', async () => {
-    const { page, close } = await openStep(server, ['masterMyOrderList'], 'masterMyOrderCusAppoint', ORDER)
+    const { page, close } = await openStep(server, ['masterMyTeamMasterOrdersList'], 'masterMyOrderCusAppoint', ORDER)
     await topPage(page).getByText('139****5678').waitFor()
     await failureTab(page)
 
@@ -63,7 +63,7 @@ describe('appointment: a failed booking with its proof pictures', () => {
 
     await dialog(page).getByRole('button', { name: '确定' }).click()
     await expectToast(page, '提交成功')
-    await expect.poll(() => stackNames(page).then((n) => n.at(-1)), { timeout: 4000 }).toBe('masterMyOrderList')
+    await expect.poll(() => stackNames(page).then((n) => n.at(-1)), { timeout: 4000 }).toBe('masterMyTeamMasterOrdersList')
     expect(await callsOf(page, (await stackNames(page)).length - 1)).toEqual(['called clickRefresh'])
     await close()
   })
@@ -71,7 +71,7 @@ describe('appointment: a failed booking with its proof pictures', () => {
 
 describe('appointment: a booked time', () => {
   it('greys what has passed at 10:10, asks for a time, books once and returns two pages to a list it resets', async () => {
-    const { page, close } = await openStep(server, ['masterMyOrderList', 'masterMyOrderDetails'], 'masterMyOrderCusAppoint', { ...ORDER, isDetail: true })
+    const { page, close } = await openStep(server, ['masterMyTeamMasterOrdersList', 'masterMyTeamMasterOrderListDetail'], 'masterMyOrderCusAppoint', { ...ORDER, isDetail: true })
     await slot(page, '上午').click()
     const texts = await topPage(page).locator('.appoint-point').allTextContents()
     expect(texts.map((t) => t.trim())).toEqual(['09:00', '09:30', '10:00', '10:30', '11:00', '11:30', '12:00'])
@@ -101,7 +101,7 @@ describe('appointment: a booked time', () => {
 
     await dialog(page).getByRole('button', { name: '确定' }).click()
     await expectToast(page, '提交成功')
-    await expect.poll(() => stackNames(page).then((n) => n.at(-1)), { timeout: 4000 }).toBe('masterMyOrderList')
+    await expect.poll(() => stackNames(page).then((n) => n.at(-1)), { timeout: 4000 }).toBe('masterMyTeamMasterOrdersList')
     const names = await stackNames(page)
     expect(await callsOf(page, names.length - 1)).toEqual(['called clickReset'])
     await close()
@@ -118,7 +118,7 @@ describe('appointment: a booked time', () => {
   })
 
   it('change mode asks for a reason, checks the changes left and shows a refusal without sending the change', async () => {
-    const { page, close } = await openStep(server, ['masterMyOrderList'], 'masterMyOrderCusAppoint', { ...ORDER, name: '更改预约' })
+    const { page, close } = await openStep(server, ['masterMyTeamMasterOrdersList'], 'masterMyOrderCusAppoint', { ...ORDER, name: '更改预约' })
     await topPage(page).getByText('只有两次改约机会，请师傅与客户确认好时间再操作').waitFor()
     expect(await topPage(page).getByRole('tab').count()).toBe(0)
     await slot(page, '晚上').click()
@@ -134,7 +134,7 @@ describe('appointment: a booked time', () => {
     await close()
 
     // an order whose two changes are used up
-    const second = await openStep(server, ['masterMyOrderList'], 'masterMyOrderCusAppoint', { id: 'st-402', name: '更改预约' })
+    const second = await openStep(server, ['masterMyTeamMasterOrdersList'], 'masterMyOrderCusAppoint', { id: 'st-402', name: '更改预约' })
     await slot(second.page, '晚上').click()
     await point(second.page, '19:00').click()
     await topPage(second.page).getByPlaceholder('请师傅如实填写改约原因，擅自改约会受到平台处理').fill('再改一次')
@@ -145,7 +145,7 @@ describe('appointment: a booked time', () => {
   })
 
   it('keeps everything typed when the booking gets no answer', async () => {
-    const { page, close } = await openStep(server, ['masterMyOrderList'], 'masterMyOrderCusAppoint', ORDER)
+    const { page, close } = await openStep(server, ['masterMyTeamMasterOrdersList'], 'masterMyOrderCusAppoint', ORDER)
     await slot(page, '下午').click()
     await point(page, '15:00').click()
     await topPage(page).getByPlaceholder('您可以在这里写下需要提醒自己的话.....').fill('先电话确认')

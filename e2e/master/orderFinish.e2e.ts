@@ -12,7 +12,7 @@ const lastIndex = (page: Page) => stackNames(page).then((names) => names.length 
 
 describe('inspection before installation', () => {
   it('asks for photos, wants three, sends 0 for "是" and 1 for "否", and tells the detail not to ask again', async () => {
-    const { page, close } = await openStep(server, ['masterMyOrderDetails'], 'masterMyOrderBeforeInstallation', { id: 'st-601', status: 6 })
+    const { page, close } = await openStep(server, ['masterMyTeamMasterOrderListDetail'], 'masterMyOrderBeforeInstallation', { id: 'st-601', status: 6 })
     await topPage(page).getByText('新房未入住').click()
     await topPage(page).getByText('首次安装').click()
     await topPage(page).getByPlaceholder('请输入留言').fill('外包装一角破损')
@@ -33,7 +33,7 @@ describe('inspection before installation', () => {
     const [sent] = bodies(server, 'installationCheckBefore/add')
     expect(sent).toMatchObject({ orderId: 'st-601', outPackingGood: '1', inPackingGood: '0', environmentNormal: '0', houseStatus: '1', replaceReason: '3', exceptionDesc: '外包装一角破损' })
     expect(String(sent.upload).split(',')).toHaveLength(3)
-    await expect.poll(() => top(page), { timeout: 4000 }).toBe('masterMyOrderDetails')
+    await expect.poll(() => top(page), { timeout: 4000 }).toBe('masterMyTeamMasterOrderListDetail')
     expect(await callsOf(page, await lastIndex(page))).toEqual(['wrote isShowMeans'])
     await close()
   })
@@ -41,14 +41,14 @@ describe('inspection before installation', () => {
 
 describe('completion check and pictures', () => {
   it('needs all four ticks, three photos per goods line, and sends the goods photos once as a list and as its JSON', async () => {
-    const { page, close } = await openStep(server, ['masterMyOrderList'], 'masterMyOrderFinalInspect', { id: 'st-601', status: 6 })
+    const { page, close } = await openStep(server, ['masterMyTeamMasterOrdersList'], 'masterMyOrderFinalInspect', { id: 'st-601', status: 6 })
     await topPage(page).getByText('北欧布艺沙发×1，实木茶几×1').waitFor()
     const ticks = topPage(page).locator('.final-point')
     for (const n of [0, 1, 2]) await ticks.nth(n).click()
     expect(await button(page, '已检查，下一步').isEnabled()).toBe(false)
     await ticks.nth(3).click()
     await button(page, '已检查，下一步').click()
-    await expect.poll(() => stackNames(page).then((n) => n.slice(-2))).toEqual(['masterMyOrderList', 'masterMyOrderUploadCompleDraw'])
+    await expect.poll(() => stackNames(page).then((n) => n.slice(-2))).toEqual(['masterMyTeamMasterOrdersList', 'masterMyOrderUploadCompleDraw'])
 
     await topPage(page).getByText('实木茶几(3-10张)').waitFor()
     await fileInput(page, 0).setInputFiles(shots(3, 'sofa'))
@@ -73,19 +73,19 @@ describe('completion check and pictures', () => {
     expect(sent.goodsPics).toBe(JSON.stringify(list))
     expect(sent.finishedVideo).toMatch(/^temp\/\d+_\d+\.mp4$/)
     expect(sent.otherPics).toBe('')
-    await expect.poll(() => top(page), { timeout: 4000 }).toBe('masterMyOrderList')
+    await expect.poll(() => top(page), { timeout: 4000 }).toBe('masterMyTeamMasterOrdersList')
     expect(await callsOf(page, await lastIndex(page))).toEqual(['called clickRefresh'])
     await close()
   })
 
   it('opened from the order detail returns to it without asking it anything', async () => {
-    const { page, close } = await openStep(server, ['masterMyOrderDetails'], 'masterMyOrderUploadCompleDraw', { id: 'st-601', comfirm: true })
+    const { page, close } = await openStep(server, ['masterMyTeamMasterOrderListDetail'], 'masterMyOrderUploadCompleDraw', { id: 'st-601', comfirm: true })
     await topPage(page).getByText('实木茶几(3-10张)').waitFor()
     await fileInput(page, 0).setInputFiles(shots(3, 'a'))
     await fileInput(page, 1).setInputFiles(shots(3, 'b'))
     await uploaded(page)
     await button(page, '提交').click()
-    await expect.poll(() => top(page), { timeout: 4000 }).toBe('masterMyOrderDetails')
+    await expect.poll(() => top(page), { timeout: 4000 }).toBe('masterMyTeamMasterOrderListDetail')
     expect(await callsOf(page, await lastIndex(page))).toEqual([])
     await close()
   })
@@ -120,7 +120,7 @@ describe('acceptance', () => {
   })
 
   it('accepts on the owner\'s behalf with the code sent to the owner, and the finished page cannot go back', async () => {
-    const { page, close } = await openStep(server, ['masterMyOrderList'], 'masterMyOrderCompleAcceptance', ORDER)
+    const { page, close } = await openStep(server, ['masterMyTeamMasterOrdersList'], 'masterMyOrderCompleAcceptance', ORDER)
     await topPage(page).getByText('代业主验收').click()
     await expect.poll(() => top(page)).toBe('masterMyOrderAcceptanceBehalf')
 
@@ -157,7 +157,7 @@ describe('write-off', () => {
   const ORDER = { id: 'st-701', hxNumber: 'HX2024052000017', status: 7 }
 
   it('copies the number, takes two screenshots at most, sends them and resets the list below', async () => {
-    const { page, close } = await openStep(server, ['masterMyOrderList'], 'masterMyOrderWriteOff', ORDER)
+    const { page, close } = await openStep(server, ['masterMyTeamMasterOrdersList'], 'masterMyOrderWriteOff', ORDER)
     await topPage(page).getByRole('button', { name: '复制核销单号' }).click()
     await expectToast(page, '复制成功')
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('HX2024052000017')
@@ -172,7 +172,7 @@ describe('write-off', () => {
     expect(Object.keys(sent).sort()).toEqual(['hxOrderNo', 'orderId', 'pics'])
     expect(sent).toMatchObject({ orderId: 'st-701', hxOrderNo: 'HX2024052000017' })
     expect(String(sent.pics).split(',')).toHaveLength(2)
-    await expect.poll(() => top(page), { timeout: 4000 }).toBe('masterMyOrderList')
+    await expect.poll(() => top(page), { timeout: 4000 }).toBe('masterMyTeamMasterOrdersList')
     expect(await callsOf(page, await lastIndex(page))).toEqual(['called clickReset'])
     await close()
   })
@@ -195,7 +195,7 @@ describe('write-off', () => {
 
 describe('praise voucher', () => {
   it('shows the examples, sends the photo with the reward and lands on my orders alone', async () => {
-    const { page, close } = await openStep(server, ['masterMyOrderList'], 'masterMyOrderVoucherUploadVoucher', { id: 'st-701', cashBackAmount: 20 })
+    const { page, close } = await openStep(server, ['masterMyTeamMasterOrdersList'], 'masterMyOrderVoucherUploadVoucher', { id: 'st-701', cashBackAmount: 20 })
     await topPage(page).getByText('查看好评示例').click()
     await expect.poll(() => top(page)).toBe('masterMyOrderUploadExample')
     await topPage(page).getByAltText('京东好评示例').click()

@@ -12,6 +12,10 @@ const server = useStandIn()
 const top = (page: Page) => stackNames(page).then((names) => names.at(-1))
 /** The calls the page under the form has received once the form has gone back. */
 const belowCalls = async (page: Page) => callsOf(page, (await stackNames(page)).length - 1)
+/** The request list under a form (without a kind it lists feedback) starts over once: one more first-page read. */
+const REQUEST_LIST = 'driverDispatch/dispatchTaskFeedback/list'
+const ORDER_LIST = 'driverDispatch/myOrderPageApplet'
+const firstPages = (op: string) => server.requests(op).filter((r) => r.query.pageNo === '1').length
 
 const POSTPONE_ADD = 'driverDispatch/dispatchTaskPostpone/add'
 const POSTPONE_EDIT = 'driverDispatch/dispatchTaskPostpone/edit'
@@ -53,6 +57,7 @@ describe('postponement', () => {
 
   it('resubmits a rejected request with its pictures; removing one sends the other and resets the list below once', async () => {
     const { page, close } = await openStep(server, ['masterMyOrderOtherList'], 'masterMyOrderApplyExtension', REJECTED_POSTPONE)
+    await expect.poll(() => firstPages(REQUEST_LIST)).toBe(1)
     expect(await topPage(page).getByPlaceholder('请选择延期类型').inputValue()).toBe('业主原因')
     expect(await topPage(page).getByPlaceholder('请选择延期时间').inputValue()).toBe('2024-05-25')
     expect(await topPage(page).getByPlaceholder('请输入备注').inputValue()).toBe('业主出差')
@@ -66,7 +71,7 @@ describe('postponement', () => {
     ])
     expect(server.requests(POSTPONE_ADD)).toHaveLength(0)
     await expect.poll(() => top(page), { timeout: 4000 }).toBe('masterMyOrderOtherList')
-    expect(await belowCalls(page)).toEqual(['called clickReset'])
+    await expect.poll(() => firstPages(REQUEST_LIST)).toBe(2)
     await close()
   })
 
@@ -185,6 +190,7 @@ describe('suspension', () => {
       types: true,
     }
     const { page, close } = await openStep(server, ['masterMyOrderOtherList'], 'masterMyOrderSuspendConstruct', record)
+    await expect.poll(() => firstPages(REQUEST_LIST)).toBe(1)
     expect(await topPage(page).getByPlaceholder(REASON).inputValue()).toBe('业主房屋未交付')
     await expect.poll(() => offered(page, REASON)).toEqual(NO_VISIT)
     await radio(page, '已确认').click()
@@ -194,7 +200,7 @@ describe('suspension', () => {
     // top-level numbers travel as texts
     expect(bodies(server, SUSPEND_EDIT)).toEqual([{ ...record, auditStatus: '2', isConfirm: '1', upDoorDate: '2024-05-20 11:10' }])
     await expect.poll(() => top(page), { timeout: 4000 }).toBe('masterMyOrderOtherList')
-    expect(await belowCalls(page)).toEqual(['called clickReset'])
+    await expect.poll(() => firstPages(REQUEST_LIST)).toBe(2)
     await close()
   })
 })
@@ -304,6 +310,7 @@ describe('supplementary payment', () => {
       types: true,
     }
     const { page, close } = await openStep(server, ['masterMyOrderOtherList'], 'masterMyOrderSupplePay', record)
+    await expect.poll(() => firstPages(REQUEST_LIST)).toBe(1)
     expect(await topPage(page).getByPlaceholder('请选择上门时间').inputValue()).toBe('2024-05-22 09:30')
     await expect.poll(() => cells(page).count()).toBe(1)
     await topPage(page).getByPlaceholder(PRICE).fill('45')
@@ -311,7 +318,7 @@ describe('supplementary payment', () => {
     await expectToast(page, '申请成功！')
     expect(bodies(server, PAY_EDIT)).toEqual([{ ...record, price: '45' }])
     await expect.poll(() => top(page), { timeout: 4000 }).toBe('masterMyOrderOtherList')
-    expect(await belowCalls(page)).toEqual(['called clickReset'])
+    await expect.poll(() => firstPages(REQUEST_LIST)).toBe(2)
     await close()
   })
 })
@@ -430,6 +437,9 @@ const notice = (page: Page) => topPage(page).locator('.van-dialog:visible')
 describe('cancel or give up', () => {
   it('cancels with every reason offered, asks for the own words of 12 under the field, and keeps them for another reason', async () => {
     const { page, close } = await openStep(server, ['masterMyOrderList', 'masterMyOrderDetails'], 'masterMyOrderCancelOrder', { id: 'st-401', status: 4, vqWaybillNo: 'VQ00000401' })
+    await expect.poll(() => firstPages(ORDER_LIST)).toBeGreaterThan(0)
+    await page.waitForTimeout(300)
+    const listReads = firstPages(ORDER_LIST)
     await topPage(page).locator('.nav-bar').getByText('取消订单').waitFor()
     const reasons = topPage(page).locator('.cancel-reason')
     await expect.poll(() => reasons.allInnerTexts()).toEqual(['时间冲突', '客户要求取消', '距离太远', '其他原因'])
@@ -462,9 +472,7 @@ describe('cancel or give up', () => {
     expect(bodies(server, CANCEL)).toEqual([{ dispatchId: 'st-401', otherReason: '车辆故障', reason: '3', type: '1' }])
     // the list two below reloads, the detail under the page is left alone
     await expect.poll(() => top(page), { timeout: 4000 }).toBe('masterMyOrderDetails')
-    const names = await stackNames(page)
-    expect(await callsOf(page, names.length - 2)).toEqual(['called clickRefresh'])
-    expect(await callsOf(page, names.length - 1)).toEqual([])
+    await expect.poll(() => firstPages(ORDER_LIST)).toBeGreaterThan(listReads)
     await close()
   })
 

@@ -222,30 +222,30 @@ export function seedMine(state) {
     'u-business-rejected': certification({ userId: 'u-business-rejected', name: '广州驳回家具有限公司', status: -1, remark: '营业执照照片模糊，请重新上传' }),
   }
   // 待拦截 12 (a second page), 1 to 4 of each other state
-  state.intercepts = [
+  state.mineIntercepts = [
     ...Array.from({ length: 12 }, (_, i) => intercept(i + 1, 0)),
     ...[13, 14, 15, 16].map((n) => intercept(n, 1)),
     ...[17, 18].map((n) => intercept(n, 2)),
     intercept(19, 3),
     ...[20, 21, 22].map((n) => intercept(n, 4)),
   ]
-  state.abnormals = [
+  state.mineAbnormals = [
     ...Array.from({ length: 11 }, (_, i) => abnormal(i + 1, 0)),
     abnormal(12, 1),
     ...[13, 14].map((n) => abnormal(n, 2)),
     abnormal(15, 3),
     abnormal(16, 4),
   ]
-  state.abnormalReceipts = {
+  state.mineAbnormalReceipts = {
     YC5013: [
       { createTime: at(10), createBy: '李物流', type_dictText: '电话回访', content: '已联系收货人' },
       { createTime: at(5), createBy: '李物流', type_dictText: '赔付', content: '赔付100元' },
     ],
   }
-  state.reminders = [...Array.from({ length: 12 }, (_, i) => reminder(i + 1, 0)), ...[13, 14, 15].map((n) => reminder(n, 1))]
-  state.consults = [
+  state.mineReminders = [...Array.from({ length: 12 }, (_, i) => reminder(i + 1, 0)), ...[13, 14, 15].map((n) => reminder(n, 1))]
+  state.mineConsults = [
     ...Array.from({ length: 11 }, (_, i) => consult(i + 1, 0, { picture: i === 0 ? 'https://img.vorqa.test/c1.png,https://img.vorqa.test/c2.png' : '' })),
-    ...[12, 13, 15].map((n) => consult(n, 1)),
+    ...[12, 13, 14].map((n) => consult(n, 1)),
   ]
   state.merchantEvaluations = Array.from({ length: 13 }, (_, i) => evaluation(i + 1))
   state.merchantConfirms = [
@@ -341,17 +341,17 @@ export default function register(api) {
   api.get('businessIntercept/page', (ctx) => {
     const q = ctx.query
     const number = text(q.waybillNo).trim()
-    const records = own(ctx, ctx.state.intercepts).filter(byStatus(q)).filter((r) => !number || r.waybillNo.includes(number))
+    const records = own(ctx, ctx.state.mineIntercepts).filter(byStatus(q)).filter((r) => !number || r.waybillNo.includes(number))
     return paginate(records.map(strip), q)
   })
   api.get('businessIntercept/detail', (ctx) => {
-    const record = own(ctx, ctx.state.intercepts).find((r) => r.id === text(ctx.query.id))
+    const record = own(ctx, ctx.state.mineIntercepts).find((r) => r.id === text(ctx.query.id))
     if (!record) fail('拦截记录不存在')
     served(ctx, record.pics)
     return strip(record)
   })
   api.get('businessIntercept/updateRate', (ctx) => {
-    const record = own(ctx, ctx.state.intercepts).find((r) => r.id === text(ctx.query.id))
+    const record = own(ctx, ctx.state.mineIntercepts).find((r) => r.id === text(ctx.query.id))
     if (!record) fail('拦截记录不存在')
     const rate = Number(ctx.query.rate)
     if (!(rate >= 1 && rate <= 5)) fail('请评分')
@@ -363,20 +363,20 @@ export default function register(api) {
   api.get('abnormal/page', (ctx) => {
     const q = ctx.query
     const number = text(q.vqWaybillNo).trim()
-    const records = own(ctx, ctx.state.abnormals).filter(byStatus(q)).filter((r) => !number || r.vqWaybillNo.includes(number))
+    const records = own(ctx, ctx.state.mineAbnormals).filter(byStatus(q)).filter((r) => !number || r.vqWaybillNo.includes(number))
     for (const r of records) served(ctx, r.pics)
     return paginate(records.map(strip), q)
   })
   api.get('abnormal/getByCode', (ctx) => {
-    const record = own(ctx, ctx.state.abnormals).find((r) => r.code === text(ctx.query.code))
+    const record = own(ctx, ctx.state.mineAbnormals).find((r) => r.code === text(ctx.query.code))
     if (!record) fail('异常记录不存在')
     served(ctx, record.pics)
     return strip(record)
   })
-  api.get('abnormal/customerServiceReceipt/listByAbnormalCode', (ctx) => ctx.state.abnormalReceipts[text(ctx.query.abnormalCode)] ?? [])
+  api.get('abnormal/customerServiceReceipt/listByAbnormalCode', (ctx) => ctx.state.mineAbnormalReceipts[text(ctx.query.abnormalCode)] ?? [])
   api.post('abnormal/updateRate', (ctx) => {
     const body = ctx.body ?? {}
-    const record = own(ctx, ctx.state.abnormals).find((r) => r.id === text(body.id))
+    const record = own(ctx, ctx.state.mineAbnormals).find((r) => r.id === text(body.id))
     if (!record) fail('异常记录不存在')
     const rate = Number(body.rate)
     if (!(rate >= 1 && rate <= 5)) fail('请评分')
@@ -388,14 +388,14 @@ export default function register(api) {
   api.get('businessReminder/page', (ctx) => {
     const q = ctx.query
     const number = text(q.vqWaybillNo).trim()
-    const records = own(ctx, ctx.state.reminders).filter(byStatus(q)).filter((r) => !number || r.vqWaybillNo.includes(number))
+    const records = own(ctx, ctx.state.mineReminders).filter(byStatus(q)).filter((r) => !number || r.vqWaybillNo.includes(number))
     for (const r of records) served(ctx, [r.pics, r.replyPics].filter(Boolean).join(','))
     return paginate(records.map(strip), q)
   })
   api.get('vqConsultingComplaint/list', (ctx) => {
     const q = ctx.query
     const number = text(q.transportOid).trim()
-    const records = own(ctx, ctx.state.consults).filter(byStatus(q, 'state')).filter((r) => !number || r.orderNo.includes(number))
+    const records = own(ctx, ctx.state.mineConsults).filter(byStatus(q, 'state')).filter((r) => !number || r.orderNo.includes(number))
     return paginate(records.map(strip), q)
   })
   api.get('vqEvaluate/list', (ctx) => {

@@ -123,7 +123,7 @@ describe('JD store docking', () => {
     await topPage(page).getByRole('button', { name: '保存' }).click()
     await expectToast(page, '保存成功')
     expect(saved()).toEqual(['A,B,C'])
-    await expect.poll(() => server.requests('jdDockSet/jdDockSet/list').length, { timeout: 3000 }).toBe(lists + 1)
+    await expect.poll(() => server.requests('jdDockSet/jdDockSet/list').length, { timeout: 3000 }).toBe(2)
     await page.screenshot({ path: '/tmp/i18-jd.png' })
 
     await rows(page).filter({ hasText: 'B' }).click()

@@ -159,6 +159,7 @@ describe('JD store docking', () => {
     await topPage(page).getByRole('button', { name: '保存' }).click()
     await expectToast(page, '店铺名称重复')
     expect(await names(page)).toEqual(['A', 'B', 'A'])
+    expect(await topPage(page).getByPlaceholder('请输入京东店铺名称').inputValue()).toBe('A')
     await expect.poll(() => server.requests('jdDockSet/jdDockSet/list').length, { timeout: 3000 }).toBe(lists + 1)
     await expect.poll(() => names(page)).toEqual(['A', 'B'])
     expect(((server.state as { jdStores: Record<string, Rec[]> }).jdStores['u-business']).map((r) => r.storeName)).toEqual(['A', 'B'])

@@ -442,7 +442,7 @@ export default function register(api) {
       ...strip(bid),
       advertisingName_dictText: target.advertisingName_dictText,
       productLaunch_dictText: target.productLaunch_dictText,
-      advertisingSize: target.advertisingSize,
+      advertisingSize: bid.advertisingSize ?? target.advertisingSize,
       auctionStatus_dictText: AUCTION[bid.auctionStatus] ?? '',
     }
   }

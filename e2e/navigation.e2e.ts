@@ -40,7 +40,7 @@ async function tapStays(page: Page, routeName: string, names: string[]) {
 describe('page stack', () => {
   it('push hands over a nested record with its types; back returns to the page below as it was', async () => {
     const { page, close } = await start()
-    await openAlone(page, 'businessMine')
+    await openAlone(page, 'businessMineIssueSupply')
     const below = await topId(page)
     // state of the page below: its own DOM and its scroll position
     await page.evaluate(() => {
@@ -50,12 +50,12 @@ describe('page stack', () => {
     })
     const params = { id: 7, no: '007', paid: false, sum: 0, tags: ['a', 2, true], addr: { city: { code: 310100, name: '上海' }, lines: [] }, none: null }
     await navigate(page, 'push', 'businessMineCollect', params)
-    await expect.poll(() => stackNames(page)).toEqual(['businessMine', 'businessMineCollect'])
+    await expect.poll(() => stackNames(page)).toEqual(['businessMineIssueSupply', 'businessMineCollect'])
     expect(await inApp(page, (vq) => vq.pageStack.top().route.query)).toEqual(params)
     expect(JSON.parse((await topPage(page).locator('.placeholder-query').textContent())!)).toEqual(params)
 
     await page.evaluate(() => history.back())
-    await expect.poll(() => stackNames(page)).toEqual(['businessMine'])
+    await expect.poll(() => stackNames(page)).toEqual(['businessMineIssueSupply'])
     expect(await topId(page)).toBe(below)
     expect(await topPage(page).evaluate((el) => el.scrollTop)).toBe(600)
     expect(await topPage(page).locator('.placeholder-page').evaluate((el) => (el as HTMLElement).style.minHeight)).toBe('3000px')

@@ -2,7 +2,7 @@
 // password and code sign-in, the account checks, the company look-up of
 // sub-accounts, SMS codes, head info and the carrier's system settings
 // (the merchants' shipper profiles are in shipping.js).
-import { fail } from '../core.js'
+import { PASS, fail } from '../core.js'
 
 export const PASSWORD = 'abc123456'
 /** A code the stand-in always accepts, besides the codes it has sent. */
@@ -191,6 +191,8 @@ export default function register(api) {
   api.get('sys/user/queryByUserHeadApplet', (ctx) => {
     const user = userOf(ctx)
     if (!user) fail('用户不存在')
+    // a merchant's head info carries the id of its shipper profile (routes/businessMine.js)
+    if (user.userType === 1) return PASS
     return {
       id: user.id,
       username: user.username,

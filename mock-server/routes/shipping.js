@@ -7,6 +7,7 @@
 import { fail, ok, paginate } from '../core.js'
 import { removeOwn } from './catalogue.js'
 import { dictItems } from './dict.js'
+import { mineProfiles } from './businessMine.js'
 
 /** A 1 × 1 PNG for the seeded goods pictures. */
 const GOODS_PNG = Buffer.from(
@@ -73,6 +74,8 @@ export function seedProfiles(state) {
       ...GUANGZHOU_TIANHE,
       address: '华夏路10号',
     },
+    // enterprises in review, rejected, and with no real-name state in their head info
+    ...mineProfiles(),
   }
   state.takenShortNames = [...TAKEN_SHORT_NAMES]
 }

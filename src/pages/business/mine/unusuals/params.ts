@@ -1,0 +1,6 @@
+declare module '@/router/params' {
+  interface ParamsByRoute {
+    businessMineUnusualDetail: { code: string }
+  }
+}
+export {}

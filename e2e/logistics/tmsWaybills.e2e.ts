@@ -1,0 +1,249 @@
+// The carrier's TMS waybills: the landing list with its nine tabs and the
+// subscribed lookup, the detail with both tracks and its follow-up pages,
+// the search, and the add-track and sign families.
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { expectToast, inApp, navigate, openSignedIn, pushPage, stackNames, topPage, useStandIn } from '../harness'
+import { PERF, png } from '../support'
+
+const server = useStandIn()
+const NOW = new Date('2024-05-20T10:00:00+08:00')
+const USER = 'u-logistics-tms'
+const LIST = 'minapp/fillInTheWaybill/list'
+
+type Rec = Record<string, unknown>
+/** list requests since the last `mark()` */
+let since = 0
+const mark = () => (since = server.requests(LIST).length)
+const asked = () => server.requests(LIST).slice(since).map((r) => r.query)
+const pagesOf = (status: string) => asked().filter((q) => q.orderStatus === status).map((q) => q.pageNo)
+const cards = (page: Page) => topPage(page).locator('.tms-card:visible')
+const tabTitle = (page: Page, text: string) => topPage(page).locator('.van-tab:visible').filter({ hasText: new RegExp(`^${text}\\d*$`) })
+const badgeOf = (page: Page, text: string) => tabTitle(page, text).locator('.van-badge')
+const button = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true })
+const top = async (page: Page) => (await stackNames(page)).at(-1)
+const topQuery = (page: Page) => inApp(page, (vq) => JSON.parse(JSON.stringify(vq.pageStack.top().route.query)) as Rec)
+const calls = (page: Page) => topPage(page).locator('.placeholder-calls li').allTextContents()
+const record = (id: string) => (server.state.carrierTms as Rec[]).find((r) => r.id === id) as Rec
+
+async function scrollToBottom(page: Page): Promise<void> {
+  await topPage(page).evaluate((el) => {
+    el.scrollTop = 0
+    el.dispatchEvent(new Event('scroll'))
+    el.scrollTop = el.scrollHeight
+    el.dispatchEvent(new Event('scroll'))
+  })
+}
+
+async function openList(params?: Rec) {
+  const session = await openSignedIn(server, USER, { now: NOW })
+  await session.page.clock.setFixedTime(NOW)
+  // sign-in lands here
+  since = 0
+  await expect.poll(() => stackNames(session.page)).toEqual(['login', 'logisticsvqwaybillTMSIndex'])
+  await expect.poll(() => asked().length).toBe(9)
+  if (params) {
+    mark()
+    await navigate(session.page, 'replaceAll', 'logisticsvqwaybillTMSIndex', params)
+    await expect.poll(() => stackNames(session.page)).toEqual(['logisticsvqwaybillTMSIndex'])
+  }
+  return session
+}
+
+describe('TMS landing list', () => {
+  it('asks nine statuses at once, counts them whole, prepares records once and pages each tab on its own', async () => {
+    const { page, close } = await openList()
+    await expect.poll(() => asked().length).toBe(9)
+    const start = { dateType: '1', peopleType: '2', serveType: '1', oddNumberType: '2', column: 'createTime', order: 'desc', pageSize: '10', pageNo: '1' }
+    expect(asked().map((q) => q.orderStatus).sort()).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9'])
+    for (const q of asked()) expect(q).toEqual({ ...start, orderStatus: q.orderStatus })
+    await expect.poll(() => badgeOf(page, '已到达').textContent()).toBe('150')
+    await expect.poll(() => cards(page).count()).toBe(10)
+    const goods = await cards(page).locator('.tms-card__goods').allTextContents()
+    // "1234567890" is cut to six and "...", a missing or zero weight is "0.00", 1.5 is "1.50"
+    expect(goods).toContain('123456...，1票，1件，1.50kg，0.80m³')
+    expect(goods.some((text) => text.startsWith('六个字的货物，'))).toBe(true)
+    expect(goods.some((text) => text.includes('0.00kg'))).toBe(true)
+    expect(await cards(page).first().textContent()).toMatch(/开单时间：\d{4}-\d{2}-\d{2}(?!\s\d)/)
+    await page.screenshot({ path: '/tmp/i19-tms-list.png' })
+
+    // 已揽收 (35) to its third page, then 已发车 and back: the fourth page next, no card twice
+    await scrollToBottom(page)
+    await expect.poll(() => cards(page).count()).toBe(20)
+    await scrollToBottom(page)
+    await expect.poll(() => cards(page).count()).toBe(30)
+    await tabTitle(page, '已发车').click()
+    await expect.poll(() => cards(page).count()).toBe(10)
+    await tabTitle(page, '已揽收').click()
+    await expect.poll(() => cards(page).count()).toBe(30)
+    await scrollToBottom(page)
+    await expect.poll(() => cards(page).count()).toBe(35)
+    expect(pagesOf('1')).toEqual(['1', '2', '3', '4'])
+    const numbers = await cards(page).locator('.waybill-card__no').allTextContents()
+    expect(new Set(numbers).size).toBe(35)
+    // records of later pages are prepared the same way
+    expect((await cards(page).locator('.tms-card__goods').allTextContents()).every((t) => /\d+\.\d{2}kg，\d+\.\d{2}m³$/.test(t))).toBe(true)
+
+    // a total of 10 asks for no page 2; 11 for one, then nothing
+    await tabTitle(page, '已转派').click()
+    await expect.poll(() => cards(page).count()).toBe(10)
+    await scrollToBottom(page)
+    await page.waitForTimeout(300)
+    expect(pagesOf('9')).toEqual(['1'])
+    await tabTitle(page, '已发车').click()
+    await scrollToBottom(page)
+    await expect.poll(() => cards(page).count()).toBe(11)
+    await scrollToBottom(page)
+    await page.waitForTimeout(300)
+    expect(pagesOf('2')).toEqual(['1', '2'])
+
+    // an empty tab shows the empty state and asks nothing more
+    await tabTitle(page, '已上门派件').click()
+    await topPage(page).locator('.kz-empty:visible').waitFor()
+    await scrollToBottom(page)
+    await page.waitForTimeout(300)
+    expect(pagesOf('6')).toEqual(['1'])
+    await close()
+  })
+
+  it('drops a late answer of an earlier reload, and asks a dropped page again on the next scroll', async () => {
+    const { page, close } = await openList()
+    await expect.poll(() => cards(page).count()).toBe(10)
+    // the next reload's first answer (已揽收) comes late; a search written meanwhile reloads at once
+    server.fail(LIST, { kind: 'delay', ms: 2500, times: 1 })
+    await pushPage(page, 'logisticsvqwaybillTMSSearch', {})
+    await inApp(page, (vq) => vq.pageStack.callBelow('getInit'))
+    await inApp(page, (vq) => vq.pageStack.writeBelow('keyword', { oddNumber: 'CT000001' }))
+    await inApp(page, (vq) => vq.pageStack.callBelow('getInit'))
+    await inApp(page, (vq) => vq.router.back({}))
+    await expect.poll(() => cards(page).count()).toBe(1)
+    await page.waitForTimeout(3000)
+    expect(await cards(page).count()).toBe(1)
+    expect(await cards(page).locator('.waybill-card__no').textContent()).toBe('VQC000001')
+
+    // back to the whole list: page 2 is dropped, toasted, and asked again on the next scroll
+    await pushPage(page, 'logisticsvqwaybillTMSSearch', {})
+    mark()
+    await inApp(page, (vq) => vq.pageStack.writeBelow('keyword', {}))
+    await inApp(page, (vq) => vq.pageStack.callBelow('getInit'))
+    await inApp(page, (vq) => vq.router.back({}))
+    await expect.poll(() => cards(page).count()).toBe(10)
+    await expect.poll(() => asked().length).toBe(9)
+    await page.waitForTimeout(300)
+    // the connection drops (the browser itself tries a dropped request again a few times)
+    server.fail(LIST, { kind: 'drop', times: 20 })
+    await scrollToBottom(page)
+    await expectToast(page, '请求有误，稍后再试')
+    await page.waitForTimeout(500)
+    expect(await cards(page).count()).toBe(10)
+    server.clearFaults()
+    const dropped = pagesOf('1').length
+    await scrollToBottom(page)
+    await expect.poll(() => cards(page).count()).toBe(20)
+    expect(pagesOf('1').slice(dropped)).toEqual(['2'])
+    expect(new Set(await cards(page).locator('.waybill-card__no').allTextContents()).size).toBe(20)
+    await close()
+  })
+
+  it('sends exactly the filter it was opened with, the tab status winning', async () => {
+    const { page, close } = await openList({ oddNumber: 'CT000002', dateType: '1', oddNumberType: '2', orderStatus: '5' })
+    await expect.poll(() => asked().length).toBe(9)
+    for (const q of asked()) expect(Object.keys(q).sort()).toEqual(['dateType', 'oddNumber', 'oddNumberType', 'orderStatus', 'pageNo', 'pageSize'])
+    expect(asked().map((q) => q.orderStatus).sort()).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9'])
+    await expect.poll(() => cards(page).count()).toBe(1)
+    await close()
+  })
+
+  it('looks a number up among the subscribed waybills and keeps the list as it was', async () => {
+    const { page, close } = await openList()
+    await expect.poll(() => cards(page).count()).toBe(10)
+    await topPage(page).locator('.van-tab', { hasText: '电商订阅运单查询' }).click()
+    const box = topPage(page).getByPlaceholder('请输入Vorqa运单号/物流运单号/来源单号')
+    const searchButton = topPage(page).locator('.kz-search__btn')
+    await searchButton.click()
+    await expectToast(page, '请输入单号')
+    expect(server.requests('vqSubscribe/unifyQuery')).toHaveLength(0)
+
+    await box.fill(' 123 ')
+    await searchButton.click()
+    await expect.poll(() => top(page)).toBe('logisticsonlinevqwaybillTMS')
+    expect(server.requests('vqSubscribe/unifyQuery')[0].query).toEqual({ globalWaybillNo: '123' })
+    expect(await topQuery(page)).toEqual({ waybillNo: '123', timeType: '2' })
+    await inApp(page, (vq) => vq.router.back({}))
+    await expect.poll(() => top(page)).toBe('logisticsvqwaybillTMSIndex')
+    expect(await box.inputValue()).toBe(' 123 ')
+
+    await box.fill('456')
+    await searchButton.click()
+    await expectToast(page, '没有您要查找的456运单，请确认')
+    expect(await top(page)).toBe('logisticsvqwaybillTMSIndex')
+    await page.screenshot({ path: '/tmp/i19-tms-lookup.png' })
+
+    // the grid opens each family without parameters
+    await topPage(page).getByRole('button', { name: 'Vorqa运单' }).click()
+    await expect.poll(() => top(page)).toBe('logisticsonwaybill')
+    expect(await topQuery(page)).toEqual({})
+    await inApp(page, (vq) => vq.router.back({}))
+
+    // back on the cards, paging goes on with the same filter
+    await topPage(page).locator('.van-tab', { hasText: /^运单查询$/ }).click()
+    await expect.poll(() => cards(page).count()).toBe(10)
+    await scrollToBottom(page)
+    await expect.poll(() => cards(page).count()).toBe(20)
+    expect(asked().at(-1)).toMatchObject({ dateType: '1', peopleType: '2', orderStatus: '1', pageNo: '2' })
+    await close()
+  })
+
+  it('opens the transfer page with the record; its return reloads 已揽收 and 已转派 only', async () => {
+    const { page, close } = await openList()
+    await expect.poll(() => cards(page).count()).toBe(10)
+    const first = cards(page).first()
+    const number = await first.locator('.waybill-card__no').textContent()
+    await first.getByRole('button', { name: '转派运单' }).click()
+    await expect.poll(() => top(page)).toBe('logisticsvqwaybillTMSTransfer')
+    expect(await topQuery(page)).toMatchObject({ vqWaybillNo: number, orderStatus: '1', weight: expect.stringMatching(/\.\d\d$/) })
+    const before = asked().length
+    await inApp(page, (vq) => vq.pageStack.callBelow('clickRefreshs'))
+    await expect.poll(() => asked().length).toBe(before + 2)
+    expect(asked().slice(before).map((q) => `${q.orderStatus}:${q.pageNo}`).sort()).toEqual(['1:1', '9:1'])
+    await inApp(page, (vq) => vq.router.back({}))
+    // a bound transferred waybill offers no transfer
+    await tabTitle(page, '已转派').click()
+    const bound = cards(page).filter({ hasText: 'VQC009001' })
+    expect(await bound.getByRole('button', { name: '重新转派' }).isDisabled()).toBe(true)
+    await close()
+  })
+
+  it.runIf(PERF)('appends the tenth page without a long task over 50 ms at 4x CPU slow-down', { timeout: 120_000 }, async () => {
+    const session = await openSignedIn(server, USER)
+    const { page, close } = session
+    await expect.poll(() => stackNames(page)).toEqual(['login', 'logisticsvqwaybillTMSIndex'])
+    await tabTitle(page, '已到达').click()
+    await expect.poll(() => cards(page).count()).toBe(10)
+    for (let pageNo = 2; pageNo <= 9; pageNo += 1) {
+      await scrollToBottom(page)
+      await expect.poll(() => cards(page).count()).toBe(pageNo * 10)
+    }
+    await new Promise((r) => setTimeout(r, 1300))
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.evaluate(() => {
+      const w = window as unknown as { __longTasks: number[] }
+      w.__longTasks = []
+      new PerformanceObserver((entries) => {
+        for (const entry of entries.getEntries()) w.__longTasks.push(entry.duration)
+      }).observe({ type: 'longtask' })
+    })
+    await topPage(page).evaluate((el) => {
+      el.dispatchEvent(new Event('scroll'))
+      el.scrollTop = el.scrollHeight
+      el.dispatchEvent(new Event('scroll'))
+    })
+    await expect.poll(() => cards(page).count(), { timeout: 10000 }).toBe(100)
+    await new Promise((r) => setTimeout(r, 1300))
+    const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    expect(longTasks.filter((ms) => ms > 50)).toEqual([])
+    await close()
+  })
+})

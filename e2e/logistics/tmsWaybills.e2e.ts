@@ -247,3 +247,91 @@ describe('TMS landing list', () => {
     await close()
   })
 })
+
+/** A list record as the list hands it over (the merged fields the pages read). */
+const opened = (id: string, extra: Rec = {}) => ({ ...record(id), ...extra })
+const firstOf = (status: string) => (server.state.carrierTms as Rec[]).find((r) => r.orderStatus === status && String(r.id).match(/^ct-\d{1,3}$/)) as Rec
+
+async function openDetail(params: Rec) {
+  const session = await openList()
+  await pushPage(session.page, 'logisticsvqwaybillTMSDetail', params)
+  await expect.poll(() => server.requests('minapp/tbToviBillWaybillReceipt/getUserReceipt').length).toBeGreaterThan(0)
+  return session
+}
+
+async function menuOf(page: Page): Promise<string[]> {
+  await topPage(page).getByRole('button', { name: '更多' }).click()
+  const items = page.locator('.follow-up-menu .van-picker-column__item')
+  await items.first().waitFor()
+  const names = await items.allTextContents()
+  await page.locator('.follow-up-menu').getByRole('button', { name: '取消' }).click()
+  return names
+}
+
+describe('TMS waybill detail', () => {
+  const withoutEmptyFields = (r: Rec) => Object.fromEntries(Object.entries(r).filter(([, v]) => v !== null && v !== undefined))
+  it.each([
+    ['已揽收', () => firstOf('1'), ['签收', '反馈异常', '添加轨迹', '控货', '回单查看']],
+    ['已发车', () => withoutEmptyFields(firstOf('2')), ['签收', '反馈异常', '添加轨迹', '控货', '回单查看']],
+    ['已转派, isWlGyl "undefined"', () => withoutEmptyFields(record('ct-9002')), ['签收', '反馈异常', '添加轨迹', '绑定运单', '控货', '回单查看']],
+    ['已转派, isWlGyl "null"', () => withoutEmptyFields(record('ct-9003')), ['签收', '反馈异常', '添加轨迹', '绑定运单', '控货', '回单查看']],
+    ['已转派, no isWlGyl', () => withoutEmptyFields(record('ct-9004')), ['签收', '反馈异常', '添加轨迹', '控货', '回单查看']],
+    ['已签收', () => withoutEmptyFields(firstOf('7')), ['反馈异常', '添加轨迹', '回单查看']],
+    ['已作废', () => withoutEmptyFields(firstOf('8')), ['回单查看']],
+  ])('offers the menu of a waybill %s', async (_what, params, menu) => {
+    const { page, close } = await openDetail(params())
+    expect(await menuOf(page)).toEqual(menu)
+    if (menu.length === 1) expect(await button(page, '回单上传').isDisabled()).toBe(true)
+    await close()
+  })
+
+  it('shows the platform track alone for an unbound waybill, and hands its own id to the receipt once the state is known', async () => {
+    // the receipt state comes late: a tap meanwhile waits for it, so the existing receipt is replaced
+    server.fail('minapp/tbToviBillWaybillReceipt/getUserReceipt', { kind: 'delay', ms: 1500, times: 1 })
+    const session = await openList()
+    const { page, close } = session
+    await pushPage(page, 'logisticsvqwaybillTMSDetail', opened('ct-1001'))
+    await topPage(page).getByText('签收人：王收货').waitFor()
+    expect(await topPage(page).locator('.track-tabs').count()).toBe(0)
+    await topPage(page).locator('.kz-title', { hasText: 'Vorqa轨迹' }).waitFor()
+    expect(await topPage(page).locator('.track-picture').count()).toBe(2)
+    expect(server.requests('minapp/fillInTheWaybill/listTrackByVqWaybillNo')[0].query).toEqual({ vqWaybillNo: 'SNC001001' })
+    await page.screenshot({ path: '/tmp/i19-tms-detail.png' })
+    await button(page, '回单上传').click()
+    await expect.poll(() => top(page), { timeout: 5000 }).toBe('logisticsvqwaybillTMSReceipt')
+    expect(await topQuery(page)).toEqual({ waybillNo: 'CT001001', isReceipt: 1, id: 'crc-1', waybillId: 'ct-1001' })
+
+    // the history gets the list record's own fields over the receipt's
+    await inApp(page, (vq) => vq.router.back({}))
+    await expect.poll(() => top(page)).toBe('logisticsvqwaybillTMSDetail')
+    await topPage(page).getByRole('button', { name: '更多' }).click()
+    await page.locator('.follow-up-menu .van-picker-column__item', { hasText: '回单查看' }).click()
+    await page.waitForTimeout(400)
+    await page.locator('.follow-up-menu').getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => top(page)).toBe('logisticsvqwaybillTMSLongReceipt')
+    expect(await topQuery(page)).toMatchObject({ id: 'ct-1001', waybillNo: 'CT001001', waybillId: 'ct-1001', isReceipt: 1 })
+    await close()
+  })
+
+  it('shows both tracks of a bound waybill and hands the converted id to the receipt', async () => {
+    const { page, close } = await openDetail(withoutEmptyFields(record('ct-9001')))
+    await topPage(page).locator('.track-tabs').waitFor()
+    await topPage(page).getByText('货物已到达【湖南省长沙市岳麓区网点】，请耐心等待！').waitFor()
+    await topPage(page).getByRole('tab', { name: '物流轨迹' }).click()
+    await topPage(page).getByText('【长沙】已到达').waitFor()
+    await button(page, '回单上传').click()
+    await expect.poll(() => top(page)).toBe('logisticsvqwaybillTMSReceipt')
+    expect(await topQuery(page)).toEqual({ waybillNo: 'CT009001', isReceipt: 0, waybillId: 'conv-9001' })
+    await close()
+  })
+
+  it('opens the follow-up pages with the detail record under the list record', async () => {
+    const { page, close } = await openDetail(opened('ct-1001', { statusText: '列表里的货' }))
+    await topPage(page).getByRole('button', { name: '更多' }).click()
+    await page.locator('.follow-up-menu').getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => top(page)).toBe('logisticsvqwaybillTMSSign')
+    // the detail record's own fields, with the list record's (its goods text) laid over them
+    expect(await topQuery(page)).toMatchObject({ id: 'ct-1001', company: 'c-logistics-4', statusText: '列表里的货', orderStatus_dictText: '已揽收' })
+    await close()
+  })
+})

@@ -335,3 +335,164 @@ describe('TMS waybill detail', () => {
     await close()
   })
 })
+
+const posted = (op = 'trackVq/addTKWaybillTrack') => server.requests(op).map((r) => r.body as Rec)
+const addButton = (page: Page) => button(page, '添加')
+const kindTab = (page: Page, text: string) => topPage(page).locator('.van-tab', { hasText: new RegExp(`^${text}$`) })
+
+/** Taps a place row, then answers as the region picker does: writes the choice below and goes back. */
+async function pickRegion(page: Page, row: string, field: string, newName: string, route: string) {
+  await topPage(page).locator('.van-cell', { hasText: row }).click()
+  await expect.poll(() => top(page)).toBe('selectCity')
+  expect(await topQuery(page)).toMatchObject({ name: field })
+  await inApp(page, (vq, [f, n]) => vq.pageStack.writeBelow(f, { code: 'x', crumbsName: '', name: '', areaCode: '', newName: n }), [field, newName] as const)
+  await inApp(page, (vq) => vq.router.back({}))
+  await expect.poll(() => top(page)).toBe(route)
+}
+
+/** Opens a time row's picker, sets hour and minute (or keeps the shared value), and confirms. */
+async function pickTime(page: Page, row: string, ...time: string[]) {
+  await topPage(page).locator('.van-cell', { hasText: row }).click()
+  const group = topPage(page).locator('.van-picker-group')
+  await group.waitFor()
+  await group.locator('.van-tab', { hasText: '选择时间' }).click()
+  const columns = group.locator('.van-tab__panel').nth(1).locator('.van-picker-column')
+  for (const [index, text] of time.entries()) {
+    await columns.nth(index).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).click()
+    await page.waitForTimeout(400)
+  }
+  await group.getByRole('button', { name: '确认' }).click()
+  await group.waitFor({ state: 'hidden' })
+}
+
+/** The add-track page of a TMS waybill, opened from the list through its detail. */
+async function openAddTrack() {
+  const session = await openList()
+  const { page } = session
+  await expect.poll(() => cards(page).count()).toBe(10)
+  await cards(page).first().click()
+  await expect.poll(() => top(page)).toBe('logisticsvqwaybillTMSDetail')
+  await topPage(page).getByRole('button', { name: '更多' }).click()
+  await page.locator('.follow-up-menu .van-picker-column__item', { hasText: '添加轨迹' }).click()
+  await page.waitForTimeout(400)
+  await page.locator('.follow-up-menu').getByRole('button', { name: '确认' }).click()
+  await expect.poll(() => top(page)).toBe('logisticsvqwaybillTMSAddTrack')
+  await topPage(page).getByText('2024-05-20 10:00:00').waitFor()
+  return session
+}
+
+describe('add-track pages', () => {
+  it('names the first missing entry of each fresh tab and keeps what other tabs hold', async () => {
+    const { page, close } = await openAddTrack()
+    await topPage(page).getByText('货物已从【网点】发往【网点】途中，请耐心等待！预计到达时间：【】').waitFor()
+    for (const [tab, text] of [
+      ['发车', '请选择始发地'],
+      ['到达', '请选择到达城市'],
+      ['到达派送网点', '请选择派送网点'],
+      ['预约', '请选择预约时间'],
+      ['上门派件', '请输入师傅姓名'],
+    ]) {
+      await kindTab(page, tab).click()
+      await addButton(page).click()
+      await expectToast(page, text)
+      await page.waitForTimeout(1600)
+    }
+    // a name on 上门派件 survives a visit to 发车
+    await topPage(page).getByPlaceholder('请输入师傅姓名').fill('李四')
+    await kindTab(page, '发车').click()
+    await kindTab(page, '上门派件').click()
+    expect(await topPage(page).getByPlaceholder('请输入师傅姓名').inputValue()).toBe('李四')
+    // the mobile number is tested whole: ten or twelve digits, or a first digit other than 1, are refused
+    for (const mobile of ['1380000000', '138000000001', '23800000000']) {
+      await topPage(page).getByPlaceholder('请输入手机号码').fill(mobile)
+      await addButton(page).click()
+      await expectToast(page, '请输入正确的手机号码')
+      await page.waitForTimeout(1600)
+    }
+    expect(posted()).toHaveLength(0)
+    expect(await topPage(page).getByPlaceholder('请输入师傅姓名').inputValue()).toBe('李四')
+    await close()
+  })
+
+  it('refuses an estimate equal to the occurrence, then posts the departure as previewed once and reloads the detail and the list', async () => {
+    const { page, close } = await openAddTrack()
+    await pickRegion(page, '始发地', 'deptAddress', '浙江省-杭州市-西湖区', 'logisticsvqwaybillTMSAddTrack')
+    await pickRegion(page, '目的地', 'arriveDeptName', '湖南省-长沙市-岳麓区', 'logisticsvqwaybillTMSAddTrack')
+    await topPage(page).getByText('浙江省-杭州市-西湖区').waitFor()
+    // the picker opens on the time the page was made: 10:00, the same as the occurrence
+    await pickTime(page, '预计到达时间')
+    await topPage(page).getByText('预计到达时间必须大于发生时间!').waitFor()
+    await addButton(page).click()
+    await page.waitForTimeout(300)
+    expect(posted()).toHaveLength(0)
+
+    await pickTime(page, '预计到达时间', '10', '01')
+    expect(await topPage(page).getByText('预计到达时间必须大于发生时间!').count()).toBe(0)
+    const text = '货物已从【浙江省杭州市西湖区网点】发往【湖南省长沙市岳麓区网点】途中，请耐心等待！预计到达时间：【2024-05-20 10:01:00】'
+    await topPage(page).locator('.add-track-preview', { hasText: text }).waitFor()
+    await topPage(page).getByPlaceholder('请输入备注').fill('司机电话已确认')
+    const tracksBefore = server.requests('minapp/fillInTheWaybill/listTrackByVqWaybillNo').length
+    mark()
+    await addButton(page).dblclick()
+    await expectToast(page, '添加成功')
+    const card = record('ct-1001')
+    expect(posted()).toEqual([
+      {
+        trackType: '发车',
+        remarks: '发车',
+        trackContent: text,
+        trackDate: '2024-05-20 10:00:00',
+        companyId: 'c-logistics-4',
+        vqWaybillNo: card.sn,
+        waybillNo: card.waybillNo,
+        deptAddress: '浙江省杭州市西湖区',
+        deptName: '浙江省杭州市西湖区网点',
+        startDeptName: '浙江省杭州市西湖区网点',
+        arriveDeptName: '湖南省长沙市岳麓区网点',
+        destinationStation: '湖南省长沙市岳麓区网点',
+      },
+    ])
+    // the button stays off through the delay
+    expect(await addButton(page).isDisabled()).toBe(true)
+    await page.waitForTimeout(900)
+    expect(await top(page)).toBe('logisticsvqwaybillTMSAddTrack')
+    await expect.poll(() => stackNames(page), { timeout: 4000 }).toEqual(['login', 'logisticsvqwaybillTMSIndex', 'logisticsvqwaybillTMSDetail'])
+    await expect.poll(() => asked().length).toBe(9)
+    expect(server.requests('minapp/fillInTheWaybill/listTrackByVqWaybillNo').length).toBe(tracksBefore + 1)
+    await topPage(page).getByText(text).waitFor()
+    expect(posted()).toHaveLength(1)
+    await close()
+  })
+
+  it.each([
+    ['waybillAddTrack', 'trackVq/add', 2000, { id: 'wd-x', vqWaybillNo: 'VQD1001', sn: 'SN-NOT-SENT', waybillNo: 'WLD1001', companyId: 'co-1', sendCompany: '顺达物流' }, { campanyId: 'co-1', vqWaybillNo: 'VQD1001', waybillNo: 'WLD1001', appointmentTime: '' }],
+    ['myOrderAddTrack', 'trackVq/add', 1500, { id: 'vo-x', sn: 'VQORD001', transportOid: 'TO-1', waybillNo: 'WL-NOT-SENT', companyInfoId: 'c-logistics-4' }, { companyId: 'c-logistics-4', vqWaybillNo: 'VQORD001', waybillNo: 'TO-1' }],
+  ])('%s posts the door delivery to %s with its own numbers and returns after its delay', async (route, op, delay, params, fields) => {
+    const session = await openSignedIn(server, USER, { now: NOW })
+    const { page, close } = session
+    await session.page.clock.setFixedTime(NOW)
+    await pushPage(page, 'waybillDetail')
+    await pushPage(page, route, params)
+    await kindTab(page, '上门派件').click()
+    await topPage(page).getByPlaceholder('请输入师傅姓名').fill('王师傅')
+    await topPage(page).getByPlaceholder('请输入手机号码').fill('13800000009')
+    await topPage(page).locator('.add-track-preview', { hasText: '【王师傅-13800000009】师傅正在上门派送服务中' }).waitFor()
+    await addButton(page).click()
+    await expectToast(page, '添加成功')
+    const body = posted(op)[0]
+    expect(body).toEqual({
+      trackType: '上门派件',
+      remarks: '上门派件',
+      trackContent: '【王师傅-13800000009】师傅正在上门派送服务中',
+      trackDate: '2024-05-20 10:00:00',
+      driverName: '王师傅',
+      driverMobile: '13800000009',
+      ...fields,
+    })
+    await page.waitForTimeout(delay - 400)
+    expect(await top(page)).toBe(route)
+    await expect.poll(() => top(page), { timeout: 2000 }).toBe('waybillDetail')
+    expect(await calls(page)).toEqual(['called clickRefresh'])
+    await close()
+  })
+})

@@ -496,3 +496,161 @@ describe('add-track pages', () => {
     await close()
   })
 })
+
+const signs = () => server.requests('trackVq/addSgin').map((r) => r.body as Rec)
+const uploads = () => server.requests('sys/common/authPicUploadFile')
+const tiles = (page: Page) => topPage(page).locator('.van-uploader__preview')
+
+/** Fills the kind (正常签收), the signer and the time (the picker's start value). */
+async function fillSign(page: Page, name = '张签收') {
+  await topPage(page).locator('.van-cell', { hasText: '签收类型' }).click()
+  await page.locator('.van-popup:visible .van-picker').getByRole('button', { name: '确认' }).click()
+  await topPage(page).locator('.van-cell__value', { hasText: '正常签收' }).waitFor()
+  await topPage(page).getByPlaceholder('请输入姓名').fill(name)
+  await topPage(page).locator('.van-cell', { hasText: '签收时间' }).click()
+  await page.locator('.van-popup:visible .van-picker-group').getByRole('button', { name: '确认' }).click()
+  await topPage(page).locator('.van-cell__value', { hasText: '2024-05-20 10:00:00' }).waitFor()
+}
+
+const waybillNoShown = (page: Page) => topPage(page).locator('.van-cell', { hasText: '运单号' }).locator('.van-cell__value').textContent()
+
+async function openSign(route: string, params: Rec) {
+  const session = await openSignedIn(server, USER, { now: NOW })
+  await session.page.clock.setFixedTime(NOW)
+  await pushPage(session.page, 'waybillDetail')
+  await pushPage(session.page, route, params)
+  return session
+}
+
+describe('sign pages', () => {
+  const order = { id: 'vo-sign', sn: 'VQORD-SN-1', orderStatus: '1', orderStatus_dictText: '已揽收', createTime: '2024-05-19 10:00:00', suit: 2 }
+
+  it('signs an order under its sn; an oversized photo is never uploaded and a photo is required', async () => {
+    const { page, close } = await openSign('waybillSign', order)
+    expect(await waybillNoShown(page)).toBe('VQORD-SN-1')
+    await topPage(page).locator('input[type=file]').setInputFiles([png('big.png', Buffer.alloc(6 * 1024 * 1024, 1))])
+    await topPage(page).getByText('图片超过5MB').waitFor()
+    await fillSign(page)
+    await button(page, '提交').click()
+    await expectToast(page, '请上传签收图/回单图')
+    expect(uploads()).toHaveLength(0)
+    expect(signs()).toHaveLength(0)
+    await page.screenshot({ path: '/tmp/i19-sign.png' })
+    await close()
+  })
+
+  it('uploads each photo once, waits for a late one, then sends the record with the photos and the time twice', async () => {
+    const { page, close } = await openSign('waybillSign', order)
+    const input = topPage(page).locator('input[type=file]')
+    await input.setInputFiles([png('one.png'), png('two.png')])
+    await input.setInputFiles([png('three.png')])
+    await expect.poll(() => topPage(page).getByText('上传中').count()).toBe(0)
+    expect(uploads()).toHaveLength(3)
+    await tiles(page).nth(1).locator('.van-uploader__preview-delete').click()
+    await expect.poll(() => tiles(page).count()).toBe(2)
+    server.fail('sys/common/authPicUploadFile', { kind: 'delay', ms: 2500, times: 1 })
+    await input.setInputFiles([png('four.png')])
+    await fillSign(page)
+    await topPage(page).getByPlaceholder('请输入签收备注').fill('外包装完好')
+    await button(page, '提交').click()
+    await expectToast(page, '图片上传中，请稍后提交')
+    expect(signs()).toHaveLength(0)
+    await expect.poll(() => topPage(page).getByText('上传中').count(), { timeout: 6000 }).toBe(0)
+    await button(page, '提交').dblclick()
+    await expectToast(page, '签收成功')
+    expect(signs()).toHaveLength(1)
+    const body = signs()[0]
+    const files = [...(server.state as { files: Map<string, unknown> }).files.keys()]
+    const address = (i: number) => `${server.url}/jeecg-boot/sys/common/static/${files[i]}`
+    expect(body).toEqual({
+      ...Object.fromEntries(Object.entries(order).map(([k, v]) => [k, String(v)])),
+      vqWaybillNo: 'VQORD-SN-1',
+      signType: '2',
+      signTypeName: '正常签收',
+      signName: '张签收',
+      signTime: '2024-05-20 10:00:00',
+      trackDate: '2024-05-20 10:00:00',
+      remarks: '外包装完好',
+      pictures: [address(0), address(2), address(3)].join(','),
+      createTime: null,
+    })
+    await page.waitForTimeout(600)
+    expect(await top(page)).toBe('waybillSign')
+    await expect.poll(() => top(page), { timeout: 2000 }).toBe('waybillDetail')
+    expect(await calls(page)).toEqual([])
+    await close()
+  })
+
+  it('signs a TMS waybill without photos and without a remark', async () => {
+    const { page, close } = await openSign('logisticsvqwaybillTMSSign', opened('ct-1001'))
+    expect(await waybillNoShown(page)).toBe('VQC001001')
+    await button(page, '提交').click()
+    await expectToast(page, '请选择签收类型')
+    expect(signs()).toHaveLength(0)
+    await fillSign(page, '李收货')
+    await button(page, '提交').click()
+    await expectToast(page, '签收成功')
+    expect(signs()[0]).toMatchObject({ vqWaybillNo: 'VQC001001', id: 'ct-1001', signName: '李收货', pictures: '', createTime: null })
+    expect(signs()[0]).not.toHaveProperty('remarks')
+    await close()
+  })
+})
+
+describe('TMS search', () => {
+  it('hands a preset back as eight digits to the list below, and "清空" keeps the number box', async () => {
+    const { page, close } = await openList()
+    await topPage(page).locator('.kz-search').first().click()
+    await expect.poll(() => top(page)).toBe('logisticsvqwaybillTMSSearch')
+    expect(await topPage(page).getByPlaceholder('请输入Vorqa运单号或物流运单号').inputValue()).toBe('')
+    expect(await topPage(page).locator('.date-preset__chip--on').textContent()).toContain('最近1月')
+    await button(page, '最近1周').click()
+    await topPage(page).getByPlaceholder('请输入货物名称').fill(' 沙发 ')
+    await topPage(page).locator('.van-field', { hasText: '物流配送方式' }).click()
+    await page.locator('.van-popup:visible .van-picker-column__item', { hasText: '网点自提' }).click()
+    await page.waitForTimeout(400)
+    await page.locator('.van-popup:visible .van-picker').getByRole('button', { name: '确认' }).click()
+    await topPage(page).locator('.van-field', { hasText: '物流配送方式' }).locator('input').evaluate((el) => (el as HTMLInputElement).value)
+    await page.screenshot({ path: '/tmp/i19-tms-search.png' })
+    mark()
+    await button(page, '搜索').click()
+    await expect.poll(() => stackNames(page)).toEqual(['login', 'logisticsvqwaybillTMSIndex'])
+    await expect.poll(() => asked().length).toBe(9)
+    expect(asked()[0]).toMatchObject({ startTime: '20240513', endTime: '20240520', dayType: '3', goodsOfName: '沙发', shServeType: '2', shServeTypeName: '网点自提', oddNumber: '' })
+
+    await topPage(page).locator('.kz-search').first().click()
+    await expect.poll(() => top(page)).toBe('logisticsvqwaybillTMSSearch')
+    // the list hands its filter over with the hyphens kept
+    expect(await topQuery(page)).toMatchObject({ startTime: '2024-05-13', endTime: '2024-05-20' })
+    await topPage(page).getByPlaceholder('请输入Vorqa运单号或物流运单号').fill('CT000003 ')
+    await button(page, '清空').click()
+    expect(await topPage(page).getByPlaceholder('请输入Vorqa运单号或物流运单号').inputValue()).toBe('CT000003 ')
+    mark()
+    await button(page, '搜索').click()
+    await expect.poll(() => asked().length).toBe(9)
+    expect(asked()[0]).toMatchObject({ oddNumber: 'CT000003', startTime: '', endTime: '', dateType: '2', goodsOfName: '' })
+    await close()
+  })
+
+  it('opened from the carrier home it replaces itself by a list that carries topush, whose search does the same', async () => {
+    const { page, close } = await openList()
+    await pushPage(page, 'logisticHome')
+    await pushPage(page, 'logisticsvqwaybillTMSSearch', { topush: 'true' })
+    await topPage(page).getByPlaceholder('请输入Vorqa运单号或物流运单号').fill(' CT000002')
+    mark()
+    await button(page, '搜索').click()
+    await expect.poll(() => stackNames(page)).toEqual(['login', 'logisticsvqwaybillTMSIndex', 'logisticHome', 'logisticsvqwaybillTMSIndex'])
+    await expect.poll(() => asked().length).toBe(9)
+    expect(asked()[0]).toEqual({ topush: 'true', oddNumber: 'CT000002', orderStatus: asked()[0].orderStatus, pageNo: '1', pageSize: '10' })
+    await expect.poll(() => cards(page).count()).toBe(1)
+
+    await topPage(page).locator('.kz-search').first().click()
+    await expect.poll(() => top(page)).toBe('logisticsvqwaybillTMSSearch')
+    await topPage(page).getByPlaceholder('请输入Vorqa运单号或物流运单号').fill('CT000004')
+    mark()
+    await button(page, '搜索').click()
+    await expect.poll(() => stackNames(page)).toEqual(['login', 'logisticsvqwaybillTMSIndex', 'logisticHome', 'logisticsvqwaybillTMSIndex', 'logisticsvqwaybillTMSIndex'])
+    await expect.poll(() => asked().length).toBe(9)
+    expect(asked()[0]).toMatchObject({ topush: 'true', oddNumber: 'CT000004' })
+    await close()
+  })
+})

@@ -36,8 +36,8 @@ async function scrollToBottom(page: Page): Promise<void> {
 }
 
 async function openList(params?: Rec) {
+  // the clock runs from NOW: a fixed one would keep Vue's bubbling taps from outer listeners
   const session = await openSignedIn(server, USER, { now: NOW })
-  await session.page.clock.setFixedTime(NOW)
   // sign-in lands here
   since = 0
   await expect.poll(() => stackNames(session.page)).toEqual(['login', 'logisticsvqwaybillTMSIndex'])
@@ -369,6 +369,8 @@ async function pickTime(page: Page, row: string, ...time: string[]) {
 async function openAddTrack() {
   const session = await openList()
   const { page } = session
+  // the occurrence time is read when the page opens: hold the clock there
+  await page.clock.setFixedTime(NOW)
   await expect.poll(() => cards(page).count()).toBe(10)
   await cards(page).first().click()
   await expect.poll(() => top(page)).toBe('logisticsvqwaybillTMSDetail')
@@ -599,14 +601,14 @@ describe('sign pages', () => {
 describe('TMS search', () => {
   it('hands a preset back as eight digits to the list below, and "清空" keeps the number box', async () => {
     const { page, close } = await openList()
-    await topPage(page).locator('.kz-search').first().click()
+    await topPage(page).locator('.kz-search:visible').first().click()
     await expect.poll(() => top(page)).toBe('logisticsvqwaybillTMSSearch')
     expect(await topPage(page).getByPlaceholder('请输入Vorqa运单号或物流运单号').inputValue()).toBe('')
     expect(await topPage(page).locator('.date-preset__chip--on').textContent()).toContain('最近1月')
     await button(page, '最近1周').click()
     await topPage(page).getByPlaceholder('请输入货物名称').fill(' 沙发 ')
     await topPage(page).locator('.van-field', { hasText: '物流配送方式' }).click()
-    await page.locator('.van-popup:visible .van-picker-column__item', { hasText: '网点自提' }).click()
+    await page.locator('.van-popup:visible .van-picker-column__item', { hasText: '送货到楼下' }).click()
     await page.waitForTimeout(400)
     await page.locator('.van-popup:visible .van-picker').getByRole('button', { name: '确认' }).click()
     await topPage(page).locator('.van-field', { hasText: '物流配送方式' }).locator('input').evaluate((el) => (el as HTMLInputElement).value)
@@ -615,9 +617,9 @@ describe('TMS search', () => {
     await button(page, '搜索').click()
     await expect.poll(() => stackNames(page)).toEqual(['login', 'logisticsvqwaybillTMSIndex'])
     await expect.poll(() => asked().length).toBe(9)
-    expect(asked()[0]).toMatchObject({ startTime: '20240513', endTime: '20240520', dayType: '3', goodsOfName: '沙发', shServeType: '2', shServeTypeName: '网点自提', oddNumber: '' })
+    expect(asked()[0]).toMatchObject({ startTime: '20240513', endTime: '20240520', dayType: '3', goodsOfName: '沙发', shServeType: '2', shServeTypeName: '送货到楼下', oddNumber: '' })
 
-    await topPage(page).locator('.kz-search').first().click()
+    await topPage(page).locator('.kz-search:visible').first().click()
     await expect.poll(() => top(page)).toBe('logisticsvqwaybillTMSSearch')
     // the list hands its filter over with the hyphens kept
     expect(await topQuery(page)).toMatchObject({ startTime: '2024-05-13', endTime: '2024-05-20' })
@@ -643,7 +645,7 @@ describe('TMS search', () => {
     expect(asked()[0]).toEqual({ topush: 'true', oddNumber: 'CT000002', orderStatus: asked()[0].orderStatus, pageNo: '1', pageSize: '10' })
     await expect.poll(() => cards(page).count()).toBe(1)
 
-    await topPage(page).locator('.kz-search').first().click()
+    await topPage(page).locator('.kz-search:visible').first().click()
     await expect.poll(() => top(page)).toBe('logisticsvqwaybillTMSSearch')
     await topPage(page).getByPlaceholder('请输入Vorqa运单号或物流运单号').fill('CT000004')
     mark()

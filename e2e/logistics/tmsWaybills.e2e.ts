@@ -433,6 +433,7 @@ describe('add-track pages', () => {
     const text = '货物已从【浙江省杭州市西湖区网点】发往【湖南省长沙市岳麓区网点】途中，请耐心等待！预计到达时间：【2024-05-20 10:01:00】'
     await topPage(page).locator('.add-track-preview', { hasText: text }).waitFor()
     await topPage(page).getByPlaceholder('请输入备注').fill('司机电话已确认')
+    await page.screenshot({ path: '/tmp/i19-add-track.png' })
     const tracksBefore = server.requests('minapp/fillInTheWaybill/listTrackByVqWaybillNo').length
     mark()
     await addButton(page).dblclick()

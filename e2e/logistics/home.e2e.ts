@@ -9,6 +9,11 @@ const badge = (page: Page, tile: string) => topPage(page).locator(`[data-tile="$
 
 async function openHome(user = 'u-logistics') {
   const session = await openSignedIn(server, user)
+  // a TMS carrier lands on its waybill list: its blocking indicator goes first
+  if (user === 'u-logistics-tms') {
+    await expect.poll(() => server.requests('minapp/fillInTheWaybill/list').length).toBe(9)
+    await expect.poll(() => session.page.locator('.van-toast--loading:visible').count(), { timeout: 4000 }).toBe(0)
+  }
   await pushPage(session.page, 'logisticHome')
   return session
 }

@@ -1,0 +1,102 @@
+// The carrier's add-track pages differ only in what this table holds: the
+// waybill summary, where the body's numbers and company id come from, the
+// operation, the delay after success, what is reloaded, and the read that
+// tells whether a node whose answer never came was stored.
+import { $api } from '@/api'
+import '@/api/types/tmsCarrier'
+import { type TrackRoute, TMS_TRACK_ROUTE } from '@/components/public/track/trackNode'
+
+type Rec = Record<string, unknown>
+const show = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+
+export interface AddTrackSummary {
+  /** beside the platform number */
+  right: string
+  sender: string
+  receiver: string
+  origin: string
+  status: string
+  destination: string
+  goods: (record: Rec) => string
+}
+
+export interface AddTrackCopy {
+  route: TrackRoute
+  summary: AddTrackSummary
+  post: (body: Rec) => Promise<unknown>
+  /** the success toast shows this long, then the page reloads what is below and goes back */
+  delay: number
+  /** the TMS copy also reloads the waybill list two pages below */
+  getInitTwoBelow: boolean
+  /** whether a node with this text and time is in the waybill's platform track */
+  landed: (body: Rec) => Promise<boolean>
+}
+
+const sameNode = (body: Rec) => (entry: { trackContent?: unknown; trackDate?: unknown }) =>
+  entry.trackContent === body.trackContent && entry.trackDate === body.trackDate
+
+/** The goods line of the TMS and online-order copies. */
+const goodsOf = (record: Rec) =>
+  `${show(record.goodsDesc)}，${show(record.suit)}票，${show(record.piece)}件，${show(record.weight)}kg，${show(record.volume)}m³`
+
+async function inPlatformList(body: Rec): Promise<boolean> {
+  const answer = await $api.trackInfo({ vqWaybillNo: body.vqWaybillNo })
+  return (Array.isArray(answer.result) ? answer.result : []).some(sameNode(body))
+}
+
+/** `logisticsvqwaybillTMSAddTrack`: a TMS waybill, from the carrier's TMS detail. */
+export const TMS_ADD_TRACK: AddTrackCopy = {
+  route: TMS_TRACK_ROUTE,
+  summary: {
+    right: 'waybillNo',
+    sender: 'senderName',
+    receiver: 'receiverName',
+    origin: 'senderAddressStr',
+    status: 'orderStatus_dictText',
+    destination: 'receiverAddressStr',
+    goods: goodsOf,
+  },
+  post: (body) => $api.addTKWaybillTrack(body),
+  delay: 1500,
+  getInitTwoBelow: true,
+  landed: async (body) => {
+    const answer = await $api.getlistTrackByVqWaybillNo({ vqWaybillNo: body.vqWaybillNo })
+    return (answer.result?.vqTrack ?? []).some(sameNode(body))
+  },
+}
+
+/** `waybillAddTrack`: a cargo-check waybill, from the platform waybill detail. */
+export const CARGO_ADD_TRACK: AddTrackCopy = {
+  route: { companyKey: 'campanyId', companyFrom: 'companyId', snFirst: false, waybillNoFrom: 'waybillNo', emptyAppointment: true },
+  summary: {
+    right: 'sendCompany',
+    sender: 'sendName',
+    receiver: 'receiverName',
+    origin: 'sendCity',
+    status: 'status',
+    destination: 'endCity',
+    goods: (record) => `家具，${show(record.cargoPoll)}票，${show(record.cargoNumber)}件，${show(record.cargoWeight)}kg，${show(record.cargoVolume)}m³`,
+  },
+  post: (body) => $api.addTrackVq(body),
+  delay: 2000,
+  getInitTwoBelow: false,
+  landed: inPlatformList,
+}
+
+/** `myOrderAddTrack`: an online order, from the carrier's order list or cargo track. */
+export const ORDER_ADD_TRACK: AddTrackCopy = {
+  route: { ...TMS_TRACK_ROUTE, waybillNoFrom: 'transportOid' },
+  summary: {
+    right: 'companyInfoId_dictText',
+    sender: 'sendPName',
+    receiver: 'recePName',
+    origin: 'sendSite_dictText',
+    status: 'orderStatus_dictText',
+    destination: 'receSite_dictText',
+    goods: goodsOf,
+  },
+  post: (body) => $api.addTrackVq(body),
+  delay: 1500,
+  getInitTwoBelow: false,
+  landed: inPlatformList,
+}

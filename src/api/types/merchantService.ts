@@ -17,6 +17,7 @@ export interface ConsultComplaint {
   state?: number | string
   reply?: string | null
   updateTime?: string | null
+  replyTime?: string
   [key: string]: unknown
 }
 
@@ -39,6 +40,7 @@ export interface ReminderRequest {
   replyPics?: string | null
   replyPicList?: string[] | null
   replyTime?: string | null
+  companyId_dictText?: string
   [key: string]: unknown
 }
 
@@ -59,6 +61,11 @@ export interface InterceptRequest {
   pics?: string | null
   replyTime?: string | null
   updateTime?: string | null
+  companyId_dictText?: string
+  rateStatus?: number | string
+  rateStatus_dictText?: string
+  rate?: number | string | null
+  updateBy?: string
   [key: string]: unknown
 }
 
@@ -71,6 +78,12 @@ export interface AbnormalRecord {
   abnormalSubType_dictText?: string
   quantity?: number | string
   createTime?: string
+  id?: string
+  companyId_dictText?: string
+  cargoName?: string
+  pics?: string | null
+  status?: number | string
+  rate?: number | string | null
   [key: string]: unknown
 }
 

@@ -1,82 +1,10 @@
 // Records of the merchant's own area: after-sales records (interceptions,
 // exceptions with their receipts, reminders, consultations), advertising
-// spaces and bids, and the JD store names.
+// spaces and bids, and the JD store names. The after-sales records are the
+// carrier's merchant-service records (merchantService.ts), seen from the merchant.
+import type { AbnormalReceipt, AbnormalRecord, ConsultComplaint, InterceptRequest, ReminderRequest } from './merchantService'
 
-/** A merchant's interception request as the carrier handled it. */
-export interface InterceptRequest {
-  id: string
-  waybillNo?: string
-  companyId_dictText?: string
-  type_dictText?: string
-  status?: number | string
-  rateStatus?: number | string
-  rateStatus_dictText?: string
-  rate?: number | string | null
-  createTime?: string
-  createUser?: string
-  updateTime?: string
-  updateBy?: string
-  replyContent?: string | null
-  contactsPhone?: string
-  /** stored file names joined by "," */
-  pics?: string | null
-  [key: string]: unknown
-}
-
-/** A merchant's exception report. */
-export interface AbnormalRecord {
-  id: string
-  code?: string
-  vqWaybillNo?: string
-  companyId_dictText?: string
-  abnormalType_dictText?: string
-  abnormalSubType_dictText?: string
-  cargoName?: string
-  pics?: string | null
-  createTime?: string
-  createUser?: string
-  status?: number | string
-  rate?: number | string | null
-  [key: string]: unknown
-}
-
-/** A customer receipt the carrier wrote on an exception. */
-export interface AbnormalReceipt {
-  createTime?: string
-  createBy?: string
-  type_dictText?: string
-  content?: string
-}
-
-/** A merchant's reminder (催单) to a carrier. */
-export interface ReminderRequest {
-  id: string
-  vqWaybillNo?: string
-  companyId_dictText?: string
-  type_dictText?: string
-  content?: string | null
-  pics?: string | null
-  createTime?: string
-  replyTime?: string
-  replyContent?: string
-  replyPics?: string | null
-  [key: string]: unknown
-}
-
-/** A merchant's consultation or complaint. */
-export interface ConsultComplaint {
-  id: string
-  orderNo?: string
-  companyId_dictText?: string
-  problemType_dictText?: string
-  content?: string
-  /** full picture addresses joined by "," */
-  picture?: string | null
-  createTime?: string
-  replyTime?: string
-  reply?: string | null
-  [key: string]: unknown
-}
+export type { AbnormalReceipt, AbnormalRecord, ConsultComplaint, InterceptRequest, ReminderRequest }
 
 /** A banner space on sale. */
 export interface AdSpace {
@@ -120,15 +48,10 @@ export interface JdDockSet {
 
 declare module './index' {
   interface OperationPayloads {
-    businessIntercept: PageResult<InterceptRequest>
-    businessInterceptDetail: InterceptRequest | null
     businessInterceptUpdateRate: unknown
-    abnormal: PageResult<AbnormalRecord>
     businessAbnormalDetail: AbnormalRecord | null
     businessAbnormalCustomerServiceReceipt: AbnormalReceipt[] | null
     businessUnusualstUpdateRate: unknown
-    businessReminderGetList: PageResult<ReminderRequest>
-    getConsultList: PageResult<ConsultComplaint>
     businesAdBuyList: PageResult<AdSpace>
     businesAdDetail: AdSpace | null
     businesAdBuyAdd: unknown

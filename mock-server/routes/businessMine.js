@@ -337,20 +337,24 @@ export default function register(api) {
     return ok(null, '提交成功！')
   })
 
+  // ---- the merchant's after-sales records (a carrier's are merchantService.js's) ----
   // ---- interceptions ----
   api.get('businessIntercept/page', (ctx) => {
+    if (!isMerchant(ctx)) return PASS
     const q = ctx.query
     const number = text(q.waybillNo).trim()
     const records = own(ctx, ctx.state.mineIntercepts).filter(byStatus(q)).filter((r) => !number || r.waybillNo.includes(number))
     return paginate(records.map(strip), q)
   })
   api.get('businessIntercept/detail', (ctx) => {
+    if (!isMerchant(ctx)) return PASS
     const record = own(ctx, ctx.state.mineIntercepts).find((r) => r.id === text(ctx.query.id))
     if (!record) fail('拦截记录不存在')
     served(ctx, record.pics)
     return strip(record)
   })
   api.get('businessIntercept/updateRate', (ctx) => {
+    if (!isMerchant(ctx)) return PASS
     const record = own(ctx, ctx.state.mineIntercepts).find((r) => r.id === text(ctx.query.id))
     if (!record) fail('拦截记录不存在')
     const rate = Number(ctx.query.rate)
@@ -361,6 +365,7 @@ export default function register(api) {
 
   // ---- exceptions ----
   api.get('abnormal/page', (ctx) => {
+    if (!isMerchant(ctx)) return PASS
     const q = ctx.query
     const number = text(q.vqWaybillNo).trim()
     const records = own(ctx, ctx.state.mineAbnormals).filter(byStatus(q)).filter((r) => !number || r.vqWaybillNo.includes(number))
@@ -368,13 +373,15 @@ export default function register(api) {
     return paginate(records.map(strip), q)
   })
   api.get('abnormal/getByCode', (ctx) => {
+    if (!isMerchant(ctx)) return PASS
     const record = own(ctx, ctx.state.mineAbnormals).find((r) => r.code === text(ctx.query.code))
     if (!record) fail('异常记录不存在')
     served(ctx, record.pics)
     return strip(record)
   })
-  api.get('abnormal/customerServiceReceipt/listByAbnormalCode', (ctx) => ctx.state.mineAbnormalReceipts[text(ctx.query.abnormalCode)] ?? [])
+  api.get('abnormal/customerServiceReceipt/listByAbnormalCode', (ctx) => (isMerchant(ctx) ? (ctx.state.mineAbnormalReceipts[text(ctx.query.abnormalCode)] ?? []) : PASS))
   api.post('abnormal/updateRate', (ctx) => {
+    if (!isMerchant(ctx)) return PASS
     const body = ctx.body ?? {}
     const record = own(ctx, ctx.state.mineAbnormals).find((r) => r.id === text(body.id))
     if (!record) fail('异常记录不存在')
@@ -386,6 +393,7 @@ export default function register(api) {
 
   // ---- reminders, consultations, evaluations ----
   api.get('businessReminder/page', (ctx) => {
+    if (!isMerchant(ctx)) return PASS
     const q = ctx.query
     const number = text(q.vqWaybillNo).trim()
     const records = own(ctx, ctx.state.mineReminders).filter(byStatus(q)).filter((r) => !number || r.vqWaybillNo.includes(number))
@@ -393,6 +401,7 @@ export default function register(api) {
     return paginate(records.map(strip), q)
   })
   api.get('vqConsultingComplaint/list', (ctx) => {
+    if (!isMerchant(ctx)) return PASS
     const q = ctx.query
     const number = text(q.transportOid).trim()
     const records = own(ctx, ctx.state.mineConsults).filter(byStatus(q, 'state')).filter((r) => !number || r.orderNo.includes(number))

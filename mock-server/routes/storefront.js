@@ -127,7 +127,7 @@ function seedLines() {
     ...Array.from({ length: 10 }, (_, i) => special(i + 3, '2024-06-01')),
     line(20, { lineName: '杭州市-合肥市', price: '', aging: '', assemblyService: '', assemblyService_dictText: '' }),
     line(21, { lineName: '杭州市-无锡市', price: 0, assemblyService: '1,3', assemblyService_dictText: '配送,维修', cusShipAddress: '浙江省宁波市海曙区', sendArea: '330000,330200' }),
-    ...Array.from({ length: 77 }, (_, i) => line(i + 30, { status: i % 5 === 0 ? 0 : 1 })),
+    ...Array.from({ length: 85 }, (_, i) => line(i + 30, { status: i % 5 === 0 ? 0 : 1 })),
     // not approved: never listed
     line(200, { lineName: '杭州市-待审市', isExamine: 0 }),
   ]

@@ -5,7 +5,7 @@ import { expectToast, inApp, openSignedIn, pushPage, stackNames, topPage, useSta
 import { png } from '../support'
 
 const server = useStandIn()
-const NOW = new Date(2024, 4, 20, 10, 0, 0)
+const NOW = new Date('2024-05-20T10:00:00+08:00')
 
 const onTop = (page: Page, name: string) => expect.poll(async () => (await stackNames(page)).at(-1), { timeout: 5000 }).toBe(name)
 const storeTab = (page: Page, name: string) => topPage(page).locator('.store-tabs .van-tab', { hasText: name })

@@ -71,6 +71,20 @@ describe('departure plan form', () => {
     await close()
   })
 
+  it('pre-selects both stations of one name and takes the first', async () => {
+    const { page, close } = await openForm()
+    await pushPage(page, 'logisticsShopDecorationDeparturePlancheckedCity', { city: '南京转运站' })
+    const picker = topPage(page)
+    await expect.poll(() => picker.locator('.picker-row[aria-checked="true"]').count()).toBe(2)
+    await picker.getByRole('button', { name: '确认选择发车站点' }).click()
+    await onTop(page, 'logisticsShopDecorationDeparturePlan')
+    expect(await input(page, '发车站点').inputValue()).toBe('南京转运站')
+    await topPage(page).getByRole('button', { name: '选择城市' }).click()
+    await onTop(page, 'logisticsShopDecorationDeparturePlancheckedLine')
+    expect(server.requests('departure/getThreeSysAreaNameById').at(-1)?.query).toEqual({ id: 'st-nj' })
+    await close()
+  })
+
   it('ticks the destinations named by the cities, narrows by search and writes the ticked ones back', async () => {
     const { page, close } = await openForm()
     await rowOf(page, '发车站点').click()

@@ -37,7 +37,7 @@ describe('carrier storefront', () => {
     expect(await badgeOf(storeTab(page, '网点')).textContent()).toBe('16')
     // the card: name, view count, stored logo and carousel through the stored-file address
     const card = topPage(page).locator('.company-card')
-    await expect.poll(() => card.textContent()).toContain('顺达物流有限公司')
+    await expect.poll(() => card.textContent()).toContain('李氏物流有限公司')
     expect(await card.textContent()).toContain('128次')
     expect(await card.locator('.company-card__logo').getAttribute('src')).toMatch(/sys\/common\/static\/storefront\/logo\.png$/)
     const slides = await topPage(page).locator('.store-carousel__pic').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src))
@@ -149,7 +149,7 @@ describe('carrier storefront', () => {
     const retry = topPage(page).getByText('加载失败，点击重新加载').first()
     await retry.waitFor()
     await retry.click()
-    await expect.poll(() => topPage(page).locator('.company-card').textContent()).toContain('顺达物流有限公司')
+    await expect.poll(() => topPage(page).locator('.company-card').textContent()).toContain('李氏物流有限公司')
     await close()
   })
 })
@@ -159,7 +159,7 @@ describe('company profile', () => {
     const session = await openStore()
     await topPage(session.page).getByRole('button', { name: '编辑店铺' }).click()
     await onTop(session.page, 'logisticsShopDecorationStoreManagement')
-    await expect.poll(() => field(session.page, '公司名称').inputValue()).toBe('顺达物流有限公司')
+    await expect.poll(() => field(session.page, '公司名称').inputValue()).toBe('李氏物流有限公司')
     return session
   }
   const saveButton = (page: Page) => topPage(page).locator('.submit-bar').getByRole('button', { name: '保存' })

@@ -84,12 +84,12 @@ export const lists: ListRow[] = [
 const input = (page: Page, label: string) => topPage(page).locator('.van-field', { hasText: label }).locator('input, textarea').first()
 
 async function fillProfile(page: Page): Promise<void> {
-  await expect.poll(() => input(page, '公司名称').inputValue()).toBe('顺达物流有限公司')
+  await expect.poll(() => input(page, '公司名称').inputValue()).toBe('李氏物流有限公司')
   await input(page, '公司法人').fill('王法人')
 }
 
 async function fillIntro(page: Page): Promise<void> {
-  await expect.poll(() => topPage(page).locator('.company-card').textContent()).toContain('顺达物流有限公司')
+  await expect.poll(() => topPage(page).locator('.company-card').textContent()).toContain('李氏物流有限公司')
   await storeTab('公司简介')(page)
   await topPage(page).locator('.store-intro textarea').fill('专注家具干线')
 }

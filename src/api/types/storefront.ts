@@ -144,7 +144,6 @@ export interface DeparturePlan {
 
 declare module '@/api/types' {
   interface OperationPayloads {
-    companyDetail: CarrierCompany
     getlogisticscompanydetail: CarrierCompany
     getlogisticsvqLogisticsStation: LogisticsStation
     getThreeSysAreaNameById: StationDestinations

@@ -2,7 +2,9 @@
 // editor's view of one record), network points, lines with special prices,
 // departure plans, the departure stations and the destinations served from
 // them. Data belongs to the carrier `u-logistics` (company `c-logistics`);
-// the fixed day is 2024-05-20, which journeys fix with `now`.
+// the fixed day is 2024-05-20, which journeys fix with `now`. Loaded before
+// find.js, so the merchants' finders see this company's storefront too
+// (its portal record, points and lines); other companies pass on to find.js.
 import { fail, ok, paginate, PASS } from '../core.js'
 import { placeholderPicture } from '../pictures.js'
 import { userOf } from './accounts.js'
@@ -153,9 +155,9 @@ export function seedStorefront(state) {
   state.storeCompanies = [
     {
       id: STORE_COMPANY,
-      companyNameZh: '顺达物流有限公司',
-      shortName: '顺达物流',
-      legalPerson: '李顺达',
+      companyNameZh: '李氏物流有限公司',
+      shortName: '李氏物流',
+      legalPerson: '李氏',
       busiLinkman: '李物流',
       busiHotline: '057188886666',
       serviceTel: '13800000003',
@@ -169,7 +171,7 @@ export function seedStorefront(state) {
       defaultArea: ['330000', '330100', '330106'],
       areaText: '浙江省杭州市西湖区',
       companyAddress: '文三路90号',
-      intro: '顺达物流专注家具干线运输十余年。',
+      intro: '李氏物流专注家具干线运输十余年。',
       companyLogoString: LOGO,
       phoneImageString: CAROUSEL.join(','),
       areaDesc: '浙江省杭州市西湖区文三路90号',
@@ -186,11 +188,7 @@ export function seedStorefront(state) {
     plan(3, { departureDate: '2024-05-21' }),
   ]
   state.storeSeq = 1000
-  state.dicts ??= {}
-  const dict = (state.dicts['vq_logistics_station,name,id'] ??= [])
-  for (const station of STATIONS) {
-    if (!dict.some((item) => item.value === station.id)) dict.push({ value: station.id, text: station.name, title: station.name })
-  }
+  state.storeStations = STATIONS.map((station) => ({ value: station.id, text: station.name, title: station.name }))
 }
 
 /** The seeded pictures are stored files like uploaded ones. */
@@ -265,7 +263,8 @@ export default function register(api) {
     const company = ctx.state.storeCompanies.find((c) => c.id === text(ctx.params.companyId))
     if (!company) return PASS
     ensurePictures(ctx)
-    return ok({ ...company })
+    // what the merchant's company page reads beside the storefront's fields
+    return ok({ ...company, advImageString: '', gcj02LngLat: company.lngLat, isFavorite: ctx.state.favoriteCompanies?.has(company.id) ? 1 : 0 })
   })
 
   api.get('company/detail', (ctx) => {
@@ -286,6 +285,9 @@ export default function register(api) {
   })
 
   // ---- stations and destinations ---------------------------------------------------
+
+  // carriers see every station of the platform; other accounts get the shared dictionary's short list
+  api.get('sys/dict/getDictItems/vq_logistics_station,name,id', (ctx) => (userOf(ctx)?.userType === 3 ? ok(ctx.state.storeStations.map((item) => ({ ...item }))) : PASS))
 
   api.get('vqLogisticsStation/queryById', (ctx) => {
     const station = STATIONS.find((s) => s.id === text(ctx.params.id))

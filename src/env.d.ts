@@ -26,6 +26,7 @@ interface ImportMetaEnv {
   readonly VITE_EMPTY_IMG_BASE: string
   readonly VITE_NETWORK_TIMEOUT?: string
   readonly VITE_WEB_HOST?: string
+  readonly VITE_STOREFRONT_BANNER?: string
   readonly VITE_AD_BANNER_1?: string
   readonly VITE_AD_BANNER_2?: string
   readonly VITE_AD_BANNER_3?: string

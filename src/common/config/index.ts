@@ -61,6 +61,8 @@ export const settings = {
     '3': bannerPictures(env.VITE_AD_BANNER_3, '3', 3),
     '4': bannerPictures(env.VITE_AD_BANNER_4, '4', 3),
   } as Record<string, string[]>,
+  /** the carrier storefront's banner while the company has no carousel pictures of its own */
+  storefrontBanner: env.VITE_STOREFRONT_BANNER || `${stripSlash(env.VITE_IMG_URL || `${origin()}/uinAppImg`)}/banner/storefront.png`,
 }
 
 /** A position's fixed pictures: the setting's addresses joined by ",", else the build's own under the image base. */

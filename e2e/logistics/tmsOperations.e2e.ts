@@ -13,10 +13,13 @@ const bodies = (op: string) => server.requests(op).map((r) => r.body)
 const button = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true })
 
 /** Signed in as the carrier, with the detail (a placeholder) above its landing list. */
+/** A page that records what it is asked, standing in under the operation pages for the detail that opens them. */
+const BELOW = 'logisticsonwaybillDetail'
+
 async function openAboveDetail(route: string, params: Record<string, unknown>) {
   const session = await openSignedIn(server, CARRIER)
   const landing = await stackNames(session.page)
-  await pushPage(session.page, 'logisticsvqwaybillTMSDetail')
+  await pushPage(session.page, BELOW)
   await pushPage(session.page, route, params)
   return { ...session, landing }
 }
@@ -158,7 +161,7 @@ describe('bind', () => {
     await tableRows(page).first().getByRole('button', { name: '确认绑定' }).dblclick()
     await expectToast(page, '绑定成功！')
     expect(queries('vqOnlieOrderDeliver/bindingWaybill')).toEqual([{ id: 'to-bind-1', transportOid: 'YDTB01' }])
-    await expect.poll(() => stackNames(page)).toEqual([...landing, 'logisticsvqwaybillTMSDetail'])
+    await expect.poll(() => stackNames(page)).toEqual([...landing, BELOW])
     expect(await calls(page, 2)).toEqual(['called clickRefresh'])
     expect(await calls(page)).toEqual([])
     await close()
@@ -173,7 +176,7 @@ describe('bind', () => {
     await button(page, '确认绑定').click()
     await expectToast(page, '绑定成功！')
     expect(queries('vqOnlieOrderDeliver/bindingWaybill')).toEqual([{ id: 'to-bind-1', transportOid: '88' }])
-    await expect.poll(() => topName(page)).toBe('logisticsvqwaybillTMSDetail')
+    await expect.poll(() => topName(page)).toBe(BELOW)
     await close()
   })
 
@@ -211,7 +214,7 @@ describe('cargo control and urging', () => {
     await button(page, '提交').dblclick()
     await expectToast(page, '拦截申请已提交，请等待物流商处理')
     expect(bodies('businessIntercept/editBatch')).toEqual([[{ orderType: 1, companyId: 'c-logistics', vqWaybillNo: 'VQTC001', waybillNo: 'TMSC001', type: 1, content: '' }]])
-    await expect.poll(() => topName(page)).toBe('logisticsvqwaybillTMSDetail')
+    await expect.poll(() => topName(page)).toBe(BELOW)
     await close()
   })
 
@@ -258,7 +261,8 @@ describe('receipts', () => {
   it('a waybill without a receipt: two pictures make a new receipt and the detail re-reads its state', async () => {
     const { page, close } = await openAboveDetail('logisticsvqwaybillTMSReceipt', { waybillNo: 'TMSR001', isReceipt: 0, waybillId: 'wr-t-none' })
     await topPage(page).getByText('运单号：TMSR001').waitFor()
-    await topPage(page).getByRole('button', { name: '打开高拍仪' }).click()
+    // the web build has no document camera to open
+    expect(await topPage(page).getByRole('button', { name: '打开高拍仪' }).count()).toBe(0)
     expect(await cells(page).count()).toBe(0)
     await pick(page, ['a.png', 'b.png'])
     await settled(page)
@@ -269,7 +273,7 @@ describe('receipts', () => {
     const photos = String(saves()[0].photos).split(',')
     expect(photos).toHaveLength(2)
     for (const url of photos) expect(url).toMatch(uploaded)
-    await expect.poll(() => topName(page), { timeout: 4000 }).toBe('logisticsvqwaybillTMSDetail')
+    await expect.poll(() => topName(page), { timeout: 4000 }).toBe(BELOW)
     expect(await calls(page)).toEqual(['called getByIdwaybill ["TMSR001"]'])
     await close()
   })
@@ -362,7 +366,7 @@ describe('receipts', () => {
     await expectToast(page, '上传成功')
     const landed = server.state.zeroCodeReceipts as Array<{ photos: string }>
     expect(String(landed.at(-1)?.photos).split(',')).toHaveLength(10)
-    await expect.poll(() => topName(page), { timeout: 4000 }).toBe('logisticsvqwaybillTMSDetail')
+    await expect.poll(() => topName(page), { timeout: 4000 }).toBe(BELOW)
     expect(await calls(page)).toEqual(['called getByIdwaybill'])
     await close()
   })

@@ -53,8 +53,8 @@ function source(n, fields) {
   }
 }
 
-const QUOTE_ONE = { companyId: 'c-find-1', logoImg: '', shortName: '华南物流1号', logisticsQuotation: '1200.00', quoteType: 1, priceText: '含送货上门', remark: '三天送达' }
-const QUOTE_APART = { companyId: 'c-logistics', logoImg: 'logo/lishi.png', shortName: '李氏物流', logisticsQuotation: '1500.50', quoteType: '2', freightFeeText: '1000元', deliveryFeeText: '400元', chargeFeeText: '100.5元', remark: '' }
+const QUOTE_ONE = { companyId: 'c-find-1', logoImg: '', shortName: '华南物流1号', logisticsQuotation: '600.00', quoteType: 1, priceText: '含送货上门', remark: '三天送达' }
+const QUOTE_APART = { companyId: 'c-logistics', logoImg: 'logo/lishi.png', shortName: '李氏物流', logisticsQuotation: '800.50', quoteType: '2', freightFeeText: '500元', deliveryFeeText: '200元', chargeFeeText: '100.5元', remark: '' }
 const QUOTE_NONE = { companyId: 'c-find-2', logoImg: '', shortName: '华南物流2号', logisticsQuotation: '', quoteType: 1, priceText: '', remark: '' }
 
 function seedIssues(state) {
@@ -124,13 +124,13 @@ export default function register(api) {
 
   api.post('vqSendOrder/batchChangeSendGoodsStatus', (ctx) => {
     const { releaseStatus, oids } = ctx.body ?? {}
-    if (releaseStatus !== 1 && releaseStatus !== 2) fail('请选择删除原因')
+    if (![1, 2].includes(Number(releaseStatus))) fail('请选择删除原因')
     for (const id of text(oids).split(',').filter(Boolean)) {
       const found = ownOrFail(ctx, id)
       if (String(found.releaseStatus) !== '1') fail('该货源已关闭')
       found.releaseStatus = 2
       found.releaseStatus_dictText = STATUS_TEXT[2]
-      found.closeReason = releaseStatus
+      found.closeReason = Number(releaseStatus)
     }
     return ok(null, '操作成功')
   })

@@ -219,6 +219,8 @@ describe('cargo source detail', () => {
     const quotes = topPage(page).locator('[data-quote]')
     await quotes.first().getByText('￥800.50').waitFor()
     await quotes.nth(1).getByText('暂无报价').waitFor()
+    // a quote without a price cannot be paid
+    expect(await quotes.nth(1).getByRole('button', { name: '发货' }).count()).toBe(0)
     expect(await quotes.first().innerText()).toContain('超区费')
 
     await topPage(page).getByRole('tab', { name: '货源信息' }).click()

@@ -54,7 +54,7 @@ function source(n, fields) {
 }
 
 const QUOTE_ONE = { companyId: 'c-find-1', logoImg: '', shortName: '华南物流1号', logisticsQuotation: '600.00', quoteType: 1, priceText: '含送货上门', remark: '三天送达' }
-const QUOTE_APART = { companyId: 'c-logistics', logoImg: 'logo/lishi.png', shortName: '李氏物流', logisticsQuotation: '800.50', quoteType: '2', freightFeeText: '500元', deliveryFeeText: '200元', chargeFeeText: '100.5元', remark: '' }
+const QUOTE_APART = { companyId: 'c-logistics', logoImg: '', shortName: '李氏物流', logisticsQuotation: '800.50', quoteType: '2', freightFeeText: '500元', deliveryFeeText: '200元', chargeFeeText: '100.5元', remark: '' }
 const QUOTE_NONE = { companyId: 'c-find-2', logoImg: '', shortName: '华南物流2号', logisticsQuotation: '', quoteType: 1, priceText: '', remark: '' }
 
 function seedIssues(state) {

@@ -46,7 +46,7 @@ function orderKeys(kind, ids) {
     .map((id) => `${kind}:${id}`)
 }
 
-function pay(ctx, kind, amount, fields, ids) {
+export function pay(ctx, kind, amount, fields, ids) {
   const user = currentUser(ctx)
   if (String(fields.payType) !== '1') fail('支付方式错误')
   const keys = orderKeys(kind, ids)

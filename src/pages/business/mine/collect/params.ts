@@ -1,0 +1,8 @@
+// Parameters of the favourites page.
+declare module '@/router/params' {
+  interface ParamsByRoute {
+    businessMineCollect: Record<string, never>
+  }
+}
+
+export {}

@@ -126,8 +126,8 @@ describe('page stack', () => {
     ])
     // the written field reads back as written
     expect(await inApp(page, (vq) => vq.below(0).city)).toMatchObject({ level: 2 })
-    await navigate(page, 'replaceAll', 'businessMineCollect')
-    await expect.poll(() => stackNames(page)).toEqual(['businessMineCollect'])
+    await navigate(page, 'replaceAll', 'logisticsonwaybillDetail')
+    await expect.poll(() => stackNames(page)).toEqual(['logisticsonwaybillDetail'])
     expect(await inApp(page, (vq) => vq.events.count('refresh'))).toBe(listeners)
 
     // the goods form only watches its field: it offers no reload

@@ -269,6 +269,8 @@ export default function register(api) {
   for (const [kind, base] of Object.entries(REQUEST_KINDS)) {
     api.get(`${base}/${listPath[kind]}`, (ctx) => {
       const params = ctx.params
+      // one order's requests (the request forms' read after a time-out) are masterDispatchRequests.js's
+      if (text(params.dispatchId) !== '') return PASS
       if (text(params.delFlag) !== '0') fail('参数错误')
       const all = requestsOf(ctx, kind)
       const field = stateField(kind)

@@ -32,8 +32,8 @@ describe('member form rules', () => {
     expect(divideName(3, '80')).toBe('')
   })
 
-  it('keeps the e-mail of an edit and empties the four server fields', () => {
-    expect(editBody({ id: 'a', email: 'li@x.cn', createTime: 't', loginTime: 't', finishedAmt: 3, unSettledAmt: 4 })).toEqual({
+  it('keeps the e-mail of an edit, drops the password and empties the four server fields', () => {
+    expect(editBody({ id: 'a', password: '', email: 'li@x.cn', createTime: 't', loginTime: 't', finishedAmt: 3, unSettledAmt: 4 })).toEqual({
       id: 'a', email: 'li@x.cn', createTime: '', loginTime: '', finishedAmt: '', unSettledAmt: '',
     })
   })

@@ -59,9 +59,12 @@ export function passwordOk(value: unknown): boolean {
 /** The four server fields an edit sends as empty texts. */
 export const SERVER_FIELDS = ['createTime', 'finishedAmt', 'unSettledAmt', 'loginTime'] as const
 
-/** A listed member as an edit sends it back; its e-mail stays as loaded. */
+/**
+ * A member as an edit sends it back: the four server fields emptied, the
+ * e-mail as loaded or edited, and no password (an edit never sets one).
+ */
 export function editBody(member: TeamMember): TeamMember {
-  const out: TeamMember = { ...member }
+  const { password: _password, ...out }: TeamMember = { ...member }
   for (const field of SERVER_FIELDS) out[field] = ''
   out.email = str(member.email)
   return out

@@ -20,6 +20,13 @@ declare module '@/router/params' {
       isDetail?: Flag
       [field: string]: unknown
     }
+    /** the member record */
+    masterMyTeamMasterInfo: TeamMember
+    /** a day of the member info's strip ("2027-1-5"), or none for today; `id` the member */
+    masterMyTeamMasterInfobacklog: { id?: string; date?: string; datatime?: unknown; day?: unknown; weekday?: unknown; week?: unknown }
+    /** a cell of the member info's grid: the title, the filter field and value, and the member */
+    masterMyTeamMasterOrdersList: { name?: string; type?: string; id?: string; subUserId?: string; Ename?: string; icon?: string; count?: unknown }
+    masterMyTeamMasterOrderListDetail: { id: string }
     /** the sub-account chosen so far */
     masterMyOrderTransferTasksSelectMaster: { id?: string }
   }

@@ -84,7 +84,7 @@ function seedOrders() {
   list.push(order(43, { status: 4, status_dictText: '预约失败', preBookAbnormal_dictText: '业主电话无人接听' }))
   list.push(order(44, { status: 4, status_dictText: '已完结', overdueSubscribeDate: AHEAD, tags: ['2'] }))
   // done, to settle and settled
-  list.push(order(51, { status: 8, finishedDate: '2024-05-18 18:00:00', settle: 'open', cashBackAmount: 10, tags: ['11'] }))
+  list.push(order(51, { status: 8, status_dictText: '待好评', finishedDate: '2024-05-18 18:00:00', settle: 'open', cashBackAmount: 10, tags: ['11'] }))
   list.push(order(52, { status: 8, finishedDate: '2024-05-16 18:00:00', settle: 'done' }))
   return list
 }

@@ -215,7 +215,7 @@ describe('member calendar', () => {
   })
 
   it('opened from the calendar icon asks for today', async () => {
-    const { page, close } = await open('masterMyTeamMasterInfobacklog', { id: 'tm-001' })
+    const { close } = await open('masterMyTeamMasterInfobacklog', { id: 'tm-001' })
     await expect.poll(() => asks(TAGS).map((q) => q.startDate)).toEqual(['2024-05-20', '2024-05-20'])
     await close()
   })

@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectToast, inApp, openSignedIn, pushPage, stackNames, topPage, useStandIn } from '../harness'
+import { PERF } from '../support'
 import { HERE, OWN_NOW, scrollDown, topQuery } from './myOrdersSupport'
 
 const server = useStandIn()
@@ -114,6 +115,27 @@ describe('team order list', () => {
     await card(page, 'VQ77000041').click()
     await expect.poll(() => top(page)).toBe('masterMyTeamMasterOrderListDetail')
     expect(await topQuery(page)).toEqual({ id: 'tt-41' })
+    await close()
+  })
+
+  it.runIf(PERF)('appends 50 cards with running count-downs without a long task over 50 ms', { retry: 2 }, async () => {
+    const orders = server.state.teamOrders.orders as Array<Record<string, unknown>>
+    const model = orders.find((o) => o.id === 'tt-5') as Record<string, unknown>
+    for (let i = 0; i < 40; i += 1) orders.push({ ...model, id: `tt-9${i}`, vqWaybillNo: `VQ7790${String(i).padStart(4, '0')}`, overdueSubscribeDate: `2024-05-2${1 + (i % 5)} 18:00:00` })
+    const { page, close } = await open('masterMyTeamMasterOrdersList', { name: '待预约', type: 'taskStatus', id: '4', subUserId: 'tm-001' })
+    await expect.poll(() => cards(page).count()).toBe(10)
+    await page.evaluate(() => {
+      const w = window as unknown as { __long: number[] }
+      w.__long = []
+      new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__long.push(e.duration))).observe({ type: 'longtask' })
+    })
+    for (let shown = 20; shown <= 50; shown += 10) {
+      await scrollDown(page)
+      await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(shown)
+    }
+    await page.waitForTimeout(3000)
+    const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long)
+    expect(long.filter((ms) => ms > 50)).toEqual([])
     await close()
   })
 

@@ -145,14 +145,21 @@ describe('page stack', () => {
     const pull = async () => {
       const cdp = await page.context().newCDPSession(page)
       const point = (y: number) => ({ touchPoints: [{ x: 200, y }] })
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...point(150) })
-      for (let y = 160; y <= 450; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', ...point(y) })
+      // below the fixed headers (the team page's search and tabs)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...point(250) })
+      for (let y = 260; y <= 550; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', ...point(y) })
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
       await cdp.detach()
     }
+    const team = () => server.requests('sys/subUser/driverTeam').length
     await openAlone(page, 'masterMyTeams')
+    await expect.poll(team).toBe(2)
+    // past the request throttle of the first load
+    await page.waitForTimeout(2100)
     await pull()
-    await expect.poll(() => topPage(page).locator('.placeholder-calls li').allTextContents()).toEqual(['called clickRefresh'])
+    // both tabs read their first page again
+    await expect.poll(team).toBe(4)
+    expect(server.requests('sys/subUser/driverTeam').slice(2).map((r) => r.query.pageNo)).toEqual(['1', '1'])
     await expect.poll(() => topPage(page).locator('.van-pull-refresh__head').textContent()).not.toContain('加载中')
 
     await openAlone(page, 'masterSubMyOrder')

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectToast, stackNames, topPage, useStandIn } from '../harness'
 import { png } from '../support'
-import { big, bodies, button, callsOf, cells, dialog, fileInput, openStep } from './stepsSupport'
+import { big, bodies, button, cells, dialog, fileInput, openStep, TEAM_DETAIL, teamListStarts } from './stepsSupport'
 
 const server = useStandIn()
 const ORDER = { id: 'st-401', receivePhone: '13912345678' }
@@ -64,14 +64,15 @@ describe('appointment: a failed booking with its proof pictures', () => {
     await dialog(page).getByRole('button', { name: '确定' }).click()
     await expectToast(page, '提交成功')
     await expect.poll(() => stackNames(page).then((n) => n.at(-1)), { timeout: 4000 }).toBe('masterMyTeamMasterOrdersList')
-    expect(await callsOf(page, (await stackNames(page)).length - 1)).toEqual(['called clickRefresh'])
+    // the team order list below reads its first page again
+    await expect.poll(() => teamListStarts(server)).toBe(2)
     await close()
   })
 })
 
 describe('appointment: a booked time', () => {
   it('greys what has passed at 10:10, asks for a time, books once and returns two pages to a list it resets', async () => {
-    const { page, close } = await openStep(server, ['masterMyTeamMasterOrdersList', 'masterMyTeamMasterOrderListDetail'], 'masterMyOrderCusAppoint', { ...ORDER, isDetail: true })
+    const { page, close } = await openStep(server, ['masterMyTeamMasterOrdersList', TEAM_DETAIL('st-401')], 'masterMyOrderCusAppoint', { ...ORDER, isDetail: true })
     await slot(page, '上午').click()
     const texts = await topPage(page).locator('.appoint-point').allTextContents()
     expect(texts.map((t) => t.trim())).toEqual(['09:00', '09:30', '10:00', '10:30', '11:00', '11:30', '12:00'])
@@ -102,8 +103,8 @@ describe('appointment: a booked time', () => {
     await dialog(page).getByRole('button', { name: '确定' }).click()
     await expectToast(page, '提交成功')
     await expect.poll(() => stackNames(page).then((n) => n.at(-1)), { timeout: 4000 }).toBe('masterMyTeamMasterOrdersList')
-    const names = await stackNames(page)
-    expect(await callsOf(page, names.length - 1)).toEqual(['called clickReset'])
+    // the team order list two pages below starts over
+    await expect.poll(() => teamListStarts(server)).toBe(2)
     await close()
   })
 

@@ -1,18 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, stackNames, topPage, useStandIn } from '../harness'
+import { expectToast, inApp, stackNames, topPage, useStandIn } from '../harness'
 import { png } from '../support'
-import { big, bodies, button, callsOf, cells, fileInput, openStep } from './stepsSupport'
+import { big, bodies, button, cells, fileInput, openStep, TEAM_DETAIL, teamDetailReads, teamListStarts } from './stepsSupport'
 
 const server = useStandIn()
 const shots = (n: number, prefix = 'shot') => Array.from({ length: n }, (_, i) => png(`${prefix}${i}.png`))
 const uploaded = (page: Page) => expect.poll(() => topPage(page).getByText('上传中').count(), { timeout: 8000 }).toBe(0)
 const top = (page: Page) => stackNames(page).then((names) => names.at(-1))
-const lastIndex = (page: Page) => stackNames(page).then((names) => names.length - 1)
 
 describe('inspection before installation', () => {
   it('asks for photos, wants three, sends 0 for "是" and 1 for "否", and tells the detail not to ask again', async () => {
-    const { page, close } = await openStep(server, ['masterMyTeamMasterOrderListDetail'], 'masterMyOrderBeforeInstallation', { id: 'st-601', status: 6 })
+    const { page, close } = await openStep(server, [TEAM_DETAIL('st-601')], 'masterMyOrderBeforeInstallation', { id: 'st-601', status: 6 })
     await topPage(page).getByText('新房未入住').click()
     await topPage(page).getByText('首次安装').click()
     await topPage(page).getByPlaceholder('请输入留言').fill('外包装一角破损')
@@ -34,7 +33,9 @@ describe('inspection before installation', () => {
     expect(sent).toMatchObject({ orderId: 'st-601', outPackingGood: '1', inPackingGood: '0', environmentNormal: '0', houseStatus: '1', replaceReason: '3', exceptionDesc: '外包装一角破损' })
     expect(String(sent.upload).split(',')).toHaveLength(3)
     await expect.poll(() => top(page), { timeout: 4000 }).toBe('masterMyTeamMasterOrderListDetail')
-    expect(await callsOf(page, await lastIndex(page))).toEqual(['wrote isShowMeans'])
+    // the team detail asks nothing before an inspection, so there is nothing to tell it; it reads the order again on show
+    await expect.poll(() => teamDetailReads(server, 'st-601')).toBe(2)
+    expect(await inApp(page, (vq) => Object.keys(vq.below(0) ?? {}).includes('isShowMeans'))).toBe(false)
     await close()
   })
 })
@@ -74,19 +75,20 @@ describe('completion check and pictures', () => {
     expect(sent.finishedVideo).toMatch(/^temp\/\d+_\d+\.mp4$/)
     expect(sent.otherPics).toBe('')
     await expect.poll(() => top(page), { timeout: 4000 }).toBe('masterMyTeamMasterOrdersList')
-    expect(await callsOf(page, await lastIndex(page))).toEqual(['called clickRefresh'])
+    await expect.poll(() => teamListStarts(server)).toBe(2)
     await close()
   })
 
   it('opened from the order detail returns to it without asking it anything', async () => {
-    const { page, close } = await openStep(server, ['masterMyTeamMasterOrderListDetail'], 'masterMyOrderUploadCompleDraw', { id: 'st-601', comfirm: true })
+    const { page, close } = await openStep(server, [TEAM_DETAIL('st-601')], 'masterMyOrderUploadCompleDraw', { id: 'st-601', comfirm: true })
     await topPage(page).getByText('实木茶几(3-10张)').waitFor()
     await fileInput(page, 0).setInputFiles(shots(3, 'a'))
     await fileInput(page, 1).setInputFiles(shots(3, 'b'))
     await uploaded(page)
     await button(page, '提交').click()
     await expect.poll(() => top(page), { timeout: 4000 }).toBe('masterMyTeamMasterOrderListDetail')
-    expect(await callsOf(page, await lastIndex(page))).toEqual([])
+    // nothing is called on it; it only reads the order again as it shows
+    await expect.poll(() => teamDetailReads(server, 'st-601')).toBe(2)
     await close()
   })
 })
@@ -173,7 +175,7 @@ describe('write-off', () => {
     expect(sent).toMatchObject({ orderId: 'st-701', hxOrderNo: 'HX2024052000017' })
     expect(String(sent.pics).split(',')).toHaveLength(2)
     await expect.poll(() => top(page), { timeout: 4000 }).toBe('masterMyTeamMasterOrdersList')
-    expect(await callsOf(page, await lastIndex(page))).toEqual(['called clickReset'])
+    await expect.poll(() => teamListStarts(server)).toBe(2)
     await close()
   })
 
@@ -188,7 +190,8 @@ describe('write-off', () => {
     expect(sent).toMatchObject({ id: 'st-701', hxOrderNo: 'HX2024052000017' })
     expect(sent).not.toHaveProperty('orderId')
     await expect.poll(() => top(page), { timeout: 4000 }).toBe('masterMyTeamMasterOrdersList')
-    expect(await callsOf(page, await lastIndex(page))).toEqual([])
+    await page.waitForTimeout(300)
+    expect(teamListStarts(server)).toBe(1)
     await close()
   })
 })

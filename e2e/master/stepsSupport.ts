@@ -28,12 +28,19 @@ export type Geo = { latitude: number; longitude: number } | 'denied'
 /** Where the installer stands unless a journey says otherwise: the order hall it lands on asks for a position. */
 const STANDING = { latitude: 30.2765, longitude: 120.1502 }
 
-export async function openStep(server: StandIn, below: string[], route: string, params: Record<string, unknown>, geolocation: Geo = STANDING) {
+export async function openStep(server: StandIn, below: Array<string | [string, Record<string, unknown>]>, route: string, params: Record<string, unknown>, geolocation: Geo = STANDING) {
   const session = await openSignedIn(server, 'u-master', { now: STEP_NOW, geolocation })
-  for (const name of below) await pushPage(session.page, name)
+  for (const entry of below) await (typeof entry === 'string' ? pushPage(session.page, entry) : pushPage(session.page, entry[0], entry[1]))
   await pushPage(session.page, route, params)
   return session
 }
+
+/** How often the team order list has asked its first page (once on load, once per reload or reset). */
+export const teamListStarts = (server: StandIn) => server.requests('driverDispatch/orderTagPage').filter((r) => r.query.pageNo === '1').length
+/** How often the team order detail has read the order (once per show). */
+export const teamDetailReads = (server: StandIn, id: string) => server.requests('driverDispatch/orderDetail').filter((r) => r.query.id === id).length
+/** The team order detail below a step page, on the step's order. */
+export const TEAM_DETAIL = (id: string): [string, Record<string, unknown>] => ['masterMyTeamMasterOrderListDetail', { id }]
 
 /** The calls a page of the stack (bottom first) has received. */
 export const callsOf = (page: Page, index: number) => page.locator('.page-host').nth(index).locator('.placeholder-calls li').allTextContents()

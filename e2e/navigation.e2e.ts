@@ -40,7 +40,7 @@ async function tapStays(page: Page, routeName: string, names: string[]) {
 describe('page stack', () => {
   it('push hands over a nested record with its types; back returns to the page below as it was', async () => {
     const { page, close } = await start()
-    await openAlone(page, 'masterMyTeamsRevenueSetting')
+    await openAlone(page, 'logisticsonwaybillCargotrackInfo')
     const below = await topId(page)
     // state of the page below: its own DOM and its scroll position
     await page.evaluate(() => {
@@ -49,13 +49,13 @@ describe('page stack', () => {
       el.closest('.page-host')!.scrollTop = 600
     })
     const params = { id: 7, no: '007', paid: false, sum: 0, tags: ['a', 2, true], addr: { city: { code: 310100, name: '上海' }, lines: [] }, none: null }
-    await navigate(page, 'push', 'masterMyTeamsAddMaster', params)
-    await expect.poll(() => stackNames(page)).toEqual(['masterMyTeamsRevenueSetting', 'masterMyTeamsAddMaster'])
+    await navigate(page, 'push', 'logisticsonwaybillAddTrack', params)
+    await expect.poll(() => stackNames(page)).toEqual(['logisticsonwaybillCargotrackInfo', 'logisticsonwaybillAddTrack'])
     expect(await inApp(page, (vq) => vq.pageStack.top().route.query)).toEqual(params)
     expect(JSON.parse((await topPage(page).locator('.placeholder-query').textContent())!)).toEqual(params)
 
     await page.evaluate(() => history.back())
-    await expect.poll(() => stackNames(page)).toEqual(['masterMyTeamsRevenueSetting'])
+    await expect.poll(() => stackNames(page)).toEqual(['logisticsonwaybillCargotrackInfo'])
     expect(await topId(page)).toBe(below)
     expect(await topPage(page).evaluate((el) => el.scrollTop)).toBe(600)
     expect(await topPage(page).locator('.placeholder-page').evaluate((el) => (el as HTMLElement).style.minHeight)).toBe('3000px')
@@ -65,9 +65,9 @@ describe('page stack', () => {
   it('replace takes the place of the top page; after replaceAll the browser back does not return', async () => {
     const { page, close } = await start()
     await navigate(page, 'push', 'masterMine')
-    await navigate(page, 'push', 'masterMyTeamsAddMaster')
-    await navigate(page, 'replace', 'masterMyTeamMasterInfobacklog', { n: 1 })
-    await expect.poll(() => stackNames(page)).toEqual(['login', 'masterMine', 'masterMyTeamMasterInfobacklog'])
+    await navigate(page, 'push', 'logisticsonwaybillAddTrack')
+    await navigate(page, 'replace', 'logisticsonlineRetailerDetail', { n: 1 })
+    await expect.poll(() => stackNames(page)).toEqual(['login', 'masterMine', 'logisticsonlineRetailerDetail'])
     await page.evaluate(() => history.back())
     await expect.poll(() => stackNames(page)).toEqual(['login', 'masterMine'])
 
@@ -99,10 +99,10 @@ describe('page stack', () => {
 
   it('a page above calls a reload and writes a field on the page below; the "refresh" event reaches open pages only', async () => {
     const { page, close } = await start()
-    await openAlone(page, 'masterMyTeamMasterInfobacklog')
+    await openAlone(page, 'logisticsonlineRetailerDetail')
     const listeners = await inApp(page, (vq) => vq.events.count('refresh'))
     await navigate(page, 'push', 'selectCity', { name: 'city' })
-    await expect.poll(() => stackNames(page)).toEqual(['masterMyTeamMasterInfobacklog', 'selectCity'])
+    await expect.poll(() => stackNames(page)).toEqual(['logisticsonlineRetailerDetail', 'selectCity'])
     expect(
       await inApp(page, (vq) => [
         vq.pageStack.writeBelow('city', { areaCode: '31,3101', newName: '上海-上海市', level: 2 }),
@@ -113,7 +113,7 @@ describe('page stack', () => {
     ).toEqual([true, true, true, false])
     await inApp(page, (vq) => vq.events.emit('refresh', { refresh: true }))
     await page.evaluate(() => history.back())
-    await expect.poll(() => stackNames(page)).toEqual(['masterMyTeamMasterInfobacklog'])
+    await expect.poll(() => stackNames(page)).toEqual(['logisticsonlineRetailerDetail'])
     const below = topPage(page)
     expect(JSON.parse((await below.locator('.placeholder-fields').textContent())!)).toEqual({
       city: { areaCode: '31,3101', newName: '上海-上海市', level: 2 },

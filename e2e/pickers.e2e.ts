@@ -36,7 +36,7 @@ describe('region picker', () => {
   const xihu = { code: '330103', crumbsName: '西湖', name: '杭州西湖', areaCode: '330000,330100,330103', newName: '浙江-杭州-西湖' }
 
   it('writes a county tapped through the levels, and pre-selects it when opened with it again', async () => {
-    const { page, close, errors } = await openAbove('masterMyTeamMasterInfobacklog')
+    const { page, close, errors } = await openAbove('logisticsonlineRetailerDetail')
     let picker = await openPicker(page, 'selectCity', { name: 'sendArea' })
     expect(await crumbs(picker, 'city')).toEqual(['选择省份', '选择城市', '选择区县'])
     expect(await picker.locator('.city-item').count()).toBe(34)
@@ -47,7 +47,7 @@ describe('region picker', () => {
     expect(await crumbs(picker, 'city')).toEqual(['浙江', '杭州', '西湖'])
     expect(await picker.locator('.city-item--on').textContent()).toContain('西湖')
     await picker.getByRole('button', { name: '确定选择' }).click()
-    await expect.poll(() => stackNames(page)).toEqual(['businessWaybill', 'masterMyTeamMasterInfobacklog'])
+    await expect.poll(() => stackNames(page)).toEqual(['businessWaybill', 'logisticsonlineRetailerDetail'])
     expect(await field(page, 'sendArea')).toEqual(xihu)
 
     await inApp(page, (vq) => (vq.below(0).sendArea = null))
@@ -56,14 +56,14 @@ describe('region picker', () => {
     expect(await picker.locator('.city-crumb--on').textContent()).toBe('西湖')
     expect(await picker.locator('.city-item--on').textContent()).toContain('西湖')
     await picker.getByRole('button', { name: '确定选择' }).click()
-    await expect.poll(() => stackNames(page)).toEqual(['businessWaybill', 'masterMyTeamMasterInfobacklog'])
+    await expect.poll(() => stackNames(page)).toEqual(['businessWaybill', 'logisticsonlineRetailerDetail'])
     expect(await field(page, 'sendArea')).toEqual(xihu)
     expect(errors).toEqual([])
     await close()
   })
 
   it('confirms a province from the city level, resets lower levels on a new province, and writes nothing on back', async () => {
-    const { page, close } = await openAbove('masterMyTeamMasterInfobacklog')
+    const { page, close } = await openAbove('logisticsonlineRetailerDetail')
     let picker = await openPicker(page, 'selectCity', { name: 'recvArea' })
     await picker.locator('.city-item', { hasText: '浙江' }).click()
     await picker.locator('.city-item', { hasText: '宁波' }).click()
@@ -74,19 +74,19 @@ describe('region picker', () => {
     await picker.locator('.city-crumb', { hasText: '选择区县' }).click()
     expect(await picker.locator('.city-crumb--on').textContent()).toBe('选择城市')
     await picker.getByRole('button', { name: '确定选择' }).click()
-    await expect.poll(() => stackNames(page)).toEqual(['businessWaybill', 'masterMyTeamMasterInfobacklog'])
+    await expect.poll(() => stackNames(page)).toEqual(['businessWaybill', 'logisticsonlineRetailerDetail'])
     expect(await field(page, 'recvArea')).toEqual({ code: '440000', crumbsName: '广东', name: '广东', areaCode: '440000', newName: '广东' })
 
     picker = await openPicker(page, 'selectCity', { name: 'sendArea' })
     await picker.locator('.city-item', { hasText: '江苏' }).click()
     await picker.getByRole('button', { name: '返回' }).click()
-    await expect.poll(() => stackNames(page)).toEqual(['businessWaybill', 'masterMyTeamMasterInfobacklog'])
+    await expect.poll(() => stackNames(page)).toEqual(['businessWaybill', 'logisticsonlineRetailerDetail'])
     expect(await field(page, 'sendArea')).toBeNull()
     await close()
   })
 
   it('searches the whole tree, shows the search empty state, and keeps the levels for when the box is emptied', async () => {
-    const { page, close } = await openAbove('masterMyTeamMasterInfobacklog')
+    const { page, close } = await openAbove('logisticsonlineRetailerDetail')
     const picker = await openPicker(page, 'selectCity', { name: 'sendArea' })
     await picker.locator('.city-item', { hasText: '浙江' }).click()
     const box = picker.locator('.kz-search input')
@@ -118,7 +118,7 @@ describe('region picker', () => {
     expect(names[0]).toBe('浙江-杭州')
     expect(names).toContain('浙江-杭州-滨江')
     await picker.locator('.city-search__item', { hasText: /^浙江-杭州$/ }).click()
-    await expect.poll(() => stackNames(page)).toEqual(['businessWaybill', 'masterMyTeamMasterInfobacklog'])
+    await expect.poll(() => stackNames(page)).toEqual(['businessWaybill', 'logisticsonlineRetailerDetail'])
     expect(await field(page, 'sendArea')).toEqual({ code: '330100', crumbsName: '杭州', name: '杭州', areaCode: '330000,330100', newName: '浙江-杭州' })
     await close()
   })
@@ -204,13 +204,13 @@ describe('category picker', () => {
 
   it('with an index writes into the name of that entry of the opener\'s list, also from a search', async () => {
     // a page that is still a placeholder takes the list as written (the goods catalogue has its own journey)
-    const { page, close, errors } = await openAbove('masterMyTeamMasterOrdersListsearch')
-    await page.locator('.page-host[data-route="masterMyTeamMasterOrdersListsearch"] .placeholder-route').waitFor()
+    const { page, close, errors } = await openAbove('logisticsonwaybillBind')
+    await page.locator('.page-host[data-route="logisticsonwaybillBind"] .placeholder-route').waitFor()
     await inApp(page, (vq) => (vq.below(0).list = [{ name: '' }, { name: '' }, { name: '' }]))
     let picker = await openPicker(page, 'selectType', { index: 2, name: 'name', level: 2, type: 'categoryName', lineObj: '' })
     await picker.locator('.type-item', { hasText: /^\s*沙发\s*$/ }).click()
     await picker.locator('.type-item', { hasText: '皮沙发' }).click()
-    await expect.poll(() => stackNames(page)).toEqual(['businessWaybill', 'masterMyTeamMasterOrdersListsearch'])
+    await expect.poll(() => stackNames(page)).toEqual(['businessWaybill', 'logisticsonwaybillBind'])
     const leather = { value: 'n102', crumbsName: '皮沙发', name: '皮沙发', values: 'n1,n102', newName: '沙发-皮沙发' }
     expect(await field(page, 'list')).toEqual([{ name: '' }, { name: '' }, { name: leather }])
 
@@ -218,7 +218,7 @@ describe('category picker', () => {
     await picker.locator('.kz-search input').fill('床')
     await expect.poll(() => picker.locator('.type-search__item').allTextContents()).toEqual(['沙发-沙发床', '床-双人床', '床-儿童床'])
     await picker.locator('.type-search__item', { hasText: '儿童床' }).click()
-    await expect.poll(() => stackNames(page)).toEqual(['businessWaybill', 'masterMyTeamMasterOrdersListsearch'])
+    await expect.poll(() => stackNames(page)).toEqual(['businessWaybill', 'logisticsonwaybillBind'])
     const list = await field(page, 'list')
     expect(list[0].name).toMatchObject({ values: 'n2,n202', newName: '床-儿童床' })
     expect(list[2].name).toEqual(leather)
@@ -226,7 +226,7 @@ describe('category picker', () => {
     // an index past the end of the list: nothing is written, and the picker still goes back
     picker = await openPicker(page, 'selectType', { index: 5, name: 'name', level: 2, type: 'categoryName' })
     await picker.locator('.type-item', { hasText: '其他' }).click()
-    await expect.poll(() => stackNames(page)).toEqual(['businessWaybill', 'masterMyTeamMasterOrdersListsearch'])
+    await expect.poll(() => stackNames(page)).toEqual(['businessWaybill', 'logisticsonwaybillBind'])
     expect(await field(page, 'list')).toEqual(list)
     expect(errors).toEqual([])
     await close()

@@ -67,6 +67,8 @@ function seedCarrierOrders(state) {
     carrierOrder(31, '0', { createTime: daysAgo(45) }),
   ]
   state.carrierOrderNotes = []
+  // platform track nodes added to the orders (newest first)
+  state.carrierOrderTracks = []
   state.pendingCounts[ORDERS_CARRIER] = { waitCollect: 1234 }
 }
 
@@ -126,6 +128,23 @@ export default function register(api) {
     found.orderStatus = '2'
     found.orderStatus_dictText = STATUS_TEXTS[2]
     return ok(null, '取消成功！')
+  })
+
+  // the tracks of the collected orders: the platform's by `sn`, the carrier's by `transportOid`
+  api.post('minapp/trackVq/list', (ctx) => {
+    const found = ctx.state.carrierOrders.find((o) => o.sn === text(ctx.body?.vqWaybillNo))
+    if (!found) return PASS
+    return ok([
+      ...ctx.state.carrierOrderTracks.filter((t) => t.sn === found.sn).map(({ sn: _sn, ...t }) => t),
+      { trackType: '已揽收', trackContent: '物流商已揽收', trackDate: '2026-03-15 10:00:00' },
+      { trackType: '下单', trackContent: '商家已下单', trackDate: '2026-03-14 09:30:00' },
+    ])
+  })
+
+  api.post('track/appList', (ctx) => {
+    const found = ctx.state.carrierOrders.find((o) => o.transportOid && o.transportOid === text(ctx.body?.waybillNo))
+    if (!found) return PASS
+    return ok({ signEntity: null, trackEntity: [{ trackValue: '货物已到达上海分拨中心', trackDate: '2026-03-15 18:00:00' }] })
   })
 
   api.get('goodsOrder/addNote', (ctx) => {

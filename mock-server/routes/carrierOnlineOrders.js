@@ -147,6 +147,12 @@ export default function register(api) {
     return ok({ signEntity: null, trackEntity: [{ trackValue: '货物已到达上海分拨中心', trackDate: '2026-03-15 18:00:00' }] })
   })
 
+  api.get('goodsOrder/getNoteList', (ctx) => {
+    const found = ownOrder(ctx, ctx.query.goodsOrderId)
+    if (!found) return PASS
+    return ok(paginate(ctx.state.carrierOrderNotes.filter((n) => n.goodsOrderId === found.id), ctx.query))
+  })
+
   api.get('goodsOrder/addNote', (ctx) => {
     const found = ownOrder(ctx, ctx.query.goodsOrderId)
     if (!found) return PASS

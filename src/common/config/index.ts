@@ -30,6 +30,8 @@ export const settings = {
   versionCode: Number(env.VITE_APP_VERSION_CODE || 100),
   versionName: env.VITE_APP_VERSION_NAME || '1.0.0',
   mapKey: env.VITE_MAP_KEY,
+  /** the names of the two ERP products an online order may come from (sources 7 and 8) */
+  erpSourceNames: [env.VITE_ERP_SOURCE_7 || 'ERP订单一', env.VITE_ERP_SOURCE_8 || 'ERP订单二'] as [string, string],
   suggestHost: stripSlash(env.VITE_SUGGEST_HOST || origin()),
   iosStoreUrl: env.VITE_IOS_STORE_URL,
   iosStoreIds: (env.VITE_IOS_STORE_IDS || '').split(','),

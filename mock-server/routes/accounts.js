@@ -46,7 +46,7 @@ export function seedAccounts(state) {
     // a supply-chain carrier, which passes its orders on to other logistics companies
     account({ id: 'u-logistics-chain', username: '13800000036', realname: '卫供应链', phone: '13800000036', certificationStatus: '1', companyId: 'c-logistics-6', workNo: 'L006', userType: 3, roleName: '物流供应链' }),
     // a carrier with a full online-order list (carrierOnlineOrders.js)
-    account({ id: 'u-logistics-orders', username: '13800000037', realname: '韩物流', phone: '13800000037', certificationStatus: '1', companyId: 'c-logistics-7', workNo: 'L007', ...CARRIER }),
+    account({ id: 'u-logistics-orders', username: '13800000039', realname: '韩物流', phone: '13800000039', certificationStatus: '1', companyId: 'c-logistics-7', workNo: 'L007', ...CARRIER }),
     account({ id: 'u-logistics-sub', username: '13800000035', realname: '褚调度', phone: '13800000035', isSub: 1, isAuth: null, companyId: 'c-logistics-4', workNo: 'L004', ...CARRIER }),
 
     // an account whose role is none of the three

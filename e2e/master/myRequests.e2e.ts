@@ -174,7 +174,7 @@ describe('timing', () => {
     return runs.sort((a, b) => a - b)[2]
   }
 
-  it.runIf(PERF)('scrolls 100 cards with ticking count-downs without a long task over 50 ms at a quarter of the CPU', { retry: 2 }, async () => {
+  it.runIf(PERF)('scrolls 100 cards with ticking count-downs without a long task over 50 ms at a quarter of the CPU', async () => {
     const own = server.state.ownOrders.orders as Array<Record<string, unknown>>
     // "客户催单" shows the booking count-down on every card
     const template = own.find((o) => o.id === 'mo-408') as Record<string, unknown>

@@ -177,9 +177,9 @@ describe('shop home', () => {
 
 
 const serveDialog = (page: Page) => page.locator('.serve')
-const optionCell = (page: Page) => topPage(page).locator('.goods-cell--spec')
+const optionCell = (page: Page) => topPage(page).locator('.goods-cell--option')
 const deliveryCell = (page: Page) => topPage(page).locator('.goods-cell--delivery')
-const cardPrice = (page: Page) => topPage(page).locator('.spec-card__price')
+const cardPrice = (page: Page) => topPage(page).locator('.option-card__price')
 const field = (page: Page, label: string) => topPage(page).locator('.van-field').filter({ has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) })
 
 /** Chooses an entry of the open bottom picker and confirms it. */
@@ -277,7 +277,7 @@ describe('goods option choice', () => {
     await topPage(page).getByRole('button', { name: '绒布' }).click()
     await expect.poll(() => prices().length).toBe(2)
     expect(prices()[1].query).toEqual({ id: 'g-1', type: '1', color: '米白', dimension: '三人位' })
-    await shot(page, 'spec')
+    await shot(page, 'option')
 
     await topPage(page).locator('.van-stepper__input').fill('5')
     await topPage(page).locator('.van-stepper__input').blur()
@@ -511,7 +511,7 @@ describe('order confirmation', () => {
     const { page, close } = await openDetail('g-2')
     await topPage(page).getByRole('button', { name: '去购买' }).click()
     await onTop(page, 'businessShopDetailGoBuy')
-    // the listing's price shows, but no spec has been chosen
+    // the listing's price shows, but no option has been chosen
     await expect.poll(() => topPage(page).locator('.buy-card__price').innerText()).toBe('￥19.9')
     expect(await totalText(page)).toBe('￥--')
     await buyButton(page).click()

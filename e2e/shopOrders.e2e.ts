@@ -538,3 +538,13 @@ describe('entry and invoice pages', () => {
     await close()
   })
 })
+
+describe('order area shipping page', () => {
+  it('opens by name with its top bar', async () => {
+    const { page, close } = await openSignedIn(server, 'u-business', { now: NOW })
+    await pushPage(page, 'businessShopOrderDetailsShipping')
+    await expect.poll(async () => (await stackNames(page)).at(-1)).toBe('businessShopOrderDetailsShipping')
+    await topPage(page).locator('.nav-bar').getByText('去发货').waitFor()
+    await close()
+  })
+})

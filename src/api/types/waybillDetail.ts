@@ -1,63 +1,9 @@
 // Records of the merchant's waybill detail pages: the waybills as the lists
-// hand them over, tracks, receipts, freight and the after-sales bodies.
+// hand them over (the list records of waybill.ts), tracks, receipts, freight and
+// the after-sales bodies.
+import type { CargoCheckWaybill, TmsWaybill } from './waybill'
 
-/** One waybill of the cargo-check library (查货库), as its list hands it to the detail. */
-export interface CargoCheckWaybill {
-  id: string
-  vqWaybillNo?: string
-  waybillNo?: string
-  /** "发运中" or "已签收" */
-  status?: string
-  source?: string
-  companyId?: string
-  sendCompany?: string
-  sendCity?: string
-  endCity?: string
-  sendName?: string
-  sendMobile?: string
-  receiverName?: string
-  receiverMobile?: string
-  cargoName?: string
-  cargoPoll?: number | string
-  cargoNumber?: number | string
-  cargoWeight?: number | string
-  cargoVolume?: number | string
-  openDateTime?: string
-  distributionType?: string
-  sysCompanyId?: string
-  bindBy?: string
-  sn?: string
-  transportOid?: string
-  statusText?: string
-  [key: string]: unknown
-}
-
-/** One waybill of the transport-management system, as its list hands it to the detail. */
-export interface TmsWaybill {
-  id: string
-  vqWaybillNo?: string
-  sn?: string
-  waybillNo?: string
-  orderStatus?: string
-  orderStatus_dictText?: string
-  senderName?: string
-  senderPhone?: string
-  senderAddressStr?: string
-  receiverName?: string
-  receiverPhone?: string
-  receiverAddressStr?: string
-  goodsDesc?: string
-  suit?: number | string
-  piece?: number | string
-  weight?: number | string | null
-  volume?: number | string | null
-  createTime?: string
-  sendCompany?: string
-  company_dictText?: string
-  bindWaybillNo?: string
-  statusText?: string
-  [key: string]: unknown
-}
+export type { CargoCheckWaybill, TmsWaybill }
 
 import type { CarrierTrack, PlatformTrackEntry } from './track'
 export type { CarrierTrack, CarrierTrackEntry, CarrierTrackSign, PlatformTrackEntry } from './track'

@@ -40,7 +40,7 @@ async function tapStays(page: Page, routeName: string, names: string[]) {
 describe('page stack', () => {
   it('push hands over a nested record with its types; back returns to the page below as it was', async () => {
     const { page, close } = await start()
-    await openAlone(page, 'logisticsonwaybillCargotrackInfo')
+    await openAlone(page, 'journeyBelow')
     const below = await topId(page)
     // state of the page below: its own DOM and its scroll position
     await page.evaluate(() => {
@@ -49,13 +49,13 @@ describe('page stack', () => {
       el.closest('.page-host')!.scrollTop = 600
     })
     const params = { id: 7, no: '007', paid: false, sum: 0, tags: ['a', 2, true], addr: { city: { code: 310100, name: '上海' }, lines: [] }, none: null }
-    await navigate(page, 'push', 'logisticsonwaybillAddTrack', params)
-    await expect.poll(() => stackNames(page)).toEqual(['logisticsonwaybillCargotrackInfo', 'logisticsonwaybillAddTrack'])
+    await navigate(page, 'push', 'journeyAbove', params)
+    await expect.poll(() => stackNames(page)).toEqual(['journeyBelow', 'journeyAbove'])
     expect(await inApp(page, (vq) => vq.pageStack.top().route.query)).toEqual(params)
     expect(JSON.parse((await topPage(page).locator('.placeholder-query').textContent())!)).toEqual(params)
 
     await page.evaluate(() => history.back())
-    await expect.poll(() => stackNames(page)).toEqual(['logisticsonwaybillCargotrackInfo'])
+    await expect.poll(() => stackNames(page)).toEqual(['journeyBelow'])
     expect(await topId(page)).toBe(below)
     expect(await topPage(page).evaluate((el) => el.scrollTop)).toBe(600)
     expect(await topPage(page).locator('.placeholder-page').evaluate((el) => (el as HTMLElement).style.minHeight)).toBe('3000px')
@@ -65,9 +65,9 @@ describe('page stack', () => {
   it('replace takes the place of the top page; after replaceAll the browser back does not return', async () => {
     const { page, close } = await start()
     await navigate(page, 'push', 'masterMine')
-    await navigate(page, 'push', 'logisticsonwaybillAddTrack')
-    await navigate(page, 'replace', 'logisticsonlineRetailerDetail', { n: 1 })
-    await expect.poll(() => stackNames(page)).toEqual(['login', 'masterMine', 'logisticsonlineRetailerDetail'])
+    await navigate(page, 'push', 'journeyAbove')
+    await navigate(page, 'replace', 'journeyBelow', { n: 1 })
+    await expect.poll(() => stackNames(page)).toEqual(['login', 'masterMine', 'journeyBelow'])
     await page.evaluate(() => history.back())
     await expect.poll(() => stackNames(page)).toEqual(['login', 'masterMine'])
 
@@ -99,10 +99,10 @@ describe('page stack', () => {
 
   it('a page above calls a reload and writes a field on the page below; the "refresh" event reaches open pages only', async () => {
     const { page, close } = await start()
-    await openAlone(page, 'logisticsonlineRetailerDetail')
+    await openAlone(page, 'journeyBelow')
     const listeners = await inApp(page, (vq) => vq.events.count('refresh'))
     await navigate(page, 'push', 'selectCity', { name: 'city' })
-    await expect.poll(() => stackNames(page)).toEqual(['logisticsonlineRetailerDetail', 'selectCity'])
+    await expect.poll(() => stackNames(page)).toEqual(['journeyBelow', 'selectCity'])
     expect(
       await inApp(page, (vq) => [
         vq.pageStack.writeBelow('city', { areaCode: '31,3101', newName: '上海-上海市', level: 2 }),
@@ -113,7 +113,7 @@ describe('page stack', () => {
     ).toEqual([true, true, true, false])
     await inApp(page, (vq) => vq.events.emit('refresh', { refresh: true }))
     await page.evaluate(() => history.back())
-    await expect.poll(() => stackNames(page)).toEqual(['logisticsonlineRetailerDetail'])
+    await expect.poll(() => stackNames(page)).toEqual(['journeyBelow'])
     const below = topPage(page)
     expect(JSON.parse((await below.locator('.placeholder-fields').textContent())!)).toEqual({
       city: { areaCode: '31,3101', newName: '上海-上海市', level: 2 },
@@ -126,8 +126,8 @@ describe('page stack', () => {
     ])
     // the written field reads back as written
     expect(await inApp(page, (vq) => vq.below(0).city)).toMatchObject({ level: 2 })
-    await navigate(page, 'replaceAll', 'logisticsonwaybillDetail')
-    await expect.poll(() => stackNames(page)).toEqual(['logisticsonwaybillDetail'])
+    await navigate(page, 'replaceAll', 'journeyBelow')
+    await expect.poll(() => stackNames(page)).toEqual(['journeyBelow'])
     expect(await inApp(page, (vq) => vq.events.count('refresh'))).toBe(listeners)
 
     // the goods form only watches its field: it offers no reload

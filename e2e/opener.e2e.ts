@@ -10,8 +10,8 @@ const callsOf = (page: Page, index: number) => page.locator('.page-host').nth(in
 describe('a page reaches its opener from its own place in the stack', () => {
   it('a delayed reload after saving reaches the opener although a picker was opened above meanwhile', async () => {
     const { page, close } = await openSignedIn(server, 'u-business')
-    await pushPage(page, 'logisticsonlineRetailerDetail') // the list that opened the form (a page not built yet, which records the calls)
-    await pushPage(page, 'logisticsonwaybillSign') // the form, which saves and reloads its opener 1500 ms later
+    await pushPage(page, 'journeyBelow') // the list that opened the form (a stand-in page, which records the calls)
+    await pushPage(page, 'journeyAbove') // the form, which saves and reloads its opener 1500 ms later
     const names = await stackNames(page)
     const opener = names.length - 2
     const form = names.length - 1

@@ -5,7 +5,7 @@ import { PAY_PASSWORD, decipherPayPassword } from '../mock-server/routes/payment
 
 const server = useStandIn()
 
-/** Signs in, opens the opener (a page not built here stands in for it) and the payment page above it. */
+/** Signs in, opens the opener (a stand-in page takes its place) and the payment page above it. */
 async function openPayment(userId: string, params: Record<string, unknown>, opener = 'businessMineWaybill') {
   const session = await openSignedIn(server, userId)
   await navigate(session.page, 'push', opener)
@@ -25,13 +25,13 @@ describe('wallet payment', () => {
     {
       kind: 'vq',
       userId: 'u-business',
-      // a page that is not built stands in for the opener (my orders passes no return route), so the "refresh" it receives shows
-      opener: 'logisticsonwaybillSign',
+      // a stand-in page takes the opener's place (my orders passes no return route), so the "refresh" it receives shows
+      opener: 'journeyBelow',
       params: { orderId: 'o-1,o-2,o-3', money: 265.5, more: 3, orderType: 'online_order_applet', description: 'Vorqa订单', balancePayConfirm: 'vq' },
       head: ['共3笔订单', '合计需支付￥265.5'],
       op: 'vqOnlieOrderDeliver/orderPayV2',
       sent: { payType: '1', money: '265.5', orderId: 'o-1,o-2,o-3' },
-      after: 'logisticsonwaybillSign',
+      after: 'journeyBelow',
     },
     {
       kind: 'shop',
@@ -46,12 +46,12 @@ describe('wallet payment', () => {
     {
       kind: 'issue',
       userId: 'u-business',
-      opener: 'logisticsonwaybillSign',
+      opener: 'journeyBelow',
       params: { orderId: 'cs-7', id: 'cs-7', money: 300, orderType: 'deliver_goods_applet', description: 'Vorqa订单', balancePayConfirm: 'issue', companyId: 'c-logistics' },
       head: ['您已下单成功，请支付￥300'],
       op: 'vqSendOrder/deliverGoodsV2',
       sent: { payType: '1', id: 'cs-7', logisticsQuotation: '300', companyId: 'c-logistics' },
-      after: 'logisticsonwaybillSign',
+      after: 'journeyBelow',
     },
   ])('pays "$kind" once after the password check and ends on $after', async ({ userId, opener, params, head, op, sent, after }) => {
     const isSub = userId === 'u-business' ? '0' : '1'
@@ -117,7 +117,7 @@ describe('wallet payment', () => {
 
   it('cannot pay from an empty wallet; the providers need no password and fail on the web', async () => {
     const params = { orderId: 'cs-9', id: 'cs-9', money: 120, orderType: 'deliver_goods_applet', description: 'Vorqa订单', balancePayConfirm: 'issue', companyId: 'c-logistics' }
-    const { page, close } = await openPayment('u-business-sub', params, 'logisticsonwaybillSign')
+    const { page, close } = await openPayment('u-business-sub', params, 'journeyBelow')
     await topPage(page).getByText('您的余额不足，无法支付该笔订单，请先去储值余额').waitFor()
     await expect.poll(() => server.requests('flowDetails/flowDetailsV/judgeWorkNo').length).toBe(1)
     expect(await payButton(page).isDisabled()).toBe(true)

@@ -36,7 +36,7 @@ describe('region picker', () => {
   const xihu = { code: '330103', crumbsName: '西湖', name: '杭州西湖', areaCode: '330000,330100,330103', newName: '浙江-杭州-西湖' }
 
   it('writes a county tapped through the levels, and pre-selects it when opened with it again', async () => {
-    const { page, close, errors } = await openAbove('logisticsonlineRetailerDetail')
+    const { page, close, errors } = await openAbove('journeyBelow')
     let picker = await openPicker(page, 'selectCity', { name: 'sendArea' })
     expect(await crumbs(picker, 'city')).toEqual(['选择省份', '选择城市', '选择区县'])
     expect(await picker.locator('.city-item').count()).toBe(34)
@@ -47,7 +47,7 @@ describe('region picker', () => {
     expect(await crumbs(picker, 'city')).toEqual(['浙江', '杭州', '西湖'])
     expect(await picker.locator('.city-item--on').textContent()).toContain('西湖')
     await picker.getByRole('button', { name: '确定选择' }).click()
-    await expect.poll(() => stackNames(page)).toEqual(['businessWaybill', 'logisticsonlineRetailerDetail'])
+    await expect.poll(() => stackNames(page)).toEqual(['businessWaybill', 'journeyBelow'])
     expect(await field(page, 'sendArea')).toEqual(xihu)
 
     await inApp(page, (vq) => (vq.below(0).sendArea = null))
@@ -56,14 +56,14 @@ describe('region picker', () => {
     expect(await picker.locator('.city-crumb--on').textContent()).toBe('西湖')
     expect(await picker.locator('.city-item--on').textContent()).toContain('西湖')
     await picker.getByRole('button', { name: '确定选择' }).click()
-    await expect.poll(() => stackNames(page)).toEqual(['businessWaybill', 'logisticsonlineRetailerDetail'])
+    await expect.poll(() => stackNames(page)).toEqual(['businessWaybill', 'journeyBelow'])
     expect(await field(page, 'sendArea')).toEqual(xihu)
     expect(errors).toEqual([])
     await close()
   })
 
   it('confirms a province from the city level, resets lower levels on a new province, and writes nothing on back', async () => {
-    const { page, close } = await openAbove('logisticsonlineRetailerDetail')
+    const { page, close } = await openAbove('journeyBelow')
     let picker = await openPicker(page, 'selectCity', { name: 'recvArea' })
     await picker.locator('.city-item', { hasText: '浙江' }).click()
     await picker.locator('.city-item', { hasText: '宁波' }).click()
@@ -74,19 +74,19 @@ describe('region picker', () => {
     await picker.locator('.city-crumb', { hasText: '选择区县' }).click()
     expect(await picker.locator('.city-crumb--on').textContent()).toBe('选择城市')
     await picker.getByRole('button', { name: '确定选择' }).click()
-    await expect.poll(() => stackNames(page)).toEqual(['businessWaybill', 'logisticsonlineRetailerDetail'])
+    await expect.poll(() => stackNames(page)).toEqual(['businessWaybill', 'journeyBelow'])
     expect(await field(page, 'recvArea')).toEqual({ code: '440000', crumbsName: '广东', name: '广东', areaCode: '440000', newName: '广东' })
 
     picker = await openPicker(page, 'selectCity', { name: 'sendArea' })
     await picker.locator('.city-item', { hasText: '江苏' }).click()
     await picker.getByRole('button', { name: '返回' }).click()
-    await expect.poll(() => stackNames(page)).toEqual(['businessWaybill', 'logisticsonlineRetailerDetail'])
+    await expect.poll(() => stackNames(page)).toEqual(['businessWaybill', 'journeyBelow'])
     expect(await field(page, 'sendArea')).toBeNull()
     await close()
   })
 
   it('searches the whole tree, shows the search empty state, and keeps the levels for when the box is emptied', async () => {
-    const { page, close } = await openAbove('logisticsonlineRetailerDetail')
+    const { page, close } = await openAbove('journeyBelow')
     const picker = await openPicker(page, 'selectCity', { name: 'sendArea' })
     await picker.locator('.city-item', { hasText: '浙江' }).click()
     const box = picker.locator('.kz-search input')
@@ -118,7 +118,7 @@ describe('region picker', () => {
     expect(names[0]).toBe('浙江-杭州')
     expect(names).toContain('浙江-杭州-滨江')
     await picker.locator('.city-search__item', { hasText: /^浙江-杭州$/ }).click()
-    await expect.poll(() => stackNames(page)).toEqual(['businessWaybill', 'logisticsonlineRetailerDetail'])
+    await expect.poll(() => stackNames(page)).toEqual(['businessWaybill', 'journeyBelow'])
     expect(await field(page, 'sendArea')).toEqual({ code: '330100', crumbsName: '杭州', name: '杭州', areaCode: '330000,330100', newName: '浙江-杭州' })
     await close()
   })

@@ -12,7 +12,8 @@ describe('route tables', () => {
     // a sub-account passes the real-name guard everywhere
     await inApp(page, (vq) => vq.store().SET_USERINFO({ isSub: 1 }))
     const names = await inApp(page, (vq) => vq.routes.map((r) => r.name))
-    expect(names).toHaveLength(249)
+    // the four tables' 249 and the journey build's two stand-in pages
+    expect(names).toHaveLength(251)
     const failed: string[] = []
     for (const name of names) {
       await inApp(page, (vq, n) => vq.router.replaceAll({ name: n }), name)

@@ -9,7 +9,7 @@ const server = useStandIn()
 /** Opens the page above a placeholder page, which records what is called on it. */
 async function openAbovePlaceholder(route: string, params: Record<string, unknown>) {
   const session = await openSignedIn(server, 'u-business')
-  await pushPage(session.page, 'logisticsonwaybillDetail')
+  await pushPage(session.page, 'journeyBelow')
   await pushPage(session.page, route, params)
   return session
 }
@@ -39,7 +39,7 @@ describe('receipt upload', () => {
     expect(body).toMatchObject({ id: 'rc-1', waybillId: 'wd-c-signed', userId: 'u-business', userInfo: '张商家', userId_dictText: '张商家', uploadDate: null })
     await page.waitForTimeout(900)
     expect((await stackNames(page)).at(-1)).toBe('businessWaybillReceipt')
-    await expect.poll(() => stackNames(page), { timeout: 4000 }).toEqual(['businessWaybill', 'logisticsonwaybillDetail'])
+    await expect.poll(() => stackNames(page), { timeout: 4000 }).toEqual(['businessWaybill', 'journeyBelow'])
     expect(await page.locator('.page-host').last().locator('.placeholder-calls li').allTextContents()).toEqual(['called getByIdwaybill'])
     await close()
   })
@@ -59,7 +59,7 @@ describe('receipt upload', () => {
     await add(page).click()
     await expectToast(page, '上传成功')
     expect(saves()).toMatchObject([{ id: null, waybillId: 'wd-c-empty', userId: null, userInfo: null, uploadDate: null }])
-    await expect.poll(() => stackNames(page), { timeout: 4000 }).toEqual(['businessWaybill', 'logisticsonwaybillDetail'])
+    await expect.poll(() => stackNames(page), { timeout: 4000 }).toEqual(['businessWaybill', 'journeyBelow'])
     expect(await page.locator('.page-host').last().locator('.placeholder-calls li').allTextContents()).toEqual(['called clickRefreshs'])
     await close()
   })
@@ -71,7 +71,7 @@ describe('receipt upload', () => {
     await add(page).click()
     await expectToast(page, '上传成功')
     expect(saves()).toMatchObject([{ id: 'rc-2', waybillId: 'wd-t-signed-conv', photos: stored('r-2a') }])
-    await expect.poll(() => stackNames(page), { timeout: 4000 }).toEqual(['businessWaybill', 'logisticsonwaybillDetail'])
+    await expect.poll(() => stackNames(page), { timeout: 4000 }).toEqual(['businessWaybill', 'journeyBelow'])
     expect(await page.locator('.page-host').last().locator('.placeholder-calls li').allTextContents()).toEqual(['called getByIdwaybill ["TMS2002"]'])
     await close()
   })

@@ -21,7 +21,7 @@ async function openAddTrack() {
   const session = await openSignedIn(server, 'u-business', { now })
   // the occurrence time is read when the page opens: hold the clock there however long the start took
   await session.page.clock.setFixedTime(now)
-  await pushPage(session.page, 'logisticsonwaybillDetail')
+  await pushPage(session.page, 'journeyBelow')
   await pushPage(session.page, 'businessvqwaybillTMSAddTrack', record)
   return session
 }
@@ -121,7 +121,7 @@ describe('add-track page', () => {
     ])
     await page.waitForTimeout(800)
     expect((await stackNames(page)).at(-1)).toBe('businessvqwaybillTMSAddTrack')
-    await expect.poll(() => stackNames(page), { timeout: 4000 }).toEqual(['businessWaybill', 'logisticsonwaybillDetail'])
+    await expect.poll(() => stackNames(page), { timeout: 4000 }).toEqual(['businessWaybill', 'journeyBelow'])
     expect(await topPage(page).locator('.placeholder-calls li').allTextContents()).toEqual(['called clickRefresh', 'called getInit'])
     await close()
   })

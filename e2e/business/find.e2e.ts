@@ -197,12 +197,12 @@ describe('line detail', () => {
 
   it('hands back to the favourites on the back arrow when opened with isCollect', async () => {
     const { page, close } = await signedIn()
-    // a page that is not built stands in for the favourites, so the calls it receives show
-    await pushPage(page, 'logisticsonwaybillSign')
+    // a stand-in page takes the favourites' place, so the calls it receives show
+    await pushPage(page, 'journeyBelow')
     await pushPage(page, 'businessLogisticsRouteDetail', { id: 'line-1', isCollect: true, active: 0 })
     await detail(page).getByText('远通快运有限公司').waitFor()
     await backArrow(page).click()
-    await expect.poll(() => top(page)).toBe('logisticsonwaybillSign')
+    await expect.poll(() => top(page)).toBe('journeyBelow')
     const opener = (await stackNames(page)).length - 1
     expect(await callsOf(page, opener)).toEqual(['called clickReset', 'wrote active'])
     expect(await inApp(page, (vq) => (vq.below(0) as Record<string, unknown>).active)).toBe(0)
@@ -350,11 +350,11 @@ describe('company detail', () => {
     { not: false, calls: ['called clickReset', 'wrote active'] },
   ])('hands back on the back arrow unless not is $not', async ({ not, calls }) => {
     const { page, close } = await signedIn()
-    await pushPage(page, 'logisticsonwaybillSign')
+    await pushPage(page, 'journeyBelow')
     await pushPage(page, 'businessLogisticsCompanyDetail', { id: 'c-carrier-b', isCollect: true, not, active: 1 })
     await expect.poll(() => lines(page).count()).toBe(10)
     await backArrow(page).click()
-    await expect.poll(() => top(page)).toBe('logisticsonwaybillSign')
+    await expect.poll(() => top(page)).toBe('journeyBelow')
     expect(await callsOf(page, (await stackNames(page)).length - 1)).toEqual(calls)
     await close()
   })

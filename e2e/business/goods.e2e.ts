@@ -50,7 +50,7 @@ describe('goods catalogue', () => {
 
   it('refuses a confirm with nothing ticked, and keeps a stored pick that is not loaded', async () => {
     const { page, close } = await signedIn()
-    await pushPage(page, 'logisticsonwaybillSign')
+    await pushPage(page, 'journeyBelow')
     await pushPage(page, 'businessMineGoods', { isIssue: true })
     await expect.poll(() => cards(page).count()).toBe(10)
     await button(page, '选择确认').click()
@@ -69,7 +69,7 @@ describe('goods catalogue', () => {
     await card(page, '商品5号').locator('.van-checkbox').click()
     await card(page, '商品5号').locator('.van-stepper__plus').click()
     await button(page, '选择确认').click()
-    await expect.poll(() => top(page)).toBe('logisticsonwaybillSign')
+    await expect.poll(() => top(page)).toBe('journeyBelow')
     const picked = await store<{ list: Array<{ id: string; suit: number }>; ids: string[] }>(page, 'goodsInfo')
     expect(picked.list.map((l) => [l.id, l.suit])).toEqual([
       ['goods-1', 2],
@@ -260,7 +260,7 @@ describe('goods info and shipping method', () => {
 
   it('totals the lines without float artefacts, changes a line and deletes to empty', async () => {
     const { page, close } = await signedIn()
-    await pushPage(page, 'logisticsonwaybillSign')
+    await pushPage(page, 'journeyBelow')
     await setStore(page, 'goodsInfo', {
       list: [
         line('goods-1', { goodsDetail: '九个字的商品名称啊', goodsModel: 'M-1', suit: 2, count: 3, weight: 1.5, volume: 0.2 }),
@@ -318,8 +318,8 @@ describe('goods info and shipping method', () => {
   const types = (page: Page) => topPage(page).locator('.shipping-method__type')
   const pills = (page: Page) => topPage(page).locator('.shipping-method__pill')
   const opened = async (page: Page, form: Record<string, string>) => {
-    // a page that is not built stands in for the opener, so what it is handed shows
-    await pushPage(page, 'logisticsonwaybillSign')
+    // a stand-in page takes the opener's place, so what it is handed shows
+    await pushPage(page, 'journeyBelow')
     await inApp(page, (vq, f) => (vq.below(0).form = f), form)
     await pushPage(page, 'businessMineIssueShippingMethod', { type: form.logisticsDType, liftMsg: form.liftMsg, floor: form.floor })
     await expect.poll(() => types(page).count()).toBe(4)
@@ -336,7 +336,7 @@ describe('goods info and shipping method', () => {
     expect(await topPage(page).getByLabel('楼层数').inputValue()).toBe('5')
     await topPage(page).getByLabel('楼层数').fill('7')
     await button(page, '确认选择').click()
-    await expect.poll(() => top(page)).toBe('logisticsonwaybillSign')
+    await expect.poll(() => top(page)).toBe('journeyBelow')
     expect(await opener(page)).toEqual({ form: { logisticsDType: '4', liftMsg: '0', floor: '7' }, logisticsText: null })
     await close()
   })
@@ -354,7 +354,7 @@ describe('goods info and shipping method', () => {
     await pills(page).filter({ hasText: '有电梯' }).click()
     expect(await topPage(page).getByLabel('楼层数').count()).toBe(0)
     await button(page, '确认选择').click()
-    await expect.poll(() => top(page)).toBe('logisticsonwaybillSign')
+    await expect.poll(() => top(page)).toBe('journeyBelow')
     expect((await opener(page)).form).toEqual({ logisticsDType: '4', liftMsg: '1', floor: '' })
     await close()
   })
@@ -363,7 +363,7 @@ describe('goods info and shipping method', () => {
     const { page, close } = await signedIn()
     await opened(page, { logisticsDType: '3', liftMsg: '0', floor: '6' })
     await types(page).filter({ hasText: '送货到楼下' }).click()
-    await expect.poll(() => top(page)).toBe('logisticsonwaybillSign')
+    await expect.poll(() => top(page)).toBe('journeyBelow')
     expect(await opener(page)).toEqual({ form: { logisticsDType: '2', liftMsg: '', floor: '' }, logisticsText: '送货到楼下' })
     expect(server.requests('sys/dict/getDictItemsVq/distribution_type')).toHaveLength(1)
     await close()

@@ -12,9 +12,9 @@ const queries = (op: string) => server.requests(op).map((r) => r.query)
 const bodies = (op: string) => server.requests(op).map((r) => r.body)
 const button = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true })
 
-/** Signed in as the carrier, with the detail (a placeholder) above its landing list. */
+/** Signed in as the carrier, with a stand-in page for the detail above its landing list. */
 /** A page that records what it is asked, standing in under the operation pages for the detail that opens them. */
-const BELOW = 'logisticsonwaybillDetail'
+const BELOW = 'journeyBelow'
 
 async function openAboveDetail(route: string, params: Record<string, unknown>) {
   const session = await openSignedIn(server, CARRIER)

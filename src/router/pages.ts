@@ -4,7 +4,7 @@
 // placeholder page.
 import type { Component } from 'vue'
 import type { PageDef } from '@/platform/pageStack'
-import { routes } from './routes'
+import { journeyRoutes, routes } from './routes'
 
 export interface WindowSettings {
   navigationStyle?: 'custom' | 'default'
@@ -339,7 +339,7 @@ export const registry: PageRegistry = {
 
 const pullDown = new Set(pullDownRefreshPages)
 
-export const pageEntries: readonly RegistryPage[] = pagePaths.map((page) => {
+export const pageEntries: readonly RegistryPage[] = [...pagePaths, ...journeyRoutes.map((route) => route.path.slice(1))].map((page) => {
   const path = `/${page}`
   return {
     path,

@@ -18,5 +18,17 @@ export type RouteName =
   | (typeof logisticsRoutes)[number]['name']
   | (typeof masterRoutes)[number]['name']
 
-const joined: readonly RouteEntry[] = [...publicRoutes, ...businessRoutes, ...logisticsRoutes, ...masterRoutes]
+/**
+ * Two pages only the journey build has: journeys that exercise navigation and
+ * the page stack put them below or above the page under test, where they show
+ * their query and record every call and write they receive.
+ */
+export const journeyRoutes: readonly RouteEntry[] = import.meta.env.VITE_E2E === '1'
+  ? [
+      { path: '/pages/journey/below', name: 'journeyBelow' },
+      { path: '/pages/journey/above', name: 'journeyAbove' },
+    ]
+  : []
+
+const joined: readonly RouteEntry[] = [...publicRoutes, ...businessRoutes, ...logisticsRoutes, ...masterRoutes, ...journeyRoutes]
 export const routes: RouteEntry[] = joined.map((route) => ({ ...route, ...(route.meta ? { meta: { ...route.meta } } : {}) }))

@@ -19,7 +19,7 @@ const cards = (page: Page) => topPage(page).locator('.waybill-card:visible')
 const tabTitle = (page: Page, text: string) => topPage(page).locator('.van-tab:visible').filter({ hasText: new RegExp(`^${text}\\d*$`) })
 const badgeOf = (page: Page, text: string) => tabTitle(page, text).locator('.van-badge')
 const button = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true })
-const store = (page: Page) => inApp(page, (vq) => JSON.parse(JSON.stringify(vq.store.waybillSearch ?? null)) as Rec | null)
+const store = (page: Page) => inApp(page, (vq) => JSON.parse(JSON.stringify(vq.store().waybillSearch ?? null)) as Rec | null)
 
 async function openList() {
   const session = await openSignedIn(server, USER, { now: NOW })
@@ -79,7 +79,7 @@ describe('cargo-check landing list', () => {
     await close()
   })
 
-  it('the lookup refuses an empty box, answers "无" with its toast and the empty view, and a top-tab switch resets it', async () => {
+  it('the lookup refuses an empty box, and answers "无" with its toast and the empty view', async () => {
     const { page, close } = await openList()
     await topPage(page).getByText('电商订阅运单查询').click()
     await topPage(page).locator('.kz-search__btn, button:has-text("搜索")').first().click()
@@ -144,7 +144,7 @@ describe('cargo-check detail', () => {
     await pushPage(page, 'waybillDetail', { id: 'lc-1', waybillNo: 'LC000001', sn: 'SNL-X', transportOid: 'TOL-X', source: 'vq', companyId: 'c-logistics', ...fields })
     await expect.poll(() => server.requests('minapp/trackVq/list').length).toBeGreaterThan(0)
     expect(server.requests('minapp/trackVq/list').at(-1)?.body).toMatchObject({ vqWaybillNo: 'SNL-X', source: 'vq', companyId: 'c-logistics', waybillNo: 'LC000001' })
-    await button(page, '更多').click()
+    await topPage(page).getByRole('button', { name: '更多' }).click()
     await expect.poll(() => topPage(page).locator('.van-picker-column__item:visible').allTextContents()).toEqual(menu)
     await close()
   })
@@ -153,7 +153,7 @@ describe('cargo-check detail', () => {
     const { page, close } = await openList()
     server.fail('minapp/waybill/getById', { kind: 'delay', ms: 1500, times: 1 })
     await pushPage(page, 'waybillDetail', { id: 'lc-2', vqWaybillNo: 'VQL000002', waybillNo: 'LC000002', transportOid: 'TOL-2', status: '发运中' })
-    await expect(topPage(page).getByRole('button', { name: '回单上传' })).toBeDisabled()
+    expect(await topPage(page).getByRole('button', { name: '回单上传' }).isDisabled()).toBe(true)
     await expect.poll(() => topPage(page).getByRole('button', { name: '回单上传' }).isEnabled(), { timeout: 5000 }).toBe(true)
     await topPage(page).getByText('物流轨迹').click()
     await expect.poll(() => server.requests('track/appList').at(-1)?.body?.waybillNo).toBe('TOL-2')

@@ -7,7 +7,8 @@
 import { PASS, ok, paginate } from '../core.js'
 import { WAYBILL_TODAY, dayBefore } from './waybills.js'
 
-export const CARGO_CARRIERS = ['u-logistics']
+/** u-logistics lands on the list; u-logistics-tms (a TMS landing) opens it by route in the contract rows */
+export const CARGO_CARRIERS = ['u-logistics', 'u-logistics-tms']
 export { WAYBILL_TODAY }
 
 const pad = (n, width = 2) => String(n).padStart(width, '0')

@@ -14,6 +14,11 @@ async function openHome(user = 'u-logistics') {
     await expect.poll(() => server.requests('minapp/fillInTheWaybill/list').length).toBe(9)
     await expect.poll(() => session.page.locator('.van-toast--loading:visible').count(), { timeout: 4000 }).toBe(0)
   }
+  // a cargo-check carrier lands on its cargo-check list, likewise
+  if (user === 'u-logistics') {
+    await expect.poll(() => server.requests('waybill/findList2').length).toBe(2)
+    await expect.poll(() => session.page.locator('.van-toast--loading:visible').count(), { timeout: 4000 }).toBe(0)
+  }
   await pushPage(session.page, 'logisticHome')
   return session
 }

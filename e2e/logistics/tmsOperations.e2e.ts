@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, inApp, openSignedIn, pushPage, stackNames, topPage, useStandIn } from '../harness'
+import { expectToast, inApp, navigate, openSignedIn, pushPage, stackNames, topPage, useStandIn } from '../harness'
 import { png, scrollToBottom } from '../support'
 
 const server = useStandIn()
@@ -16,8 +16,19 @@ const button = (page: Page, name: string) => topPage(page).getByRole('button', {
 /** A page that records what it is asked, standing in under the operation pages for the detail that opens them. */
 const BELOW = 'journeyBelow'
 
-async function openAboveDetail(route: string, params: Record<string, unknown>) {
+/** A page that records what it is asked, in place of the carrier's landing list (which offers other reloads). */
+const RECORDER = 'logisticsonlineRetailerDetail'
+
+/** Signed in as the carrier, on the recorder. */
+async function openSignedInOnRecorder() {
   const session = await openSignedIn(server, CARRIER)
+  await navigate(session.page, 'replaceAll', RECORDER)
+  await expect.poll(() => stackNames(session.page)).toEqual([RECORDER])
+  return session
+}
+
+async function openAboveDetail(route: string, params: Record<string, unknown>) {
+  const session = await openSignedInOnRecorder()
   const landing = await stackNames(session.page)
   await pushPage(session.page, BELOW)
   await pushPage(session.page, route, params)
@@ -36,7 +47,7 @@ describe('transfer', () => {
   }
 
   it('needs a company, narrows the chooser search by search, posts one record with its companies and reloads the list', async () => {
-    const session = await openSignedIn(server, CARRIER)
+    const session = await openSignedInOnRecorder()
     const { page } = session
     const landing = await stackNames(page)
     await pushPage(page, 'logisticsvqwaybillTMSTransfer', COLLECTED)

@@ -480,6 +480,8 @@ describe('add-track pages', () => {
     await topPage(page).getByPlaceholder('请输入师傅姓名').fill('王师傅')
     await topPage(page).getByPlaceholder('请输入手机号码').fill('13800000009')
     await topPage(page).locator('.add-track-preview', { hasText: '【王师傅-13800000009】师傅正在上门派送服务中' }).waitFor()
+    // the host is the real cargo-check detail: its reload asks the platform track again
+    const tracksAsked = server.requests('minapp/trackVq/list').length
     await addButton(page).click()
     await expectToast(page, '添加成功')
     const body = posted(op)[0]
@@ -495,7 +497,7 @@ describe('add-track pages', () => {
     await page.waitForTimeout(delay - 400)
     expect(await top(page)).toBe(route)
     await expect.poll(() => top(page), { timeout: 2000 }).toBe('waybillDetail')
-    expect(await calls(page)).toEqual(['called clickRefresh'])
+    await expect.poll(() => server.requests('minapp/trackVq/list').length).toBe(tracksAsked + 1)
     await close()
   })
 })

@@ -53,6 +53,21 @@ describe('update check', () => {
     await close()
   })
 
+  it('draws the download pop-up on the sign-in page only once a download shows, and again after "后台下载"', async () => {
+    const { page, close } = await openApp(server, { storage: merchant })
+    await appReady(page)
+    const popup = page.locator('.kz-app-update')
+    expect(await popup.count()).toBe(0)
+    await inApp(page, (vq) => Object.assign(vq.store().updateApp, { show: true, percentVal: 40 }))
+    await popup.getByText('下载中，请勿退出').waitFor()
+    await expect.poll(() => popup.locator('.van-progress__pivot').textContent()).toBe('40%')
+    await popup.getByText('后台下载').click()
+    await popup.waitFor({ state: 'hidden' })
+    await inApp(page, (vq) => (vq.store().updateApp.show = true))
+    await popup.waitFor({ state: 'visible' })
+    await close()
+  })
+
   it('stays silent for equal codes and for a role given as text', async () => {
     server.state.appVersions[0].versions = 100
     server.state.appVersions[1] = { ...server.state.appVersions[1], userType: '1', versions: 999 }

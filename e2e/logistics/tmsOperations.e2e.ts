@@ -14,10 +14,10 @@ const button = (page: Page, name: string) => topPage(page).getByRole('button', {
 
 /** Signed in as the carrier, with a stand-in page for the detail above its landing list. */
 /** A page that records what it is asked, standing in under the operation pages for the detail that opens them. */
-const BELOW = 'journeyBelow'
+const BELOW = 'journeyAbove'
 
 /** A page that records what it is asked, in place of the carrier's landing list (which offers other reloads). */
-const RECORDER = 'logisticsonlineRetailerDetail'
+const RECORDER = 'journeyBelow'
 
 /** Signed in as the carrier, on the recorder. */
 async function openSignedInOnRecorder() {

@@ -65,10 +65,15 @@ describe('platform-order search', () => {
     expect(await rowValue(page, '状态')).toBe('')
 
     await pick(page, '状态', '已签收')
+    // the picker opens again on the field's own choice, not on another field's
+    await pick(page, '订阅平台', '拼多多')
+    await row(page, '状态').click()
+    await expect.poll(() => page.locator('.van-picker-column__item--selected:visible').textContent()).toBe('已签收')
+    await page.getByRole('button', { name: '取消', exact: true }).click()
     await row(page, '收货人').locator('input').fill('  13900000001 ')
     await searchBack(page, 'logisticsonwaybill')
     const sent = await keyword(page)
-    expect(sent).toMatchObject({ timeType: 2, column: 'createTime', order: 'desc', orderStatus: '4', orderStatusName: '已签收', active: 2, sendMobile: '13900000001' })
+    expect(sent).toMatchObject({ timeType: 2, column: 'createTime', order: 'desc', orderStatus: '4', orderStatusName: '已签收', active: 2, source: '拼多多', sendMobile: '13900000001' })
     expect(sent).not.toHaveProperty('openDateTimeBegin')
     expect(sent).not.toHaveProperty('openDateTimeEnd')
 

@@ -85,9 +85,9 @@ function seed() {
     const last = SUBSCRIBED_STAGES[family].at(-1)
     list.push(record(++n, family, SUBSCRIBED_STAGES[family][0], { sourceNo: LOOKUP[family], openDateTime: `${dayBefore(45)} 09:00:00` }))
     list.push(record(++n, family, last, { sourceNo: LOOKUP[family], openDateTime: `${dayBefore(50)} 09:00:00` }))
-    // null fields
+    // null fields, next to the last stage
     list.push(
-      record(++n, family, SUBSCRIBED_STAGES[family][1], {
+      record(++n, family, SUBSCRIBED_STAGES[family].at(-2), {
         receSiteAddressDetails: null,
         cargoName: null,
         sendMobile: null,

@@ -165,7 +165,7 @@ describe('the family pages opened by route', () => {
     server.fail(MANAGE, { kind: 'delay', ms: 1200, times: 1 })
     await scrollToBottom(page)
     await expect.poll(() => pagesOf(MANAGE, 'waybillManageOrderStatus', '2')).toContain('2')
-    await inApp(page, (vq) => (vq.pageStack.top()!.exposed as { getInit(): void }).getInit())
+    await inApp(page, (vq) => (vq.pageStack.top() as unknown as { exposed: { getInit(): void } }).exposed.getInit())
     await page.waitForTimeout(1600)
     expect(await cards(page).count()).toBe(10)
 

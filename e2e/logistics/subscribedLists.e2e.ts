@@ -91,6 +91,23 @@ describe('the switcher under the cargo-check landing', () => {
     expect(await family(page, 'cargo').isVisible()).toBe(true)
     await close()
   })
+
+  it('passes reach-bottom on to the family shown, which pages with the lookup filter', async () => {
+    const records = server.state.carrierSubscribed as Rec[]
+    const template = records.find((r) => r.family === 'cargo' && r.stage === '揽收')!
+    for (let i = 0; i < 12; i++) records.push({ ...template, id: `found-${i}`, vqWaybillNo: `VQFOUND${String(i).padStart(3, '0')}`, sourceNo: 'CH-DS01' })
+    const { page, close } = await open(CARGO_CARRIER)
+    await tabTitle(page, '电商订阅运单查询').click()
+    await lookup(page, 'CH-DS01')
+    await expect.poll(() => badgeOf(page, '揽收').textContent()).toBe('13')
+    await expect.poll(() => cards(page).count()).toBe(10)
+    await scrollToBottom(page)
+    await expect.poll(() => cards(page).count()).toBe(13)
+    expect(asked(CARGO).at(-1)).toEqual({ timeType: '2', openDateTimeBegin: '', openDateTimeEnd: '', waybillNo: 'CH-DS01', orderStatus: '揽收', pageSize: '10', pageNo: '2' })
+    // the landing's own list is not asked for more
+    expect(server.requests('waybill/findList2').map((r) => r.query.pageNo)).toEqual(['1', '1'])
+    await close()
+  })
 })
 
 describe('the family pages opened by route', () => {

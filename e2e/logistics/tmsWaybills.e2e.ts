@@ -169,6 +169,10 @@ describe('TMS landing list', () => {
     await expect.poll(() => top(page)).toBe('logisticsonlinevqwaybillTMS')
     expect(server.requests('vqSubscribe/unifyQuery')[0].query).toEqual({ globalWaybillNo: '123' })
     expect(await topQuery(page)).toEqual({ waybillNo: '123', timeType: '2' })
+    // the waybill-management page asks its nine stages for the number alone
+    await expect.poll(() => server.requests('vqSubscribe/waybillManagePage').length).toBe(9)
+    for (const { query } of server.requests('vqSubscribe/waybillManagePage')) expect(query).toMatchObject({ waybillNo: '123', timeType: '2', pageNo: '1' })
+    await expect.poll(() => topPage(page).locator('.retailer-card:visible').count()).toBe(1)
     await inApp(page, (vq) => vq.router.back({}))
     await expect.poll(() => top(page)).toBe('logisticsvqwaybillTMSIndex')
     expect(await box.inputValue()).toBe(' 123 ')
@@ -183,6 +187,9 @@ describe('TMS landing list', () => {
     await topPage(page).getByRole('button', { name: 'Vorqa运单' }).click()
     await expect.poll(() => top(page)).toBe('logisticsonwaybill')
     expect(await topQuery(page)).toEqual({})
+    // without parameters the platform-order page asks its eight stages over the last 30 days
+    await expect.poll(() => server.requests('vqSubscribe/vqFindList').length).toBe(8)
+    for (const { query } of server.requests('vqSubscribe/vqFindList')) expect(query).toMatchObject({ timeType: '2', openDateTimeBegin: '2024-04-20', openDateTimeEnd: '2024-05-20', order: 'desc' })
     await inApp(page, (vq) => vq.router.back({}))
 
     // back on the cards, paging goes on with the same filter

@@ -299,6 +299,9 @@ describe('subscribed e-commerce lookups', () => {
     expect(await binds.nth(1).isDisabled()).toBe(true)
     await binds.nth(0).click()
     await expect.poll(async () => (await stackNames(page)).at(-1)).toBe('logisticsonwaybillBind')
+    // the bind page searches its candidates behind the blocking indicator, which a back closes first
+    await page.locator('.page-host[data-route="logisticsonwaybillBind"] .bind-table').waitFor()
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
     await page.goBack()
     await expect.poll(async () => (await stackNames(page)).at(-1)).toBe('businessWaybill')
     await binds.nth(1).click({ force: true })

@@ -9,15 +9,23 @@ import { type TrackRoute, TMS_TRACK_ROUTE } from '@/components/public/track/trac
 type Rec = Record<string, unknown>
 const show = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
+/** A record field shown as it is, or a text made from the record. */
+export type SummaryField = string | ((record: Rec) => string)
+
 export interface AddTrackSummary {
   /** beside the platform number */
-  right: string
-  sender: string
-  receiver: string
-  origin: string
-  status: string
-  destination: string
+  right: SummaryField
+  sender: SummaryField
+  receiver: SummaryField
+  origin: SummaryField
+  status: SummaryField
+  destination: SummaryField
   goods: (record: Rec) => string
+}
+
+/** What a summary field shows for this record. */
+export function summaryText(record: Rec, field: SummaryField): string {
+  return typeof field === 'function' ? field(record) : show(record[field])
 }
 
 export interface AddTrackCopy {
@@ -99,4 +107,65 @@ export const ORDER_ADD_TRACK: AddTrackCopy = {
   delay: 1500,
   getInitTwoBelow: false,
   landed: inPlatformList,
+}
+
+// ---- the subscribed e-commerce waybills: the cargo-check, waybill-management
+// and platform-order families. Their bodies are those of the cargo-check copy
+// above; where a summary field says "无", it says so either for a field that
+// came without a value only, or for an empty one too.
+const missing = (value: unknown) => value === undefined || value === null
+/** "无" for a field that came without a value; an empty text stays empty */
+const noneIfMissing = (key: string) => (record: Rec) => (missing(record[key]) ? '无' : show(record[key]))
+/** "无" for a field that is empty or came without a value */
+const noneIfEmpty = (key: string) => (record: Rec) => show(record[key]) || '无'
+const subscribedGoods = (record: Rec) => `家具，${noneIfMissing('cargoName')(record)}`
+
+const SUBSCRIBED_BASE: Omit<AddTrackCopy, 'summary'> = {
+  route: CARGO_ADD_TRACK.route,
+  post: (body) => $api.addTrackVq(body),
+  delay: 2000,
+  getInitTwoBelow: false,
+  landed: inPlatformList,
+}
+
+/** `logisticsonlineRetailerAddTrack`: from the cargo-check e-commerce detail. */
+export const RETAILER_ADD_TRACK: AddTrackCopy = {
+  ...SUBSCRIBED_BASE,
+  summary: {
+    right: 'shortName',
+    sender: 'sendName',
+    receiver: 'recePName',
+    origin: 'sendSiteAddressDetails',
+    status: 'trackState',
+    destination: 'receSiteAddressDetails',
+    goods: subscribedGoods,
+  },
+}
+
+/** `logisticsonvqwaybillTMSlineRetailerAddTrack`: from the waybill-management detail and the platform-order cargo track. */
+export const MANAGED_ADD_TRACK: AddTrackCopy = {
+  ...SUBSCRIBED_BASE,
+  summary: {
+    right: noneIfEmpty('company_dictText'),
+    sender: 'sendName',
+    receiver: 'recePName',
+    origin: noneIfMissing('sendSiteAddressDetails'),
+    status: 'waybillManageOrderStatus_dictText',
+    destination: 'receSiteAddressDetails',
+    goods: subscribedGoods,
+  },
+}
+
+/** `logisticsonwaybillAddTrack`: the platform-order copy. */
+export const PLATFORM_ORDER_ADD_TRACK: AddTrackCopy = {
+  ...SUBSCRIBED_BASE,
+  summary: {
+    right: noneIfEmpty('company_dictText'),
+    sender: noneIfEmpty('sendName'),
+    receiver: noneIfEmpty('recePName'),
+    origin: noneIfMissing('sendSiteAddressDetails'),
+    status: 'waybillManageOrderStatus_dictText',
+    destination: noneIfEmpty('receSiteAddressDetails'),
+    goods: subscribedGoods,
+  },
 }

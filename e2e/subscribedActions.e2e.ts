@@ -1,0 +1,265 @@
+// Acting on one subscribed e-commerce waybill: binding a carrier waybill
+// number to a platform order, adding a track node in the three family
+// copies, and signing with stored picture names.
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { expectToast, openSignedIn, pushPage, stackNames, topPage, useStandIn } from './harness'
+import { png, scrollToBottom } from './support'
+import { ACTION_RECORDS, BIND_COMPANY, BIND_ORDER, SPARSE_ORDER } from '../mock-server/routes/subscribedActions.js'
+
+const server = useStandIn()
+const NOW = new Date('2024-05-20T10:00:00+08:00')
+const CARRIER = 'u-logistics'
+
+type Rec = Record<string, unknown>
+const top = async (page: Page) => (await stackNames(page)).at(-1)
+const button = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true })
+const cellValue = (page: Page, title: string) => topPage(page).locator('.van-cell:visible', { has: page.locator('.van-cell__title', { hasText: new RegExp(`^${title}$`) }) }).locator('.van-cell__value')
+
+// ---- bind
+const SEARCH = 'vqOnlieOrderDeliver/getYdDetail'
+const BIND = 'vqOnlieOrderDeliver/bindingWaybill'
+const searches = () => server.requests(SEARCH).map((r) => r.query)
+/** the first page of each search (a further page may follow while the view sits at the bottom) */
+const firstPages = () => searches().filter((q) => q.pageNo === '1')
+const binds = () => server.requests(BIND).map((r) => r.query)
+const rows = (page: Page) => topPage(page).locator('.bind-table tbody tr')
+const tick = (page: Page, label: string) => topPage(page).locator('.van-checkbox', { hasText: label })
+const address = (page: Page) => topPage(page).getByPlaceholder('请输入收货地址')
+const day = { createTime: BIND_ORDER.createTime, companyInfoId: BIND_COMPANY, pageSize: '10' }
+
+/** The carrier's cargo-check landing (which offers `getInit`), or another page, below the bind page. */
+async function openBind(order: Rec = BIND_ORDER, below?: string) {
+  const session = await openSignedIn(server, CARRIER, { now: NOW })
+  if (below) await pushPage(session.page, below)
+  await pushPage(session.page, 'logisticsonwaybillBind', order)
+  return session
+}
+
+describe('bind a carrier waybill to a platform order', () => {
+  it('searches by the receiver first, pages to the total, and sends each ticked condition the order has, also after "重置"', async () => {
+    const { page, close } = await openBind()
+    await expect.poll(() => rows(page).count()).toBe(10)
+    expect(searches()).toEqual([{ ...day, receiverName: '刘收货', pageNo: '1' }])
+    expect(await cellValue(page, 'Vorqa运单号').textContent()).toBe('VQS000001')
+    expect(await cellValue(page, '归属商家').textContent()).toBe('张商家')
+    expect(await cellValue(page, '收货人手机号').textContent()).toBe('13600000001')
+    expect(await cellValue(page, '物流公司').textContent()).toBe('远通快运')
+    expect(await topPage(page).locator('.bind-condition', { hasText: '发货人手机号码' }).textContent()).toContain('13700000001')
+    // the sender's phone column reads the candidate's `sendPPhone`
+    expect(await rows(page).first().locator('td').allTextContents()).toEqual(['确认绑定', 'YDS2024051901', '已开单', '刘收货', '13600000001', BIND_ORDER.receSiteAddressDetails, '沙发', '佛山家具厂', '13700000001', '2024-05-19'])
+    await page.screenshot({ path: '/tmp/i24b-bind.png' })
+
+    // total 25: pages 2 and 3, then nothing more
+    for (const count of [20, 25]) {
+      await scrollToBottom(page)
+      await expect.poll(() => rows(page).count()).toBe(count)
+    }
+    await scrollToBottom(page)
+    await page.waitForTimeout(500)
+    expect(searches().map((q) => q.pageNo)).toEqual(['1', '2', '3'])
+
+    // the sender's phone comes from the order's sendMobile
+    await tick(page, '发货人手机号码').click()
+    await button(page, '查询').click()
+    await expect.poll(() => firstPages().length).toBe(2)
+    expect(firstPages()[1]).toEqual({ ...day, sendPPhone: '13700000001', receiverName: '刘收货', pageNo: '1' })
+    await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(10)
+
+    // a cleared address, ticked, goes as an empty text
+    await tick(page, '收货地址').click()
+    await address(page).fill('')
+    await button(page, '查询').click()
+    await expect.poll(() => firstPages().length).toBe(3)
+    expect(firstPages()[2]).toMatchObject({ receSiteAddressDetails: '', sendPPhone: '13700000001' })
+
+    // "重置": the receiver alone, the record's address again; the sender's phone still from sendMobile
+    await address(page).fill('莘庄')
+    await button(page, '重置').click()
+    await expect.poll(() => firstPages().length).toBe(4)
+    expect(firstPages()[3]).toEqual({ ...day, receiverName: '刘收货', pageNo: '1' })
+    expect(await address(page).inputValue()).toBe(BIND_ORDER.receSiteAddressDetails)
+    await tick(page, '发货人手机号码').click()
+    await tick(page, '收货地址').click()
+    await button(page, '查询').click()
+    await expect.poll(() => firstPages().length).toBe(5)
+    expect(firstPages()[4]).toMatchObject({ sendPPhone: '13700000001', receSiteAddressDetails: BIND_ORDER.receSiteAddressDetails })
+    await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(10)
+    await close()
+  })
+
+  it('leaves out the rows and conditions the order has no field for', async () => {
+    const { page, close } = await openBind(SPARSE_ORDER)
+    await expect.poll(() => firstPages().length).toBe(1)
+    expect(await cellValue(page, '归属商家').count()).toBe(0)
+    expect(await cellValue(page, '收货人手机号').count()).toBe(0)
+    expect(await cellValue(page, '物流公司').textContent()).toBe('--')
+    expect(await topPage(page).locator('.bind-condition', { hasText: '发货人手机号码' }).textContent()).toContain('--')
+    await tick(page, '发货人手机号码').click()
+    await button(page, '查询').click()
+    await expect.poll(() => firstPages().length).toBe(2)
+    expect(firstPages()[1]).not.toHaveProperty('sendPPhone')
+    await close()
+  })
+
+  it('binds a row once, then reloads the page below that offers getInit and goes back', async () => {
+    const { page, close } = await openBind(BIND_ORDER)
+    await expect.poll(() => rows(page).count()).toBe(10)
+    const listAsked = server.requests('waybill/findList2').length
+    await rows(page).nth(1).getByRole('button', { name: '确认绑定' }).dblclick()
+    await expectToast(page, '绑定成功！')
+    expect(binds()).toEqual([{ id: 'so-bind-1', transportOid: 'YDS2024051902' }])
+    expect(await rows(page).first().getByRole('button').isDisabled()).toBe(true)
+    await page.waitForTimeout(600)
+    expect(await top(page)).toBe('logisticsonwaybillBind')
+    await expect.poll(() => stackNames(page), { timeout: 2000 }).toEqual(['login', 'logisticsvqwaybillIndex'])
+    // the landing's getInit reloads its two tabs
+    await expect.poll(() => server.requests('waybill/findList2').length).toBe(listAsked + 2)
+    expect(binds()).toHaveLength(1)
+    expect(server.state.subscribedOrders[0].bindWaybillNo).toBe('YDS2024051902')
+    await close()
+  })
+
+  it('binds a typed number trimmed, goes back to a page without getInit, and keeps the page when the answer is lost', async () => {
+    const { page, close } = await openBind(BIND_ORDER, 'waybillDetail')
+    await topPage(page).getByRole('tab', { name: '直接绑定' }).click()
+    expect(await cellValue(page, 'Vorqa运单号').textContent()).toBe('VQS000001')
+    await button(page, '确认绑定').click()
+    await topPage(page).locator('.van-field__error-message', { hasText: '请输入物流运单号' }).waitFor()
+    expect(binds()).toHaveLength(0)
+
+    await topPage(page).getByPlaceholder('请输入物流运单号').fill('  WL-TYPED-1  ')
+    // the browser sends a dropped request again once by itself: every attempt drops until cleared
+    server.fail(BIND, { kind: 'drop' })
+    await button(page, '确认绑定').click()
+    await expectToast(page, '请求有误，稍后再试')
+    await expect.poll(() => button(page, '确认绑定').isDisabled()).toBe(false)
+    expect(await top(page)).toBe('logisticsonwaybillBind')
+    expect(await topPage(page).getByPlaceholder('请输入物流运单号').inputValue()).toBe('  WL-TYPED-1  ')
+
+    server.clearFaults()
+    await button(page, '确认绑定').click()
+    await expectToast(page, '绑定成功！')
+    expect(binds().at(-1)).toEqual({ id: 'so-bind-1', transportOid: 'WL-TYPED-1' })
+    await expect.poll(() => stackNames(page), { timeout: 3000 }).toEqual(['login', 'logisticsvqwaybillIndex', 'waybillDetail'])
+    await close()
+  })
+})
+
+// ---- add track
+const added = () => server.requests('trackVq/add').map((r) => r.body as Rec)
+const kindTab = (page: Page, text: string) => topPage(page).locator('.van-tab', { hasText: new RegExp(`^${text}$`) })
+const summary = (page: Page) =>
+  topPage(page)
+    .locator('.add-track-head')
+    .evaluate((el) => Array.from(el.querySelectorAll('.add-track-row, .add-track-goods')).map((row) => Array.from(row.children).map((c) => (c.textContent ?? '').trim())))
+
+/** The cargo-check detail below (its clickRefresh asks the platform track again), the add-track copy above. */
+async function openOn(route: string, record: Rec) {
+  const session = await openSignedIn(server, CARRIER, { now: NOW })
+  await session.page.clock.setFixedTime(NOW)
+  await pushPage(session.page, 'waybillDetail')
+  await pushPage(session.page, route, record)
+  return session
+}
+
+describe('add-track copies', () => {
+  const { cargo, managed, platform } = ACTION_RECORDS
+
+  it.each([
+    ['logisticsonlineRetailerAddTrack', { ...cargo, shortName: undefined, cargoName: null }, ['', '运输中', '家具，无']],
+    ['logisticsonvqwaybillTMSlineRetailerAddTrack', { ...managed, company_dictText: '', sendSiteAddressDetails: '' }, ['无', '已发车', '家具，实木餐桌']],
+    ['logisticsonwaybillAddTrack', { ...platform, company_dictText: undefined, sendName: '', recePName: null, receSiteAddressDetails: '' }, ['无', '待签收', '家具，实木餐桌']],
+  ])('%s shows its summary with its own fallbacks', async (route, record, [right, status, goods]) => {
+    const { page, close } = await openOn(route, record as Rec)
+    const lines = await summary(page)
+    expect(lines[0][1]).toBe(right)
+    expect(lines[2][1]).toBe(status)
+    expect(lines[3][1]).toBe(goods)
+    if (route === 'logisticsonvqwaybillTMSlineRetailerAddTrack') expect(lines[2][0]).toBe('') // an empty origin stays empty
+    if (route === 'logisticsonwaybillAddTrack') {
+      expect(lines[1]).toEqual(['无', '无'])
+      expect(lines[2][2]).toBe('无')
+      await page.screenshot({ path: '/tmp/i24b-add-track.png' })
+    }
+    await close()
+  })
+
+  it('sends campanyId and an empty appointment on nodes 0, 1 and 4, once, then reloads the track below after 2000 ms', async () => {
+    const { page, close } = await openOn('logisticsonvqwaybillTMSlineRetailerAddTrack', managed)
+    await kindTab(page, '上门派件').click()
+    await topPage(page).getByPlaceholder('请输入师傅姓名').fill('王师傅')
+    await topPage(page).getByPlaceholder('请输入手机号码').fill('13800000009')
+    const tracksAsked = server.requests('minapp/trackVq/list').length
+    await button(page, '添加').dblclick()
+    await expectToast(page, '添加成功')
+    expect(added()).toEqual([
+      {
+        trackType: '上门派件',
+        remarks: '上门派件',
+        trackContent: '【王师傅-13800000009】师傅正在上门派送服务中',
+        trackDate: '2024-05-20 10:00:00',
+        campanyId: 'c-sub-carrier',
+        vqWaybillNo: 'VQS000102',
+        waybillNo: 'WLS000100',
+        appointmentTime: '',
+        driverName: '王师傅',
+        driverMobile: '13800000009',
+      },
+    ])
+    await page.waitForTimeout(1600)
+    expect(await top(page)).toBe('logisticsonvqwaybillTMSlineRetailerAddTrack')
+    await expect.poll(() => top(page), { timeout: 2000 }).toBe('waybillDetail')
+    await expect.poll(() => server.requests('minapp/trackVq/list').length).toBe(tracksAsked + 1)
+    expect(server.state.subscribedTracks).toHaveLength(1)
+    await close()
+  })
+})
+
+// ---- sign
+const signs = () => server.requests('trackVq/addSgin').map((r) => r.body as Rec)
+const tiles = (page: Page) => topPage(page).locator('.van-uploader__preview')
+
+async function fillSign(page: Page): Promise<void> {
+  await topPage(page).locator('.van-cell', { hasText: '签收类型' }).click()
+  await page.locator('.van-popup:visible .van-picker').getByRole('button', { name: '确认' }).click()
+  await topPage(page).getByPlaceholder('请输入姓名').fill('刘收货')
+  await topPage(page).locator('.van-cell', { hasText: '签收时间' }).click()
+  await page.locator('.van-popup:visible .van-picker-group').getByRole('button', { name: '确认' }).click()
+  await topPage(page).locator('.van-cell__value', { hasText: '2024-05-20 10:00:00' }).waitFor()
+}
+
+describe('sign copies', () => {
+  it.each(['logisticsonlineRetailerSign', 'logisticsonvqwaybillTMSlineRetailerSign', 'logisticsonwaybillSign'])(
+    '%s requires a picture, sends the stored names with tiles showing the pictures, and goes back after 1000 ms without a reload',
+    async (route) => {
+      const { page, close } = await openOn(route, ACTION_RECORDS.managed)
+      await fillSign(page)
+      await button(page, '提交').click()
+      await expectToast(page, '请上传签收图/回单图')
+      expect(signs()).toHaveLength(0)
+
+      await topPage(page).locator('input[type=file]').setInputFiles([png('one.png'), png('two.png')])
+      await expect.poll(() => topPage(page).getByText('上传中').count(), { timeout: 6000 }).toBe(0)
+      const stored = [...(server.state.files as Map<string, unknown>).keys()]
+      // each tile shows the uploaded picture from the server
+      expect(await tiles(page).locator('img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src))).toEqual(
+        stored.map((name) => `${server.url}/jeecg-boot/sys/common/static/${name}`),
+      )
+      await expect.poll(() => tiles(page).locator('img').evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).naturalWidth > 0))).toBe(true)
+      if (route === 'logisticsonwaybillSign') await page.screenshot({ path: '/tmp/i24b-sign.png' })
+      const tracksAsked = server.requests('minapp/trackVq/list').length
+      await button(page, '提交').click()
+      await expectToast(page, '签收成功')
+      expect(signs()).toHaveLength(1)
+      expect(signs()[0]).toMatchObject({ id: 'sa-102', vqWaybillNo: 'VQS000102', pictures: stored.join(','), signName: '刘收货', createTime: null })
+      await page.waitForTimeout(600)
+      expect(await top(page)).toBe(route)
+      await expect.poll(() => top(page), { timeout: 2000 }).toBe('waybillDetail')
+      await page.waitForTimeout(300)
+      expect(server.requests('minapp/trackVq/list').length).toBe(tracksAsked)
+      expect(server.state.subscribedSigns).toHaveLength(1)
+      await close()
+    },
+  )
+})

@@ -203,15 +203,14 @@ describe('category picker', () => {
   })
 
   it('with an index writes into the name of that entry of the opener\'s list, also from a search', async () => {
-    // a page that is still a placeholder takes the list as written (the goods catalogue has its own journey;
-    // the bind page, which stood here before, is real now and holds no such list)
-    const { page, close, errors } = await openAbove('logisticsonlinewaybillSearch')
-    await page.locator('.page-host[data-route="logisticsonlinewaybillSearch"] .placeholder-route').waitFor()
+    // a stand-in page takes the list as written (the goods catalogue has its own journey)
+    const { page, close, errors } = await openAbove('journeyBelow')
+    await page.locator('.page-host[data-route="journeyBelow"] .placeholder-route').waitFor()
     await inApp(page, (vq) => (vq.below(0).list = [{ name: '' }, { name: '' }, { name: '' }]))
     let picker = await openPicker(page, 'selectType', { index: 2, name: 'name', level: 2, type: 'categoryName', lineObj: '' })
     await picker.locator('.type-item', { hasText: /^\s*沙发\s*$/ }).click()
     await picker.locator('.type-item', { hasText: '皮沙发' }).click()
-    await expect.poll(() => stackNames(page)).toEqual(['businessWaybill', 'logisticsonlinewaybillSearch'])
+    await expect.poll(() => stackNames(page)).toEqual(['businessWaybill', 'journeyBelow'])
     const leather = { value: 'n102', crumbsName: '皮沙发', name: '皮沙发', values: 'n1,n102', newName: '沙发-皮沙发' }
     expect(await field(page, 'list')).toEqual([{ name: '' }, { name: '' }, { name: leather }])
 
@@ -219,7 +218,7 @@ describe('category picker', () => {
     await picker.locator('.kz-search input').fill('床')
     await expect.poll(() => picker.locator('.type-search__item').allTextContents()).toEqual(['沙发-沙发床', '床-双人床', '床-儿童床'])
     await picker.locator('.type-search__item', { hasText: '儿童床' }).click()
-    await expect.poll(() => stackNames(page)).toEqual(['businessWaybill', 'logisticsonlinewaybillSearch'])
+    await expect.poll(() => stackNames(page)).toEqual(['businessWaybill', 'journeyBelow'])
     const list = await field(page, 'list')
     expect(list[0].name).toMatchObject({ values: 'n2,n202', newName: '床-儿童床' })
     expect(list[2].name).toEqual(leather)
@@ -227,7 +226,7 @@ describe('category picker', () => {
     // an index past the end of the list: nothing is written, and the picker still goes back
     picker = await openPicker(page, 'selectType', { index: 5, name: 'name', level: 2, type: 'categoryName' })
     await picker.locator('.type-item', { hasText: '其他' }).click()
-    await expect.poll(() => stackNames(page)).toEqual(['businessWaybill', 'logisticsonlinewaybillSearch'])
+    await expect.poll(() => stackNames(page)).toEqual(['businessWaybill', 'journeyBelow'])
     expect(await field(page, 'list')).toEqual(list)
     expect(errors).toEqual([])
     await close()

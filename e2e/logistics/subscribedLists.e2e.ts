@@ -246,7 +246,10 @@ describe('subscribed cards', () => {
     await cards(page).locator('button:enabled', { hasText: '绑定运单' }).click()
     await expect.poll(() => top(page)).toBe('logisticsonwaybillBind')
     expect(await topQuery(page)).toMatchObject({ sourceNo: 'VQ-DS01', trackState: '待揽收' })
+    // the bind page's first search shows a loading toast, which a browser back would close first
+    await expect.poll(() => page.locator('.van-toast--loading:visible').count(), { timeout: 4000 }).toBe(0)
     await page.goBack()
+    await expect.poll(() => top(page)).toBe('logisticsonwaybill')
 
     // the copy mark copies the platform number and opens nothing
     await cards(page).first().getByRole('button', { name: '复制运单号' }).click()

@@ -21,7 +21,13 @@ const marked = (page: Page) => topPage(page).locator('.date-preset__chip--on').t
 const pickerItems = (page: Page) => page.locator('.van-picker-column__item:visible').allTextContents()
 /** What the list below (now on top again) was given as its `keyword`. */
 const keyword = (page: Page) => inApp(page, (vq) => JSON.parse(JSON.stringify(vq.below(0)?.keyword ?? null)) as Rec | null)
-const listCalls = (page: Page) => topPage(page).locator('.placeholder-calls li').allTextContents()
+/** The operation each list below asks its tabs with. */
+const LIST_OPERATION: Rec = {
+  logisticsonlineRetailersIndex: 'vqSubscribe/findList',
+  logisticsonwaybill: 'vqSubscribe/vqFindList',
+  logisticsonlinevqwaybillTMS: 'vqSubscribe/waybillManagePage',
+  logisticsvqwaybillIndex: 'waybill/findList2',
+}
 
 async function openSearch(user: string, list: string, search: string, params?: Rec) {
   const session = await openSignedIn(server, user, { now: NOW })
@@ -38,10 +44,13 @@ async function pick(page: Page, label: string, item: string) {
   await expect.poll(() => rowValue(page, label)).toBe(item)
 }
 
+/** "搜索", back on the list, which asks its tabs again. */
 async function searchBack(page: Page, list: string) {
+  const operation = String(LIST_OPERATION[list])
+  const asked = server.requests(operation).length
   await button(page, '搜索').click()
   await expect.poll(() => stackNames(page).then((names) => names.at(-1))).toBe(list)
-  await expect.poll(() => listCalls(page)).toContain('called getInit')
+  await expect.poll(() => server.requests(operation).length).toBeGreaterThan(asked)
 }
 
 describe('platform-order search', () => {

@@ -140,6 +140,7 @@ describe('subscribed track pages', () => {
     await expect.poll(() => stepTitles(page)).toEqual(['签收人：郑收货', '武汉网点已到达'])
     expect(queries('minapp/fillInTheWaybill/listTrackByVqWaybillNo')).toHaveLength(2)
     expect(server.requests('track/appList')).toHaveLength(0)
+    await page.screenshot({ path: '/tmp/i24a-manage.png' })
 
     server.fail('minapp/fillInTheWaybill/listTrackByVqWaybillNo', { kind: 'error', message: '轨迹服务繁忙', times: 1 })
     await tab(page, '物流轨迹').click()

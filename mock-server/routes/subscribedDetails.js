@@ -215,7 +215,7 @@ export default function register(api) {
   })
 
   api.get('vqOnlieOrderDeliver/getById', (ctx) => {
-    const found = ctx.state.subscribedOrders.find((o) => o.id === text(ctx.query.id))
+    const found = orderOf(ctx.state, text(ctx.query.id))
     if (!found) return PASS
     return ok(found)
   })
@@ -229,7 +229,35 @@ function carrierAnswer(ctx, track) {
   }
 }
 
+/**
+ * The online order behind a subscribed platform order: a seeded one of this
+ * module, else one made from a platform-order record of the subscribed lists
+ * (routes/waybills.js for merchants, routes/subscribed.js for carriers).
+ */
+function orderOf(state, id) {
+  const seeded = (state.subscribedOrders ?? []).find((o) => o.id === id)
+  if (seeded) return seeded
+  const listed = [...(state.subscribedWaybills ?? []), ...(state.carrierSubscribed ?? [])].find((w) => w.family === 'vorqa' && w.id === id)
+  if (!listed) return undefined
+  return {
+    ...SHIPPER,
+    id,
+    sn: listed.sn ?? listed.vqWaybillNo,
+    companyInfoId_dictText: listed.company_dictText ?? listed.sendCompany,
+    orderSource_dictText: listed.orderSource_dictText,
+    createTime: listed.openDateTime,
+    orderStatus: '0',
+    orderStatus_dictText: '待揽收',
+    sendPName: listed.sendName,
+    sendPPhone: listed.sendMobile,
+    sendSiteAddressDetails: listed.sendSiteAddressDetails,
+    recePName: listed.recePName,
+    recePPhone: listed.recePPhone,
+    receSiteAddressDetails: listed.receSiteAddressDetails,
+  }
+}
+
 /** Whether an online order id is one of this module's (the merchant's own orders module passes them on). */
 export function isSubscribedOrder(state, id) {
-  return (state.subscribedOrders ?? []).some((o) => o.id === id)
+  return orderOf(state, id) !== undefined
 }

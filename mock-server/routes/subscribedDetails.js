@@ -161,7 +161,7 @@ const QUOTE_ONE = { quoteType: '1', priceText: '面议', logisticsQuotation: 99 
 const QUOTE_ITEMS = { quoteType: '2', logisticsQuotation: 300, freightFeeText: '200元', deliveryFeeText: '80元', chargeFeeText: '20元', remark: '含上楼' }
 
 function seedOrders(state) {
-  state.subscribedOrders = [
+  state.subscribedDetailOrders = [
     // the order's own amount wins over the carrier's quote
     order('so-own', 1, {
       logisticsQuotation: 520,
@@ -235,7 +235,7 @@ function carrierAnswer(ctx, track) {
  * (routes/waybills.js for merchants, routes/subscribed.js for carriers).
  */
 function orderOf(state, id) {
-  const seeded = (state.subscribedOrders ?? []).find((o) => o.id === id)
+  const seeded = (state.subscribedDetailOrders ?? []).find((o) => o.id === id)
   if (seeded) return seeded
   const listed = [...(state.subscribedWaybills ?? []), ...(state.carrierSubscribed ?? [])].find((w) => w.family === 'vorqa' && w.id === id)
   if (!listed) return undefined

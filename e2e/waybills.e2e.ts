@@ -32,7 +32,6 @@ const tabTitle = (page: Page, text: string) => topPage(page).locator('.van-tab:v
 const badgeOf = (page: Page, text: string) => tabTitle(page, text).locator('.van-badge')
 const field = (page: Page, label: string) => topPage(page).locator('.van-field:visible', { hasText: label }).locator('input')
 const button = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true })
-const placeholderQuery = async (page: Page) => JSON.parse((await topPage(page).locator('.placeholder-query').textContent()) ?? '{}')
 const routeQuery = (page: Page) => inApp(page, (vq) => vq.pageStack.top().route.query)
 
 async function open(route: string, params?: Record<string, unknown>) {
@@ -307,7 +306,9 @@ describe('subscribed e-commerce lookups', () => {
     await binds.nth(1).click({ force: true })
     await cards(page).first().locator('.waybill-card__people').click()
     await expect.poll(async () => (await stackNames(page)).at(-1)).toBe('logisticsonwaybillDetail')
-    expect((await placeholderQuery(page)).trackState).toBe('待揽收')
+    // the order behind the waiting card, read by its id
+    await topPage(page).getByText('SDORD00005').waitFor()
+    expect(server.requests('vqOnlieOrderDeliver/getById').map((r) => r.query)).toEqual([{ id: 'ds-vorqa-10' }])
     await page.goBack()
     await tabTitle(page, '揽收').click()
     await expect.poll(() => cards(page).count()).toBe(1)
@@ -315,6 +316,10 @@ describe('subscribed e-commerce lookups', () => {
     await cards(page).first().locator('.waybill-card__people').click()
     await expect.poll(async () => (await stackNames(page)).at(-1)).toBe('logisticsonwaybillCargotrackInfo')
     expect(await stackNames(page)).toEqual(['businessWaybill', 'logisticsonwaybillCargotrackInfo'])
+    // the card's own numbers; a merchant gets no sign or add-track bar
+    await topPage(page).getByText('暂无跟踪信息').waitFor()
+    expect(server.requests('minapp/trackVq/list').at(-1)?.body).toMatchObject({ vqWaybillNo: 'VQDS000011', waybillNo: 'WL00000011' })
+    expect(await button(page, '添加轨迹').count()).toBe(0)
     await close()
   })
 

@@ -3,10 +3,11 @@
 // the status), the cargo-list notice, the wallet payment of several orders
 // (charged at their own sum, see payment.js) and the two tracks of an order.
 // Dates hang on one fixed day, ORDER_TODAY, that journeys fix as well.
-import { fail, ok, paginate } from '../core.js'
+import { PASS, fail, ok, paginate } from '../core.js'
 import { userOf } from './accounts.js'
 import { dictItems } from './dict.js'
 import { cancelLogistics, picksCarrier, shipAgain } from './waybillOrderActions.js'
+import { isSubscribedOrder } from './subscribedDetails.js'
 
 export const ORDER_TODAY = '2026-03-16'
 /** A moment on ORDER_TODAY for a journey's fixed clock. */
@@ -273,6 +274,8 @@ export default function register(api) {
 
   api.get('vqOnlieOrderDeliver/getById', (ctx) => {
     const found = ordersOf(ctx).find((o) => o.id === ctx.query.id)
+    // the orders behind subscribed platform orders are answered by routes/subscribedDetails.js
+    if (!found && isSubscribedOrder(ctx.state, ctx.query.id)) return PASS
     if (!found) fail('未找到对应数据')
     const record = fullRecord(found)
     // a rating filed on the order marks it rated

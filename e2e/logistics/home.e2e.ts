@@ -8,15 +8,18 @@ const top = (page: Page) => inApp(page, (vq) => vq.pageStack.top().route)
 const badge = (page: Page, tile: string) => topPage(page).locator(`[data-tile="${tile}"] .van-badge`)
 
 async function openHome(user = 'u-logistics') {
+  // one journey may sign in more than once: the landing's requests count from here
+  const tmsAsked = server.requests('minapp/fillInTheWaybill/list').length
+  const cargoAsked = server.requests('waybill/findList2').length
   const session = await openSignedIn(server, user)
   // a TMS carrier lands on its waybill list: its blocking indicator goes first
   if (user === 'u-logistics-tms') {
-    await expect.poll(() => server.requests('minapp/fillInTheWaybill/list').length).toBe(9)
+    await expect.poll(() => server.requests('minapp/fillInTheWaybill/list').length).toBe(tmsAsked + 9)
     await expect.poll(() => session.page.locator('.van-toast--loading:visible').count(), { timeout: 4000 }).toBe(0)
   }
   // a cargo-check carrier lands on its cargo-check list, likewise
   if (user === 'u-logistics') {
-    await expect.poll(() => server.requests('waybill/findList2').length).toBe(2)
+    await expect.poll(() => server.requests('waybill/findList2').length).toBe(cargoAsked + 2)
     await expect.poll(() => session.page.locator('.van-toast--loading:visible').count(), { timeout: 4000 }).toBe(0)
   }
   await pushPage(session.page, 'logisticHome')

@@ -28,7 +28,7 @@ const tick = (page: Page, label: string) => topPage(page).locator('.van-checkbox
 const address = (page: Page) => topPage(page).getByPlaceholder('请输入收货地址')
 const day = { createTime: BIND_ORDER.createTime, companyInfoId: BIND_COMPANY, pageSize: '10' }
 
-/** The carrier's cargo-check landing (which offers `getInit`), or another page, below the bind page. */
+/** The bind page, above the carrier's cargo-check landing and, when named, another page. */
 async function openBind(order: Rec = BIND_ORDER, below?: string) {
   const session = await openSignedIn(server, CARRIER, { now: NOW })
   if (below) await pushPage(session.page, below)
@@ -102,19 +102,21 @@ describe('bind a carrier waybill to a platform order', () => {
     await close()
   })
 
-  it('binds a row once, then reloads the page below that offers getInit and goes back', async () => {
-    const { page, close } = await openBind(BIND_ORDER)
+  it('binds a row once, then the platform list below asks its 8 tabs again, and goes back', async () => {
+    const { page, close } = await openBind(BIND_ORDER, 'logisticsonwaybill')
     await expect.poll(() => rows(page).count()).toBe(10)
-    const listAsked = server.requests('waybill/findList2').length
+    const LIST = 'vqSubscribe/vqFindList'
+    await expect.poll(() => server.requests(LIST).length).toBe(8)
     await rows(page).nth(1).getByRole('button', { name: '确认绑定' }).dblclick()
     await expectToast(page, '绑定成功！')
     expect(binds()).toEqual([{ id: 'so-bind-1', transportOid: 'YDS2024051902' }])
     expect(await rows(page).first().getByRole('button').isDisabled()).toBe(true)
     await page.waitForTimeout(600)
     expect(await top(page)).toBe('logisticsonwaybillBind')
-    await expect.poll(() => stackNames(page), { timeout: 2000 }).toEqual(['login', 'logisticsvqwaybillIndex'])
-    // the landing's getInit reloads its two tabs
-    await expect.poll(() => server.requests('waybill/findList2').length).toBe(listAsked + 2)
+    await expect.poll(() => stackNames(page), { timeout: 2000 }).toEqual(['login', 'logisticsvqwaybillIndex', 'logisticsonwaybill'])
+    // the list's getInit asks every stage afresh
+    await expect.poll(() => server.requests(LIST).length).toBe(16)
+    expect(server.requests(LIST).slice(8).map((r) => r.query.pageNo)).toEqual(Array(8).fill('1'))
     expect(binds()).toHaveLength(1)
     expect(server.state.subscribedOrders[0].bindWaybillNo).toBe('YDS2024051902')
     await close()

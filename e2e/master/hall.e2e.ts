@@ -115,8 +115,8 @@ describe('order hall', () => {
   // "4x CPU" is a phone four times slower than a reference machine at rest. On
   // a shared machine under load the browser is slower already, so the
   // throttle is set from a short calibration against that reference (and
-  // never above 4); a frame pushed over by a neighbour's burst gets two more tries.
-  it.runIf(PERF)('appends 100 cards without a long task over 50 ms at a quarter of the CPU', { retry: 2 }, async () => {
+  // never above 4); a frame pushed over by a neighbour's burst gets the timing run's retries.
+  it.runIf(PERF)('appends 100 cards without a long task over 50 ms at a quarter of the CPU', async () => {
     server.state.masterHall.orders = Array.from({ length: 100 }, (_, i) => hallOrder(i + 1))
     const { page, close } = await openHall()
     await expect.poll(() => cards(page).count()).toBe(10)

@@ -118,7 +118,7 @@ describe('team order list', () => {
     await close()
   })
 
-  it.runIf(PERF)('appends 50 cards with running count-downs without a long task over 50 ms', { retry: 2 }, async () => {
+  it.runIf(PERF)('appends 50 cards with running count-downs without a long task over 50 ms', async () => {
     const orders = server.state.teamOrders.orders as Array<Record<string, unknown>>
     const model = orders.find((o) => o.id === 'tt-5') as Record<string, unknown>
     for (let i = 0; i < 40; i += 1) orders.push({ ...model, id: `tt-9${i}`, vqWaybillNo: `VQ7790${String(i).padStart(4, '0')}`, overdueSubscribeDate: `2024-05-2${1 + (i % 5)} 18:00:00` })

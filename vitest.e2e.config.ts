@@ -11,5 +11,8 @@ export default defineConfig({
     fileParallelism: true,
     maxWorkers: Number(process.env.E2E_WORKERS ?? 6),
     reporters: ['default'],
+    // a poll that waits for the page gets five seconds by default: on a loaded machine one second
+    // can pass before a page has drawn what it already knows (explicit timeouts keep their own value)
+    expect: { poll: { timeout: 5000 } },
   },
 })

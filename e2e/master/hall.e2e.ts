@@ -5,35 +5,12 @@ import { hallOrder } from '../../mock-server/routes/masterHall.js'
 import { expectToast, inApp, stackNames, topPage, useStandIn } from '../harness'
 import { HERE, cards, dialog, openHall as openHallAs, scrollDown } from './support'
 import { PERF } from '../support'
+import { fingerScroll, slowDown } from '../slowPhone'
 
 const server = useStandIn()
 
 const hallCalls = () => server.requests('driverDispatch/orderList')
 const openHall = (userId?: string, geolocation?: typeof HERE | 'denied') => openHallAs(server, userId, geolocation)
-
-/** The calibration work on the reference machine at rest, in milliseconds. */
-const REFERENCE_MS = 30
-
-/** The middle of a few runs of a fixed piece of script and layout work on this machine now. */
-async function calibrate(page: Page): Promise<number> {
-  const runs: number[] = []
-  for (let k = 0; k < 5; k += 1) {
-    runs.push(
-      await page.evaluate(() => {
-        const start = performance.now()
-        let x = 0
-        for (let i = 0; i < 3e6; i += 1) x = (x * 31 + i) % 1000003
-        const box = document.createElement('div')
-        document.body.appendChild(box)
-        for (let i = 0; i < 800; i += 1) box.appendChild(document.createElement('div')).textContent = `订单${i}${x}`
-        void box.offsetHeight
-        box.remove()
-        return performance.now() - start
-      }),
-    )
-  }
-  return runs.sort((a, b) => a - b)[2]
-}
 
 async function pullDown(page: Page) {
   const cdp = await page.context().newCDPSession(page)
@@ -120,25 +97,16 @@ describe('order hall', () => {
     server.state.masterHall.orders = Array.from({ length: 100 }, (_, i) => hallOrder(i + 1))
     const { page, close } = await openHall()
     await expect.poll(() => cards(page).count()).toBe(10)
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: Math.max(1, Math.min(4, (4 * REFERENCE_MS) / (await calibrate(page)))) })
-    await page.evaluate(() => {
-      const w = window as unknown as { __long: number[] }
-      w.__long = []
-      new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__long.push(e.duration))).observe({ type: 'longtask' })
-    })
+    const phone = await slowDown(page)
     for (let shown = 20; shown <= 100; shown += 10) {
       // a finger's scroll: steps of a few hundred pixels down to the end
-      for (let i = 0; i < 12; i += 1) {
-        await topPage(page).evaluate((el) => el.scrollBy({ top: 300 }))
-        await page.waitForTimeout(40)
-      }
+      await fingerScroll(page, 12)
       // a slow poll, so the check itself adds no work to the page's thread
       await page.waitForFunction((n) => document.querySelectorAll('.page-host:last-child .order-card').length >= n, shown, { polling: 500 })
     }
     await page.waitForTimeout(300)
-    const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    const long = await phone.longTasks()
+    await phone.restore()
     expect(long.filter((ms) => ms > 50)).toEqual([])
     await close()
   })

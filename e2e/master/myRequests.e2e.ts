@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectToast, inApp, stackNames, topPage, useStandIn } from '../harness'
 import { PERF } from '../support'
+import { fingerScroll, slowDown } from '../slowPhone'
 import { cards, card, dialog, openMine, queries, scrollDown, topQuery } from './myOrdersSupport'
 
 const server = useStandIn()
@@ -152,28 +153,6 @@ describe('to-do calendar', () => {
 })
 
 describe('timing', () => {
-  /** The calibration work on the reference machine at rest, in milliseconds. */
-  const REFERENCE_MS = 30
-  async function calibrate(page: Page): Promise<number> {
-    const runs: number[] = []
-    for (let k = 0; k < 5; k += 1) {
-      runs.push(
-        await page.evaluate(() => {
-          const start = performance.now()
-          let x = 0
-          for (let i = 0; i < 3e6; i += 1) x = (x * 31 + i) % 1000003
-          const box = document.createElement('div')
-          document.body.appendChild(box)
-          for (let i = 0; i < 800; i += 1) box.appendChild(document.createElement('div')).textContent = `订单${i}${x}`
-          void box.offsetHeight
-          box.remove()
-          return performance.now() - start
-        }),
-      )
-    }
-    return runs.sort((a, b) => a - b)[2]
-  }
-
   it.runIf(PERF)('scrolls 100 cards with ticking count-downs without a long task over 50 ms at a quarter of the CPU', async () => {
     const own = server.state.ownOrders.orders as Array<Record<string, unknown>>
     // "客户催单" shows the booking count-down on every card
@@ -182,24 +161,15 @@ describe('timing', () => {
     const { page, close } = await openMine(server, 'masterMyOrderList', { name: '客户催单', type: 'orderTag', value: '18' })
     await expect.poll(() => cards(page).count()).toBe(10)
     await topPage(page).getByText(/预约结束还剩：\d{2}天/).first().waitFor()
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: Math.max(1, Math.min(4, (4 * REFERENCE_MS) / (await calibrate(page)))) })
-    await page.evaluate(() => {
-      const w = window as unknown as { __long: number[] }
-      w.__long = []
-      new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__long.push(e.duration))).observe({ type: 'longtask' })
-    })
+    const phone = await slowDown(page)
     for (let shown = 20; shown <= 100; shown += 10) {
-      for (let i = 0; i < 12; i += 1) {
-        await topPage(page).evaluate((el) => el.scrollBy({ top: 300 }))
-        await page.waitForTimeout(40)
-      }
+      await fingerScroll(page, 12)
       await page.waitForFunction((n) => document.querySelectorAll('.page-host:last-child .order-card').length >= n, shown, { polling: 500 })
     }
     // the clock ticks over all of them for a few seconds
     await page.waitForTimeout(3000)
-    const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    const long = await phone.longTasks()
+    await phone.restore()
     expect(long.filter((ms) => ms > 50)).toEqual([])
     await close()
   })

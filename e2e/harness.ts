@@ -136,8 +136,14 @@ export async function closeBrowser(): Promise<void> {
 export interface OpenOptions {
   /** localStorage entries written before the app starts (values are JSON-encoded) */
   storage?: Record<string, unknown>
-  /** fixed clock */
+  /** fixed clock: the page's time starts here (its timers are the driver's fakes unless `nativeTimers`) */
   now?: Date
+  /**
+   * With `now`: only the page's date is moved, by an offset, and its timers and
+   * frames stay the browser's own. The driver's fake timers run every timer and
+   * frame callback through their own script, which a timing journey would measure.
+   */
+  nativeTimers?: boolean
   /** the device reports no network at start (see setNetwork) */
   offline?: boolean
   /**
@@ -208,7 +214,22 @@ export async function openApp(server: StandIn, options: OpenOptions = {}): Promi
   }, Boolean(options.offline))
   for (const script of options.initScripts ?? []) await context.addInitScript(script)
   const page = await context.newPage()
-  if (options.now) await page.clock.install({ time: options.now })
+  if (options.now && options.nativeTimers) {
+    await page.addInitScript((start) => {
+      const Native = Date
+      const offset = start - Native.now()
+      class Shifted extends Native {
+        constructor(...args: ConstructorParameters<DateConstructor> | []) {
+          if (args.length === 0) super(Native.now() + offset)
+          else super(...(args as ConstructorParameters<DateConstructor>))
+        }
+        static now() {
+          return Native.now() + offset
+        }
+      }
+      globalThis.Date = Shifted as DateConstructor
+    }, options.now.getTime())
+  } else if (options.now) await page.clock.install({ time: options.now })
   const errors: string[] = []
   page.on('pageerror', (error) => {
     errors.push(error.message)

@@ -4,6 +4,7 @@ import { expectToast, inApp, openSignedIn, pushPage, stackNames, topPage, useSta
 import { ORDER_NOW } from '../../mock-server/routes/onlineOrders.js'
 import { PAY_PASSWORD } from '../../mock-server/routes/payment.js'
 import { PERF } from '../support'
+import { slowDown } from '../slowPhone'
 
 const server = useStandIn()
 /** Waits for the value, longer than the default second: six lists load at once. */
@@ -148,26 +149,19 @@ describe('my orders: loading', () => {
       await poll(() => cards(page).count()).toBe(pageNo * 10)
     }
     await new Promise((r) => setTimeout(r, 1300))
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    await page.evaluate(() => {
-      const w = window as unknown as { __longTasks: number[] }
-      w.__longTasks = []
-      new PerformanceObserver((entries) => {
-        for (const entry of entries.getEntries()) w.__longTasks.push(entry.duration)
-      }).observe({ type: 'longtask' })
-    })
+    const phone = await slowDown(page)
     // from where the reader is (just above the end) down to the bottom
     await topPage(page).evaluate((el) => {
       el.dispatchEvent(new Event('scroll'))
       el.scrollTop = el.scrollHeight
       el.dispatchEvent(new Event('scroll'))
     })
-    await poll(() => cards(page).count(), { timeout: 10000 }).toBe(100)
+    // counted inside the page: the journey's locators would lay the page out on the measured thread
+    await page.waitForFunction(() => document.querySelectorAll('.page-host:last-child .order-card').length === 100, null, { polling: 500, timeout: 10000 })
     // the blocking indicator goes 1000 ms after the answer: its hiding counts too
     await new Promise((r) => setTimeout(r, 1300))
-    const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    const longTasks = await phone.longTasks()
+    await phone.restore()
     expect(longTasks.filter((ms) => ms > 50)).toEqual([])
     await close()
   })

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectToast, inApp, navigate, openSignedIn, pushPage, stackNames, topPage, useStandIn } from '../harness'
 import { PERF, png } from '../support'
+import { slowDown } from '../slowPhone'
 
 const server = useStandIn()
 const NOW = new Date('2024-05-20T10:00:00+08:00')
@@ -232,24 +233,17 @@ describe('TMS landing list', () => {
       await expect.poll(() => cards(page).count()).toBe(pageNo * 10)
     }
     await new Promise((r) => setTimeout(r, 1300))
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    await page.evaluate(() => {
-      const w = window as unknown as { __longTasks: number[] }
-      w.__longTasks = []
-      new PerformanceObserver((entries) => {
-        for (const entry of entries.getEntries()) w.__longTasks.push(entry.duration)
-      }).observe({ type: 'longtask' })
-    })
+    const phone = await slowDown(page)
     await topPage(page).evaluate((el) => {
       el.dispatchEvent(new Event('scroll'))
       el.scrollTop = el.scrollHeight
       el.dispatchEvent(new Event('scroll'))
     })
-    await expect.poll(() => cards(page).count(), { timeout: 10000 }).toBe(100)
+    // counted inside the page: the journey's locators would lay the page out on the measured thread
+    await page.waitForFunction(() => document.querySelectorAll('.page-host:last-child .tms-card').length === 100, null, { polling: 500, timeout: 10000 })
     await new Promise((r) => setTimeout(r, 1300))
-    const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    const longTasks = await phone.longTasks()
+    await phone.restore()
     expect(longTasks.filter((ms) => ms > 50)).toEqual([])
     await close()
   })

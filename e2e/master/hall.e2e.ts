@@ -95,7 +95,7 @@ describe('order hall', () => {
   // never above 4); a frame pushed over by a neighbour's burst gets the timing run's retries.
   it.runIf(PERF)('appends 100 cards without a long task over 50 ms at a quarter of the CPU', async () => {
     server.state.masterHall.orders = Array.from({ length: 100 }, (_, i) => hallOrder(i + 1))
-    const { page, close } = await openHall()
+    const { page, close } = await openHallAs(server, undefined, HERE, { nativeTimers: true })
     await expect.poll(() => cards(page).count()).toBe(10)
     const phone = await slowDown(page)
     for (let shown = 20; shown <= 100; shown += 10) {

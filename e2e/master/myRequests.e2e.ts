@@ -152,6 +152,31 @@ describe('to-do calendar', () => {
   })
 })
 
+describe('count-downs', () => {
+  it('a card far from the screen holds its count-down and catches up when it comes back', async () => {
+    const own = server.state.ownOrders.orders as Array<Record<string, unknown>>
+    const template = own.find((o) => o.id === 'mo-408') as Record<string, unknown>
+    for (let i = 0; i < 19; i += 1) own.push({ ...template, id: `mo-8${String(i).padStart(2, '0')}`, taskNo: `RW8${String(i).padStart(7, '0')}`, overdueSubscribeDate: '2024-05-22 18:00:00' })
+    const { page, close } = await openMine(server, 'masterMyOrderList', { name: '客户催单', type: 'orderTag', value: '18' })
+    await expect.poll(() => cards(page).count()).toBe(10)
+    const first = cards(page).filter({ has: page.locator('.order-foot__count') }).first().locator('.order-foot__count')
+    const ticking = await first.innerText()
+    await expect.poll(() => first.innerText()).not.toBe(ticking)
+    // the first card scrolls out of reach: its text stays as it was
+    await topPage(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await page.waitForTimeout(500)
+    const held = await first.innerText()
+    await page.waitForTimeout(2200)
+    expect(await first.innerText()).toBe(held)
+    // back on the screen it shows the time left now
+    await topPage(page).evaluate((el) => el.scrollTo({ top: 0 }))
+    await expect.poll(() => first.innerText()).not.toBe(held)
+    const seconds = (text: string) => Number(/(\d{2})秒/.exec(text)?.[1])
+    expect((seconds(held) - seconds(await first.innerText()) + 60) % 60).toBeGreaterThanOrEqual(2)
+    await close()
+  })
+})
+
 describe('timing', () => {
   it.runIf(PERF)('scrolls 100 cards with ticking count-downs without a long task over 50 ms at a quarter of the CPU', async () => {
     const own = server.state.ownOrders.orders as Array<Record<string, unknown>>

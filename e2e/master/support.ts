@@ -14,8 +14,8 @@ export const dialog = (page: Page, title: string) =>
 export const onTop = (page: Page) => stackNames(page).then((names) => names.at(-1))
 
 /** Signs in as an installer (landing on the hall) and waits for the must-do flags. */
-export async function openHall(server: StandIn, userId = 'u-master', geolocation: typeof HERE | 'denied' = HERE) {
-  const session = await openSignedIn(server, userId, { now: NOW, geolocation, landing: ['login', 'masterIndex'] })
+export async function openHall(server: StandIn, userId = 'u-master', geolocation: typeof HERE | 'denied' = HERE, options: { nativeTimers?: boolean } = {}) {
+  const session = await openSignedIn(server, userId, { now: NOW, geolocation, landing: ['login', 'masterIndex'], ...options })
   await expect.poll(() => inApp(session.page, (vq) => 'isSign' in (vq.store().orderDone ?? {}))).toBe(true)
   return session
 }

@@ -7,16 +7,23 @@ import { computed, getCurrentInstance, onBeforeUnmount, ref, watch, type Compute
 export function useReveal<T>(source: () => readonly T[], step = 5): ComputedRef<readonly T[]> {
   const count = ref(0)
   let frame = 0
+  let timer: ReturnType<typeof setTimeout> | undefined
 
   function schedule() {
     if (frame || count.value >= source().length || typeof requestAnimationFrame === 'undefined') {
       if (typeof requestAnimationFrame === 'undefined') count.value = source().length
       return
     }
+    // the rows are added in a task of their own right after a frame, so the
+    // next frame only draws them and no task both builds and draws a card
     frame = requestAnimationFrame(() => {
-      frame = 0
-      count.value = Math.min(source().length, count.value + step)
-      schedule()
+      frame = -1
+      timer = setTimeout(() => {
+        frame = 0
+        timer = undefined
+        count.value = Math.min(source().length, count.value + step)
+        schedule()
+      }, 0)
     })
   }
 
@@ -28,6 +35,10 @@ export function useReveal<T>(source: () => readonly T[], step = 5): ComputedRef<
     },
     { immediate: true },
   )
-  if (getCurrentInstance()) onBeforeUnmount(() => frame && cancelAnimationFrame(frame))
+  if (getCurrentInstance())
+    onBeforeUnmount(() => {
+      if (frame > 0) cancelAnimationFrame(frame)
+      clearTimeout(timer)
+    })
   return computed(() => source().slice(0, count.value))
 }

@@ -149,9 +149,11 @@ describe('my orders: loading', () => {
       await poll(() => cards(page).count()).toBe(pageNo * 10)
     }
     await new Promise((r) => setTimeout(r, 1300))
+    // found before the slow-down: the driver's lookup lays the page out on the thread being measured
+    const scroller = await topPage(page).elementHandle()
     const phone = await slowDown(page)
     // from where the reader is (just above the end) down to the bottom
-    await topPage(page).evaluate((el) => {
+    await scroller!.evaluate((el) => {
       el.dispatchEvent(new Event('scroll'))
       el.scrollTop = el.scrollHeight
       el.dispatchEvent(new Event('scroll'))

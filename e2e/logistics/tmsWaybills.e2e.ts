@@ -233,8 +233,10 @@ describe('TMS landing list', () => {
       await expect.poll(() => cards(page).count()).toBe(pageNo * 10)
     }
     await new Promise((r) => setTimeout(r, 1300))
+    // found before the slow-down: the driver's lookup lays the page out on the thread being measured
+    const scroller = await topPage(page).elementHandle()
     const phone = await slowDown(page)
-    await topPage(page).evaluate((el) => {
+    await scroller!.evaluate((el) => {
       el.dispatchEvent(new Event('scroll'))
       el.scrollTop = el.scrollHeight
       el.dispatchEvent(new Event('scroll'))

@@ -5,7 +5,8 @@
 //    the production build, beside the same for a bare page of Vue and Vant;
 //    the two are loaded in turns, so both meet the same machine load, and the
 //    ratio is printed with the spread of the ratios of each pair of loads;
-// 2. the median time from a push to the next page's first render, over 50 pushes;
+// 2. the median time from a push to the next page's first render, over 50 pushes
+//    each of a page with no content of its own and of a list page with tabs;
 // 3. every module in scripts/bench/*.mjs, each given { page, server, cdp }.
 // 2 and 3 run on the journey build, whose hooks they use.
 //
@@ -25,7 +26,11 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const CPU_SLOWDOWN = 4
 const COLD_LOADS = Math.max(7, Number(process.env.BENCH_COLD_LOADS) || 9)
 const PUSHES = 50
-const PUSH_ROUTE = 'businessMineCollect'
+/** Pushed in turn: a page with no content of its own (the page stack's own cost) and a list page with tabs. */
+const PUSH_ROUTES = [
+  ['journeyAbove', 'the page stack alone'],
+  ['businessMineCollect', 'a list page with tabs'],
+]
 
 export function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -173,7 +178,7 @@ async function coldStarts(browser, app, bare) {
 }
 
 /** Median time from a push to the first frame with the pushed page rendered; each push is followed by a back. */
-async function pushToRender(page) {
+async function pushToRender(page, route) {
   return page.evaluate(
     async ({ route, pushes }) => {
       const vq = window.__vorqa
@@ -200,7 +205,7 @@ async function pushToRender(page) {
       }
       return times
     },
-    { route: PUSH_ROUTE, pushes: PUSHES },
+    { route, pushes: PUSHES },
   )
 }
 
@@ -233,8 +238,10 @@ async function main() {
       .waitForFunction(() => window.__vorqa && window.__vorqa.stackNames().length > 0, null, { timeout: 30_000 })
       .then(() => true, () => false)
     if (hooked) {
-      const times = await pushToRender(page)
-      console.log(`push to first render:     ${ms(median(times))} (median of ${times.length} pushes of ${PUSH_ROUTE})`)
+      for (const [route, what] of PUSH_ROUTES) {
+        const times = await pushToRender(page, route)
+        console.log(`push to first render:     ${ms(median(times))} (median of ${times.length} pushes of ${route}, ${what})`)
+      }
     } else console.log('push to first render:     skipped (not a journey build: no window.__vorqa)')
     await context.close()
 

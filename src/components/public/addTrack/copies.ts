@@ -1,7 +1,8 @@
-// The carrier's add-track pages differ only in what this table holds: the
-// waybill summary, where the body's numbers and company id come from, the
-// operation, the delay after success, what is reloaded, and the read that
-// tells whether a node whose answer never came was stored.
+// The add-track pages differ only in what this table holds: the waybill
+// summary, where the body's numbers and company id come from, the operation,
+// the delay after success, what is reloaded, whether a time equal to the
+// occurrence passes, and the read that tells whether a node whose answer
+// never came was stored.
 import { $api } from '@/api'
 import '@/api/types/tmsCarrier'
 import { type TrackRoute, TMS_TRACK_ROUTE } from '@/components/public/track/trackNode'
@@ -21,6 +22,8 @@ export interface AddTrackSummary {
   status: SummaryField
   destination: SummaryField
   goods: (record: Rec) => string
+  /** the goods line without its icon (the merchant's copy) */
+  plainGoods?: boolean
 }
 
 /** What a summary field shows for this record. */
@@ -34,8 +37,10 @@ export interface AddTrackCopy {
   post: (body: Rec) => Promise<unknown>
   /** the success toast shows this long, then the page reloads what is below and goes back */
   delay: number
-  /** the TMS copy also reloads the waybill list two pages below */
-  getInitTwoBelow: boolean
+  /** the page this many below also reloads its list (`getInit`) */
+  getInitBelow?: 1 | 2
+  /** an estimate or appointment equal to the occurrence passes; otherwise it must be later */
+  equalTimePasses?: boolean
   /** whether a node with this text and time is in the waybill's platform track */
   landed: (body: Rec) => Promise<boolean>
 }
@@ -52,6 +57,11 @@ async function inPlatformList(body: Rec): Promise<boolean> {
   return (Array.isArray(answer.result) ? answer.result : []).some(sameNode(body))
 }
 
+async function inTmsTrack(body: Rec): Promise<boolean> {
+  const answer = await $api.getlistTrackByVqWaybillNo({ vqWaybillNo: body.vqWaybillNo })
+  return (answer.result?.vqTrack ?? []).some(sameNode(body))
+}
+
 /** `logisticsvqwaybillTMSAddTrack`: a TMS waybill, from the carrier's TMS detail. */
 export const TMS_ADD_TRACK: AddTrackCopy = {
   route: TMS_TRACK_ROUTE,
@@ -66,11 +76,19 @@ export const TMS_ADD_TRACK: AddTrackCopy = {
   },
   post: (body) => $api.addTKWaybillTrack(body),
   delay: 1500,
-  getInitTwoBelow: true,
-  landed: async (body) => {
-    const answer = await $api.getlistTrackByVqWaybillNo({ vqWaybillNo: body.vqWaybillNo })
-    return (answer.result?.vqTrack ?? []).some(sameNode(body))
-  },
+  getInitBelow: 2,
+  landed: inTmsTrack,
+}
+
+/** `businessvqwaybillTMSAddTrack`: a TMS waybill, from the merchant's TMS detail. */
+export const MERCHANT_TMS_ADD_TRACK: AddTrackCopy = {
+  route: TMS_TRACK_ROUTE,
+  summary: { ...TMS_ADD_TRACK.summary, plainGoods: true },
+  post: (body) => $api.addTrackVq(body),
+  delay: 1500,
+  getInitBelow: 1,
+  equalTimePasses: true,
+  landed: inTmsTrack,
 }
 
 /** `waybillAddTrack`: a cargo-check waybill, from the platform waybill detail. */
@@ -87,7 +105,6 @@ export const CARGO_ADD_TRACK: AddTrackCopy = {
   },
   post: (body) => $api.addTrackVq(body),
   delay: 2000,
-  getInitTwoBelow: false,
   landed: inPlatformList,
 }
 
@@ -105,7 +122,6 @@ export const ORDER_ADD_TRACK: AddTrackCopy = {
   },
   post: (body) => $api.addTrackVq(body),
   delay: 1500,
-  getInitTwoBelow: false,
   landed: inPlatformList,
 }
 
@@ -124,7 +140,6 @@ const SUBSCRIBED_BASE: Omit<AddTrackCopy, 'summary'> = {
   route: CARGO_ADD_TRACK.route,
   post: (body) => $api.addTrackVq(body),
   delay: 2000,
-  getInitTwoBelow: false,
   landed: inPlatformList,
 }
 

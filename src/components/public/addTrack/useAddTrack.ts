@@ -1,9 +1,9 @@
-// The state and the submit of a carrier's add-track page: five node tabs
+// The state and the submit of an add-track page: five node tabs
 // sharing one form (a tab switch keeps every entry), the two places the
 // region picker writes into (`deptAddress`, `arriveDeptName`), three
 // date-time pickers that open on one shared value (`estimateds`), the two
-// time rules (an estimate or appointment must be strictly later than the
-// occurrence), the track text as it is posted, and one post per tap: the
+// time rules (an estimate or appointment must be later than the occurrence,
+// or not earlier where the copy says so), the track text as it is posted, and one post per tap: the
 // button stays off from the tap through the delay before going back.
 import { computed, inject, onMounted, provide, reactive, ref, type InjectionKey } from 'vue'
 import dayjs from 'dayjs'
@@ -46,8 +46,9 @@ export function useAddTrack(record: Record<string, unknown>, copy: AddTrackCopy)
     instants.appointment = now + 1
   })
 
-  const rule = computed(() => !(instants.estimated > instants.trackDate))
-  const rules = computed(() => !(instants.appointment > instants.trackDate))
+  const tooEarly = (ms: number) => (copy.equalTimePasses ? ms < instants.trackDate : !(ms > instants.trackDate))
+  const rule = computed(() => tooEarly(instants.estimated))
+  const rules = computed(() => tooEarly(instants.appointment))
 
   const node = computed<TrackNodeForm>(() => ({
     kind: form.status,
@@ -98,7 +99,7 @@ export function useAddTrack(record: Record<string, unknown>, copy: AddTrackCopy)
     toast('添加成功', { icon: 'success', duration: copy.delay })
     timers.later(() => {
       opener.call('clickRefresh')
-      if (copy.getInitTwoBelow) opener.call('getInit', [], 2)
+      if (copy.getInitBelow) opener.call('getInit', [], copy.getInitBelow)
       void $Router.back()
     }, copy.delay)
   }

@@ -1,0 +1,73 @@
+// The state behind the bind pages: the carrier waybills found by the page's
+// conditions (`businesYdList`, ten a page) and the one bind at a time
+// (`bindingWaybill`), after which the page goes back. The page says how its
+// ticked conditions become the query, which order the number is bound to and
+// what the page below hears; `bindPage.vue` shows it all.
+import { ref } from 'vue'
+import { $api } from '@/api'
+import '@/api/types/orderActions'
+import type { BindCandidateWaybill } from '@/api/types/orderActions'
+import { onReachBottom } from '@/platform/page'
+import { toast } from '@/platform/notices'
+import { usePagedList } from '@/composables/usePagedList'
+import { useSubmit } from '@/composables/useSubmit'
+import { useTimers } from '@/composables/useTimers'
+import { $Router } from '@/router'
+
+export interface BindSearchOptions {
+  /** The conditions of a search, read at each "查询", reset and first load. */
+  query: () => Record<string, unknown>
+  /** The order the number goes to; may wait for a lookup or `refuse()`. */
+  orderId: () => unknown
+  /** Runs just before going back after a bind (a reload offered below). */
+  afterBind?: () => void
+  /** The rows shown stay until the next answer replaces them (else a search empties the table first). */
+  keepRows?: boolean
+  /** The next page is asked at the bottom on either tab (else only on the search tab). */
+  moreOnEitherTab?: boolean
+}
+
+/** Shown for a missing value. */
+export const shown = (value: unknown) => (value === undefined || value === null || value === '' ? '--' : String(value))
+
+/** Call from the page's `setup`. */
+export function useBindSearch(options: BindSearchOptions) {
+  const timers = useTimers()
+  const active = ref(0)
+
+  /** The conditions of the last query: later pages keep them while the ticks change. */
+  let applied: Record<string, unknown> = {}
+  const list = usePagedList<BindCandidateWaybill>({
+    fetch: (paging) => $api.businesYdList({ ...applied, ...paging }),
+    pageSize: 10,
+    followBottom: options.moreOnEitherTab === true,
+  })
+  if (!options.moreOnEitherTab) {
+    onReachBottom(() => {
+      if (active.value === 0) void list.more()
+    })
+  }
+
+  /** Page 1 again with the conditions as they are now. */
+  function search(): void {
+    applied = options.query()
+    if (!options.keepRows) list.clear()
+    void list.reload()
+  }
+
+  /** A row's number, or a typed one once `check` (the field's rules) passes. */
+  const bind = useSubmit(async (number: string, check?: () => Promise<unknown> | undefined) => {
+    if (check) await check()
+    const id = await options.orderId()
+    await $api.bindingWaybill({ id, transportOid: number.trim() })
+    toast('绑定成功！')
+    timers.later(() => {
+      options.afterBind?.()
+      void $Router.back()
+    }, 1000)
+  })
+
+  return { active, list, search, bind }
+}
+
+export type BindSearch = ReturnType<typeof useBindSearch>

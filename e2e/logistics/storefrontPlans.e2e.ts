@@ -81,7 +81,8 @@ describe('departure plan form', () => {
     expect(await input(page, '发车站点').inputValue()).toBe('南京转运站')
     await topPage(page).getByRole('button', { name: '选择城市' }).click()
     await onTop(page, 'logisticsShopDecorationDeparturePlancheckedLine')
-    expect(server.requests('departure/getThreeSysAreaNameById').at(-1)?.query).toEqual({ id: 'st-nj' })
+    // the picker asks as it opens: its request may reach the stand-in just after the page shows
+    await expect.poll(() => server.requests('departure/getThreeSysAreaNameById').at(-1)?.query).toEqual({ id: 'st-nj' })
     await close()
   })
 
@@ -96,7 +97,7 @@ describe('departure plan form', () => {
     await topPage(page).getByRole('button', { name: '选择城市' }).click()
     await onTop(page, 'logisticsShopDecorationDeparturePlancheckedLine')
     const picker = topPage(page)
-    expect(server.requests('departure/getThreeSysAreaNameById')[0].query).toEqual({ id: 'st-hz' })
+    await expect.poll(() => server.requests('departure/getThreeSysAreaNameById')[0]?.query).toEqual({ id: 'st-hz' })
     await expect.poll(() => picker.locator('.dest-row').count()).toBe(5)
     expect(await picker.locator('.dest-origin').textContent()).toBe('始发站为杭州转运站的线路：')
     const ticked = () => picker.locator('.dest-row:has(.van-checkbox[aria-checked="true"])').allTextContents()

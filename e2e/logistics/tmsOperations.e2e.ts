@@ -319,13 +319,14 @@ describe('receipts', () => {
   })
 
   it('a save tapped while the current receipt still loads waits for it and replaces it whole', async () => {
-    server.fail('minapp/tbToviBillWaybillReceipt/getUserReceipt', { kind: 'delay', ms: 3000, times: 1 })
+    // long enough to outlast opening the page and picking on a busy machine, short of the request time-out (8 s)
+    server.fail('minapp/tbToviBillWaybillReceipt/getUserReceipt', { kind: 'delay', ms: 6000, times: 1 })
     const { page, close } = await openAboveDetail('logisticsvqwaybillTMSReceipt', { waybillNo: 'TMSR002', isReceipt: 1, id: 'rc-t3', waybillId: 'wr-t-three' })
     await pick(page, ['early.png'])
     await settled(page)
     expect(await cells(page).count()).toBe(1)
     await button(page, '添加').click()
-    await expectToast(page, '上传成功', 8000)
+    await expectToast(page, '上传成功', 10_000)
     const [body] = saves()
     expect(body).toMatchObject({ id: 'rc-t3', waybillId: 'wr-t-three' })
     const photos = String(body.photos).split(',')

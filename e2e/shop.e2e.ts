@@ -647,8 +647,8 @@ describe('order confirmation', () => {
   })
 
   it('checks the invoice wish under its fields and sends none of it', async () => {
-    const spec = { goodsPrice: '1999.00', goodsSaleSpecificationId: 'sp-1-1', skuCode: 'SKU-1-1', inventory: 50, quantity: 1, selectParams: { color: '米白', dimension: '三人位' } }
-    const { page, close } = await openConfirmation({ id: 'g-1', specification: spec, deliveryInfo: PICKUP })
+    const chosen = { goodsPrice: '1999.00', goodsSaleSpecificationId: 'sp-1-1', skuCode: 'SKU-1-1', inventory: 50, quantity: 1, selectParams: { color: '米白', dimension: '三人位' } }
+    const { page, close } = await openConfirmation({ id: 'g-1', specification: chosen, deliveryInfo: PICKUP })
     await field(page, '发票').click()
     await pickOption(page, '需要')
     await topPage(page).getByPlaceholder('请输入完整的企业名称').fill('杭州家居有限公司')

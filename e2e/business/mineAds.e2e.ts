@@ -83,7 +83,7 @@ describe('advertising spaces', () => {
     const { page, close } = await openAds()
     await cards(page).nth(1).click()
     await onTop(page, 'businessAdDetail')
-    await topPage(page).getByText('2025-01-10').waitFor()
+    await topPage(page).getByText('2025-01-10', { exact: true }).waitFor()
     await topPage(page).locator('.van-radio', { hasText: '3个月' }).click()
     await expect.poll(() => topPage(page).locator('.ad-detail__end').textContent()).toBe('~2025-04-10')
     await addPicture(page)

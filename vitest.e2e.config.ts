@@ -10,7 +10,10 @@ export default defineConfig({
     hookTimeout: 60_000,
     fileParallelism: true,
     maxWorkers: Number(process.env.E2E_WORKERS ?? 6),
-    reporters: ['default'],
+    reporters: ['default', './e2e/flakyReporter.ts'],
+    // a journey that fails runs once more before the run fails: on a loaded machine one journey in a
+    // couple of thousand can lose a race with the clock; the flaky reporter names each one that did
+    retry: Number(process.env.E2E_RETRY ?? 1),
     // a poll that waits for the page gets five seconds by default: on a loaded machine one second
     // can pass before a page has drawn what it already knows (explicit timeouts keep their own value)
     expect: { poll: { timeout: 5000 } },

@@ -5,7 +5,7 @@ import { execFileSync } from 'node:child_process'
 import fs from 'node:fs'
 import path from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
+import { afterAll, beforeAll, beforeEach, expect, onTestFinished } from 'vitest'
 import { createMockServer } from '../mock-server/core.js'
 
 /** One recorded request of the stand-in's log. */
@@ -213,6 +213,13 @@ export async function openApp(server: StandIn, options: OpenOptions = {}): Promi
     })
   }, Boolean(options.offline))
   for (const script of options.initScripts ?? []) await context.addInitScript(script)
+  // a journey that fails before its own close() leaves no page behind to talk to the stand-in
+  // while the journey runs again or the next one starts
+  try {
+    onTestFinished(() => context.close().catch(() => {}))
+  } catch {
+    // opened outside a running journey: its caller closes it
+  }
   const page = await context.newPage()
   if (options.now && options.nativeTimers) {
     await page.addInitScript((start) => {

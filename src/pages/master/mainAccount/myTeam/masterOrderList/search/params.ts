@@ -1,5 +1,5 @@
 // Route parameters of the team order search: the form it starts from.
-import type { OrderKeyword } from '@/pages/business/mine/waybill/params'
+import type { OrderKeyword } from '@/components/public/orderSearch/rows'
 
 declare module '@/router/params' {
   interface ParamsByRoute {

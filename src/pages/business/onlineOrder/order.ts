@@ -15,6 +15,9 @@ import type {
 import { exactSum, feeOf } from '@/common/config/exactSum'
 import { lineCount, lineVolume, lineWeight } from '@/common/config/goodsQuantity'
 
+/** the distribution text is shared with the cargo-source form */
+export { logisticsLabel } from '@/components/public/cargoForm/logisticsLabel'
+
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 const regionNames = (value: unknown): string => text(value).replace(/，/g, '')
 
@@ -64,14 +67,6 @@ export function receiverFields(addr: Partial<AddressFormRecord>): Partial<Online
     receSiteAddressDetails: addr.addressDetails,
     recePAddressDetails: text(addr.addressCodeName) + text(addr.addressDetails),
   }
-}
-
-/** "送货到家 无电梯 5楼", "送货到家 有电梯", or the type's text alone. */
-export function logisticsLabel(logisticsText: string, liftMsg: unknown, floor: unknown): string {
-  const lift = text(liftMsg)
-  if (lift === '1') return `${logisticsText} 有电梯`
-  if (lift === '0') return `${logisticsText} 无电梯 ${text(floor)}楼`
-  return logisticsText
 }
 
 /** The goods arrays of the form, one element per goods line in list order. */

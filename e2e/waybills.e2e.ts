@@ -358,7 +358,7 @@ describe('global waybill search', () => {
     const { page, close } = await open('businessWaybillSearchIndex')
     await searchNumber(page, ' VQ 12 3')
     await expect.poll(() => stackNames(page)).toEqual(['businessWaybill', 'businessWaybills'])
-    expect(server.requests('waybill/globalFindListMiniApp').map((r) => r.query)).toEqual([{ globalWaybillNo: 'VQ123' }])
+    await expect.poll(() => server.requests('waybill/globalFindListMiniApp').map((r) => r.query)).toEqual([{ globalWaybillNo: 'VQ123' }])
     await expect.poll(() => cardNumbers(page)).toEqual(['VQ123'])
     expect(server.requests('waybill/findList2').at(-1)?.query).toMatchObject({ waybillNo: 'VQ123' })
 

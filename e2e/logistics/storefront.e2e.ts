@@ -239,8 +239,8 @@ describe('company profile', () => {
     await rows.filter({ hasText: '南京转运站' }).nth(1).click()
     await picker.getByRole('button', { name: '确认选择发车站点' }).dblclick()
     await onTop(page, 'logisticsShopDecorationStoreManagement')
-    expect(requests('vqLogisticsStation/queryById').map((r) => r.query.id)).toEqual(['st-nj-2'])
-    expect(await field(page, '站点名称').inputValue()).toBe('南京转运站')
+    await expect.poll(() => requests('vqLogisticsStation/queryById').map((r) => r.query.id)).toEqual(['st-nj-2'])
+    await expect.poll(() => field(page, '站点名称').inputValue()).toBe('南京转运站')
     expect(await field(page, '公司地址').inputValue()).toBe('江苏省南京市鼓楼区')
 
     // a failed save keeps the editor open with its edits; a double tap then saves once

@@ -160,7 +160,7 @@ describe('bargain and quote', () => {
     expect(Object.keys(server.state.masterHall.quotes['ho-02'])).toEqual(['u-master'])
     expect(server.requests('driverDispatch/orderDetail').length).toBeGreaterThanOrEqual(1)
     await expect.poll(() => stackNames(page), { timeout: 4000 }).toEqual(['login', 'masterIndex'])
-    expect(server.requests('driverDispatch/orderList').length).toBe(hallLoads + 1)
+    await expect.poll(() => server.requests('driverDispatch/orderList').length).toBe(hallLoads + 1)
     await close()
   })
 

@@ -145,6 +145,20 @@ describe('carrier online-order search', () => {
     expect(query).toEqual({ orderStatus: '0', startTime: '2026-02-13', entTime: '2026-03-16' })
     await close()
   })
+
+  it('sends the number trimmed and every other text as typed', async () => {
+    const { page, close } = await openList()
+    await topPage(page).getByRole('search').click()
+    await expect.poll(() => top(page)).toBe('myOrderSearch')
+    await topPage(page).getByPlaceholder('请输入Vorqa或物流运单号').fill(' VQC1 ')
+    await topPage(page).getByPlaceholder('请输入始发地').fill(' 北京 ')
+    await topPage(page).getByPlaceholder('请输入货物名称').fill('沙发 ')
+    await topPage(page).getByRole('button', { name: '搜索' }).click()
+    await expect.poll(() => top(page)).toBe('myOrder')
+    await expect.poll(() => server.requests(LIST).at(-1)?.query.orderNo).toBe('VQC1')
+    expect(server.requests(LIST).at(-1)?.query).toMatchObject({ sendSite: ' 北京 ', cargoInformation: '沙发 ' })
+    await close()
+  })
 })
 
 describe('carrier online-order detail and cargo track', () => {

@@ -78,6 +78,21 @@ export const PLACE_ROWS: readonly TextRow[] = [
 
 export const CARGO: TextRow = { kind: 'text', field: 'cargoInformation', label: '货物名称', placeholder: '请输入货物名称' }
 
+/** The picked and typed fields of an order filter, all empty (no number, no company). */
+export function emptyOrderFields() {
+  return {
+    orderStatus: '',
+    orderSource: '',
+    deliveryType: '',
+    distributionType: '',
+    sendSite: '',
+    receSite: '',
+    goodsOwner: '',
+    recePName: '',
+    cargoInformation: '',
+  }
+}
+
 /** The dates of a cleared form: the default preset ("最近1月") up to today. */
 export function clearedDates(): Pick<OrderKeyword, 'dateType' | 'startTime' | 'entTime'> {
   return { dateType: 0, startTime: getDay(PRESET_OFFSETS[DEFAULT_PRESET]), entTime: getDay(0) }

@@ -2,6 +2,7 @@
 // after a filed request, and the read that tells whether a request whose
 // answer never came has landed (the order's own requests of that kind).
 import { $api } from '@/api'
+import { useSubmit } from '@/composables/useSubmit'
 import { useTimers } from '@/composables/useTimers'
 import { toast } from '@/platform/notices'
 import { useOpener } from '@/platform/page'
@@ -53,4 +54,44 @@ export async function requestLanded(op: ListOp, dispatchId: string, sent: Record
   const status = op === 'getDispatchTaskFeedbackList' ? { handleStatus: 0 } : { auditStatus: 0 }
   const answer = await $api[op]({ dispatchId, delFlag: 0, pageNo: 1, pageSize: 10, ...status })
   return recordsOf(answer.result).some((record) => fields.every((field) => asText(record[field]) === asText(sent[field])))
+}
+
+/**
+ * The submit of a request form on an order (call from setup). `prepare`
+ * checks the form (`refuse` stops it) and names the body and the operation
+ * that files it; after the answer, `doneText` and the return below. An
+ * answer that never came is looked for in the order's list of that kind
+ * (`list`), matched on `fields` of the body (and its id in edit mode).
+ */
+export function useRequestSave(options: {
+  info: Record<string, unknown>
+  edit: boolean
+  list: ListOp
+  fields: readonly string[]
+  doneText: string
+  prepare: () => { body: Record<string, unknown>; send: (body: Record<string, unknown>) => Promise<unknown> }
+}) {
+  const finish = useRequestReturn()
+  const landed = () => finish(options.doneText, options.edit)
+  let sent: Record<string, unknown> = {}
+  return useSubmit(
+    async () => {
+      const { body, send } = options.prepare()
+      sent = body
+      await send(body)
+      landed()
+    },
+    {
+      // the order's requests of the kind under review tell whether the request landed
+      reconcile: {
+        check: () => {
+          // an edited request names its order; a new one is filed on the order itself
+          const dispatchId = asText(options.edit ? options.info.dispatchId : options.info.id)
+          if (!dispatchId) throw new Error('no order to read')
+          return requestLanded(options.list, dispatchId, sent, options.edit ? ['id', ...options.fields] : options.fields)
+        },
+        landed,
+      },
+    },
+  )
 }

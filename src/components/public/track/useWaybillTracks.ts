@@ -7,8 +7,21 @@ import type { CarrierTrack, CargoCheckWaybill, PlatformTrackEntry, TmsWaybill } 
 import { STALE, useLatest } from '@/composables/useLatest'
 import { withSignPictures } from './signature'
 
-/** A cargo-check waybill's tracks: tab 0 the platform track, tab 1 the carrier's, each from its own call. */
-export function useCargoCheckTracks(record: CargoCheckWaybill, onPlatform?: (entries: PlatformTrackEntry[]) => void) {
+/** What a waybill's two separate tracks are looked up by. */
+export type TrackKeys = Pick<CargoCheckWaybill, 'sn' | 'vqWaybillNo' | 'source' | 'companyId' | 'waybillNo' | 'transportOid'>
+
+export interface CargoCheckTrackOptions<R extends TrackKeys> {
+  /** told the platform track once it has arrived */
+  onPlatform?: (entries: PlatformTrackEntry[]) => void
+  /** the platform's number (default `sn`, else `vqWaybillNo`) */
+  platformNumber?: (record: R) => string | undefined
+  /** the carrier's number (default `transportOid`, else `waybillNo`) */
+  carrierNumber?: (record: R) => string | undefined
+}
+
+/** A waybill's tracks from two calls (a cargo-check waybill's, a subscribed one's): tab 0 the platform track, tab 1 the carrier's. */
+export function useCargoCheckTracks<R extends TrackKeys>(record: R, options: CargoCheckTrackOptions<R> = {}) {
+  const { onPlatform, platformNumber = (r: R) => r.sn || r.vqWaybillNo, carrierNumber = (r: R) => r.transportOid || r.waybillNo } = options
   const active = ref(0)
   const platform = ref<PlatformTrackEntry[]>([])
   const carrier = ref<CarrierTrack | null>(null)
@@ -23,7 +36,7 @@ export function useCargoCheckTracks(record: CargoCheckWaybill, onPlatform?: (ent
     const answer = await platformLatest
       .run(() =>
         $api.trackInfo({
-          vqWaybillNo: record.sn || record.vqWaybillNo,
+          vqWaybillNo: platformNumber(record),
           source: record.source,
           companyId: record.companyId,
           waybillNo: record.waybillNo,
@@ -42,7 +55,7 @@ export function useCargoCheckTracks(record: CargoCheckWaybill, onPlatform?: (ent
   async function loadCarrier(): Promise<void> {
     carrier.value = null
     carrierFailed.value = false
-    const answer = await carrierLatest.run(() => $api.logisticsTrackInfo({ waybillNo: record.transportOid || record.waybillNo })).catch(() => undefined)
+    const answer = await carrierLatest.run(() => $api.logisticsTrackInfo({ waybillNo: carrierNumber(record) })).catch(() => undefined)
     if (answer === STALE) return
     if (!answer) {
       carrierFailed.value = true

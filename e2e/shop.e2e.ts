@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectToast, inApp, openSignedIn, pushPage, stackNames, topPage, useStandIn, type AppSession } from './harness'
-import { scrollToBottom } from './support'
+import { confirmationParams, scrollToBottom } from './support'
 import { PAY_PASSWORD } from '../mock-server/routes/payment.js'
 
 const server = useStandIn()
@@ -478,15 +478,15 @@ const buyButton = (page: Page) => topPage(page).getByRole('button', { name: '确
 const totalText = (page: Page) => topPage(page).locator('.buy-bar__money').innerText()
 
 /** The confirmation opened straight with a choice (as the detail's buy button hands it on). */
-async function openConfirmation(params: Record<string, unknown>): Promise<AppSession> {
+async function openConfirmation(id: string, variant: Record<string, unknown>, deliveryInfo: Record<string, unknown>): Promise<AppSession> {
   const session = await openSignedIn(server, 'u-business')
   await pushPage(session.page, 'businessShop')
-  await pushPage(session.page, 'businessShopDetailGoBuy', params)
+  await pushPage(session.page, 'businessShopDetailGoBuy', confirmationParams(id, variant, deliveryInfo))
   await topPage(session.page).locator('.buy-card__title').getByText('、', { exact: false }).waitFor({ timeout: 15000 })
   return session
 }
 
-const SINGLE_SPEC = { goodsPrice: '19.90', skuCode: 'SKU-2-1', goodsSaleSpecificationId: 'sp-2-1', inventory: 8, quantity: 3, selectParams: {} }
+const ONE_VARIANT = { goodsPrice: '19.90', skuCode: 'SKU-2-1', goodsSaleSpecificationId: 'sp-2-1', inventory: 8, quantity: 3, selectParams: {} }
 const PICKUP = { deliveryMethod: '1', deliveryMethodText: '自提' }
 const LOGISTICS = {
   deliveryMethod: '3',
@@ -596,7 +596,7 @@ describe('order confirmation', () => {
   })
 
   it('sends no delivery fields for self-pickup, once for a double tap, and again after a refusal', async () => {
-    const { page, close } = await openConfirmation({ id: 'g-2', specification: SINGLE_SPEC, deliveryInfo: PICKUP })
+    const { page, close } = await openConfirmation('g-2', ONE_VARIANT, PICKUP)
     await expect.poll(() => totalText(page)).toBe('￥59.70')
     server.fail('goodsManagement/goodsDetailOrder/add', { kind: 'error', message: '库存不足', times: 1 })
     await buyButton(page).click()
@@ -623,7 +623,7 @@ describe('order confirmation', () => {
   })
 
   it('settles a creation whose answer was lost by the unpaid orders', async () => {
-    const { page, close } = await openConfirmation({ id: 'g-2', specification: SINGLE_SPEC, deliveryInfo: PICKUP })
+    const { page, close } = await openConfirmation('g-2', ONE_VARIANT, PICKUP)
     await expect.poll(() => server.requests('goodsManagement/goodsDetailOrder/listBusiness').length).toBe(1)
     // lost and not landed: the button comes back (the browser itself sends a dropped request again a few times)
     server.fail('goodsManagement/goodsDetailOrder/add', { kind: 'drop', times: 10 })
@@ -648,7 +648,7 @@ describe('order confirmation', () => {
 
   it('checks the invoice wish under its fields and sends none of it', async () => {
     const chosen = { goodsPrice: '1999.00', goodsSaleSpecificationId: 'sp-1-1', skuCode: 'SKU-1-1', inventory: 50, quantity: 1, selectParams: { color: '米白', dimension: '三人位' } }
-    const { page, close } = await openConfirmation({ id: 'g-1', specification: chosen, deliveryInfo: PICKUP })
+    const { page, close } = await openConfirmation('g-1', chosen, PICKUP)
     await field(page, '发票').click()
     await pickOption(page, '需要')
     await topPage(page).getByPlaceholder('请输入完整的企业名称').fill('杭州家居有限公司')
@@ -661,7 +661,7 @@ describe('order confirmation', () => {
     expect(JSON.stringify(creations()[0].body)).not.toMatch(/invoice|杭州家居|91330100/i)
     await close()
 
-    const second = await openConfirmation({ id: 'g-2', specification: SINGLE_SPEC, deliveryInfo: LOGISTICS })
+    const second = await openConfirmation('g-2', ONE_VARIANT, LOGISTICS)
     await field(second.page, '发票').locator('input').evaluate((el) => (el as HTMLInputElement).value).then((v) => expect(v).toBe('不提供'))
     await field(second.page, '发票').click()
     await second.page.waitForTimeout(300)

@@ -31,3 +31,10 @@ export async function scrollToBottom(page: Page): Promise<void> {
  * journeys' browsers do not take the CPU they measure.
  */
 export const PERF = process.env.E2E_PERF === '1'
+
+/**
+ * The order confirmation page's parameters: the goods, the variant chosen on
+ * its detail page (which the page takes under the goods' own field name for
+ * it, as the server sends it) and the delivery.
+ */
+export const confirmationParams = (id: string, variant: Record<string, unknown>, deliveryInfo: Record<string, unknown>) => ({ id, specification: variant, deliveryInfo })

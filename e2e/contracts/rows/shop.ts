@@ -2,6 +2,7 @@
 // (which creates a shop order) and the delivery change of an unpaid order.
 import { expect } from 'vitest'
 import { expectToast, topPage } from '../../harness'
+import { confirmationParams } from '../../support'
 import type { FormRow, ListRow } from '../types'
 import { UNPAID_ORDER } from '../../../mock-server/routes/shop.js'
 
@@ -16,11 +17,11 @@ export const forms: FormRow[] = [
     title: 'shop order confirmation',
     route: 'businessShopDetailGoBuy',
     user: 'u-business',
-    params: {
-      id: 'g-2',
-      specification: { goodsPrice: '19.90', skuCode: 'SKU-2-1', goodsSaleSpecificationId: 'sp-2-1', inventory: 8, quantity: 1, selectParams: {} },
-      deliveryInfo: { deliveryMethod: '1', deliveryMethodText: '自提' },
-    },
+    params: confirmationParams(
+      'g-2',
+      { goodsPrice: '19.90', skuCode: 'SKU-2-1', goodsSaleSpecificationId: 'sp-2-1', inventory: 8, quantity: 1, selectParams: {} },
+      { deliveryMethod: '1', deliveryMethodText: '自提' },
+    ),
     fill: async (page) => {
       await topPage(page).locator('.buy-card__title').getByText('实木茶几', { exact: false }).waitFor()
       await topPage(page).locator('.van-stepper__plus').click()

@@ -40,10 +40,17 @@ export interface FootModel {
   quote?: { reward: string; mine: string }
   feedback: boolean
   buttons: FootButton[]
+  /** the feedback link's icon (default "chat-o") */
+  feedbackIcon?: string
+  /** no button row at all when it would be empty (otherwise it keeps its height) */
+  trimActions?: boolean
 }
 
-/** Where the card stands: the order list (title and tab), or the my-orders search results (status text). */
-export type FootContext = { variant: 'list'; title: string; tab: string } | { variant: 'search' }
+/**
+ * Where the card stands: the order list (title and tab), the my-orders search
+ * results (status text), or a host that builds its own foot (the team cards).
+ */
+export type FootContext = { variant: 'list'; title: string; tab: string } | { variant: 'search' } | { variant: 'built'; foot: FootModel }
 
 const OVERDUE = ['预约超期', '打卡超期', '完工超期']
 const MONEY = ['送货', '送货安装', '未到货']
@@ -52,6 +59,7 @@ const str = (value: unknown) => (value === undefined || value === null ? '' : St
 const present = (value: unknown) => value !== undefined && value !== null && value !== ''
 
 export function footModel(row: MasterTask, ctx: FootContext): FootModel {
+  if (ctx.variant === 'built') return ctx.foot
   return ctx.variant === 'list' ? listFoot(row, ctx.title, ctx.tab) : searchFoot(row)
 }
 

@@ -2,6 +2,8 @@
 // send whose answer never came is settled by reading the order again (its
 // `quoteVo` is there once the record landed). After success the page below
 // reloads and this page closes 1500 ms later.
+import type { Ref } from 'vue'
+import type { FormInstance } from 'vant'
 import { $api } from '@/api'
 import type { DispatchBargaining } from '@/api/types/master'
 import { useSubmit } from '@/composables/useSubmit'
@@ -12,8 +14,16 @@ import { back } from '@/platform/pageStack'
 
 export const BACK_DELAY_MS = 1500
 
-/** Call from `setup`. `build` validates and returns the record to send. */
-export function useBidSubmit(orderId: () => unknown, build: () => Promise<DispatchBargaining>, successIcon: 'success' | 'none') {
+/**
+ * Call from `setup`. The form is validated first (a failed rule is toasted);
+ * `build` then returns the record to send for the order's id.
+ */
+export function useBidSubmit(
+  orderId: () => unknown,
+  form: Readonly<Ref<FormInstance | null>>,
+  build: (dispatchId: string) => DispatchBargaining,
+  successIcon: 'success' | 'none',
+) {
   const opener = useOpener()
   const timers = useTimers()
 
@@ -33,7 +43,8 @@ export function useBidSubmit(orderId: () => unknown, build: () => Promise<Dispat
 
   const save = useSubmit(
     async () => {
-      const body = await build()
+      await form.value?.validate()
+      const body = build(orderId() as string)
       await $api.saveDriverDispatchBargain(body)
       done()
     },

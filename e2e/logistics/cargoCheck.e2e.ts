@@ -89,6 +89,12 @@ describe('cargo-check landing list', () => {
     await expectToast(page, '没有您要查找的123运单，请确认')
     expect(server.requests('vqSubscribe/unifyQuery').at(-1)?.query.globalWaybillNo).toBe('123')
     await expect.poll(() => topPage(page).locator('.kz-empty:visible, .van-empty:visible').count()).toBeGreaterThan(0)
+    // the keyboard's search key looks the number up once, as the button does
+    const before = server.requests('vqSubscribe/unifyQuery').length
+    await topPage(page).getByPlaceholder('Vorqa运单号/物流运单号/来源单号').press('Enter')
+    await expect.poll(() => server.requests('vqSubscribe/unifyQuery').length).toBe(before + 1)
+    await page.waitForTimeout(500)
+    expect(server.requests('vqSubscribe/unifyQuery')).toHaveLength(before + 1)
     await page.screenshot({ path: '/tmp/i23-cargo-lookup.png' })
     await close()
   })

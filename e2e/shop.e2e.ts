@@ -670,12 +670,12 @@ describe('order confirmation', () => {
     await second.close()
   })
 
-  it('hands a spec changed here to the goods detail below', async () => {
+  it('hands a variant changed here to the goods detail below', async () => {
     const { page, close } = await openDetail('g-1')
     await topPage(page).getByRole('button', { name: '去购买' }).click()
     await onTop(page, 'businessShopDetailGoBuy')
-    await expect.poll(() => topPage(page).locator('.buy-spec-row').count()).toBe(3)
-    await topPage(page).locator('.buy-spec-row').first().click()
+    await expect.poll(() => topPage(page).locator('.buy-variant-row').count()).toBe(3)
+    await topPage(page).locator('.buy-variant-row').first().click()
     await onTop(page, 'businessShopDetailSelectSpec')
     await expect.poll(() => cardPrice(page).innerText()).toBe('￥1999.00')
     await topPage(page).getByRole('button', { name: '深灰' }).click()
@@ -683,7 +683,7 @@ describe('order confirmation', () => {
     await expect.poll(() => cardPrice(page).innerText()).toBe('￥2699.00')
     await topPage(page).getByRole('button', { name: '确认选择' }).click()
     await onTop(page, 'businessShopDetailGoBuy')
-    await expect.poll(() => topPage(page).locator('.buy-spec-row input').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))).toEqual([
+    await expect.poll(() => topPage(page).locator('.buy-variant-row input').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))).toEqual([
       '深灰',
       '四人位',
       '棉麻',

@@ -2,6 +2,8 @@
 // the scroll that makes a page load its next records.
 import type { Page } from 'playwright-core'
 import { topPage } from './harness'
+import type { ShopDeliveryInfo, ShopSpecChoice } from '../src/api/types/shop'
+import { goBuyParams } from '../src/pages/business/shop/params'
 
 /** A 1 × 1 PNG picture. */
 export const PNG = Buffer.from(
@@ -32,9 +34,6 @@ export async function scrollToBottom(page: Page): Promise<void> {
  */
 export const PERF = process.env.E2E_PERF === '1'
 
-/**
- * The order confirmation page's parameters: the goods, the variant chosen on
- * its detail page (which the page takes under the goods' own field name for
- * it, as the server sends it) and the delivery.
- */
-export const confirmationParams = (id: string, variant: Record<string, unknown>, deliveryInfo: Record<string, unknown>) => ({ id, specification: variant, deliveryInfo })
+/** The order confirmation page's parameters, as its goods detail hands them over: the goods, the variant chosen and the delivery. */
+export const confirmationParams = (id: string, variant: Record<string, unknown>, deliveryInfo: Record<string, unknown>) =>
+  goBuyParams(id, variant as ShopSpecChoice, deliveryInfo as ShopDeliveryInfo)

@@ -1,5 +1,6 @@
 // Parameters of the mall's pages.
 import type { ShopDeliveryInfo, ShopRegion, ShopSpecChoice } from '@/api/types/shop'
+import type { ParamsOf } from '@/router/params'
 
 declare module '@/router/params' {
   interface ParamsByRoute {
@@ -16,4 +17,11 @@ declare module '@/router/params' {
   }
 }
 
-export {}
+/**
+ * What the goods detail hands to the order confirmation: the goods, the
+ * variant chosen (under the goods' own field name for it, as the server sends
+ * it) and, when known, the delivery and its city.
+ */
+export function goBuyParams(id: string, choice: ShopSpecChoice, deliveryInfo?: ShopDeliveryInfo, city?: ShopRegion): ParamsOf<'businessShopDetailGoBuy'> {
+  return { id, specification: choice, ...(deliveryInfo === undefined ? {} : { deliveryInfo }), ...(city === undefined ? {} : { city }) }
+}

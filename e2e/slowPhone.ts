@@ -1,6 +1,15 @@
-// A slow phone for the timing journeys: the page's CPU slowed down to a
-// quarter of the reference machine's, a record of every long task, and a
-// finger's scroll that leaves the page's thread to the page.
+// A slow phone for the timing journeys: a phone four times slower than a
+// reference machine at rest, a record of every long task it would have, and
+// a finger's scroll that leaves the page's thread to the page.
+//
+// The browser's own CPU throttle does not run the page slower: it runs it at
+// full speed and holds its thread still in slices. A short task then comes
+// out anywhere between three and eight times its length, by where it falls
+// among the slices (a 9 ms task measured 29–57 ms at a throttle of 4), and one
+// build passes or fails by luck. So the page runs at full speed, its
+// main-thread tasks are read from the browser's trace, and each is stretched
+// to the phone: four times its length here, less by as much as this machine
+// is slower than the reference right now (a short calibration), never more.
 import type { CDPSession, Page } from 'playwright-core'
 import { topPage } from './harness'
 
@@ -30,30 +39,53 @@ async function calibrate(page: Page): Promise<number> {
 }
 
 export interface SlowPhone {
-  /** the long tasks (ms) since the slow-down began */
+  /** the phone's long tasks (ms, over 50) since the slow-down began */
   longTasks(): Promise<number[]>
-  /** back to full speed */
+  /** stops the record */
   restore(): Promise<void>
 }
 
-/**
- * Slows the page down to a quarter of the reference machine (a machine slower
- * than the reference is slowed down less) and starts recording long tasks.
- */
+interface TraceEvent {
+  name: string
+  ph: string
+  pid: number
+  tid: number
+  dur?: number
+  args?: { name?: string; data?: { frames?: Array<{ processId: number; isOutermostMainFrame?: boolean }> } }
+}
+
+/** The durations (ms) of the tasks of the page's main thread in a trace. */
+function mainThreadTasks(events: readonly TraceEvent[]): number[] {
+  const started = events.find((e) => e.name === 'TracingStartedInBrowser')
+  const pid = started?.args?.data?.frames?.find((f) => f.isOutermostMainFrame)?.processId
+  const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.pid === pid && e.args?.name === 'CrRendererMain')
+  if (!main) throw new Error('no main thread of the page in the trace')
+  return events.filter((e) => e.ph === 'X' && e.name === 'RunTask' && e.pid === main.pid && e.tid === main.tid).map((e) => (e.dur ?? 0) / 1000)
+}
+
+/** Starts recording the page's tasks as a phone a quarter of the reference machine would run them. */
 export async function slowDown(page: Page): Promise<SlowPhone> {
+  const stretch = Math.max(1, Math.min(SLOWDOWN, (SLOWDOWN * REFERENCE_MS) / (await calibrate(page))))
   const cdp: CDPSession = await page.context().newCDPSession(page)
-  const rate = Math.max(1, Math.min(SLOWDOWN, (SLOWDOWN * REFERENCE_MS) / (await calibrate(page))))
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
-  await page.evaluate(() => {
-    const w = window as unknown as { __long: number[] }
-    w.__long = []
-    new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__long.push(e.duration))).observe({ type: 'longtask' })
-  })
+  const events: TraceEvent[] = []
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])))
+  await cdp.send('Tracing.start', { categories: 'disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' })
+  let stopped: Promise<void> | undefined
+  const stop = () =>
+    (stopped ??= (async () => {
+      const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
+      await cdp.send('Tracing.end')
+      await complete
+      await cdp.detach()
+    })())
   return {
-    longTasks: () => page.evaluate(() => (window as unknown as { __long: number[] }).__long),
-    restore: async () => {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    longTasks: async () => {
+      await stop()
+      return mainThreadTasks(events)
+        .map((ms) => ms * stretch)
+        .filter((ms) => ms > 50)
     },
+    restore: stop,
   }
 }
 

@@ -89,10 +89,10 @@ describe('order hall', () => {
     await close()
   })
 
-  // "4x CPU" is a phone four times slower than a reference machine at rest. On
-  // a shared machine under load the browser is slower already, so the
-  // throttle is set from a short calibration against that reference (and
-  // never above 4); a frame pushed over by a neighbour's burst gets the timing run's retries.
+  // "4x CPU" is a phone four times slower than a reference machine at rest: the
+  // page's tasks are stretched to it from a short calibration against that
+  // reference (see the slow phone); a frame pushed over by a neighbour's burst
+  // gets the timing run's retries.
   it.runIf(PERF)('appends 100 cards without a long task over 50 ms at a quarter of the CPU', async () => {
     server.state.masterHall.orders = Array.from({ length: 100 }, (_, i) => hallOrder(i + 1))
     const { page, close } = await openHallAs(server, undefined, HERE, { nativeTimers: true })

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core'
 import { expectToast, inApp, openSignedIn, pushPage, stackNames, topPage, useStandIn } from '../harness'
 import { scrollToBottom } from '../support'
 import { PERF } from '../support'
+import { slowDown } from '../slowPhone'
 
 const server = useStandIn()
 
@@ -52,23 +53,14 @@ describe('address book', () => {
 
   it.runIf(PERF)('appends the second 50 cards to 100 without a long task on a slow phone', { timeout: 120_000 }, async () => {
     const { page, close } = await openBook()
-    const cdp = await page.context().newCDPSession(page)
     const count = () => page.evaluate(() => document.querySelectorAll('.address-card').length)
-    /** The long tasks while the second page is appended; waited for inside the page, since the journey's locators would lay it out. */
+    /** The phone's long tasks while the second page is appended; waited for inside the page, since the journey's locators would lay it out. */
     async function append(): Promise<number[]> {
-      await page.evaluate(() => {
-        const w = window as unknown as { __longTasks: number[]; __observer?: PerformanceObserver }
-        w.__observer?.disconnect()
-        w.__longTasks = []
-        w.__observer = new PerformanceObserver((found) => found.getEntries().forEach((e) => w.__longTasks.push(e.duration)))
-        w.__observer.observe({ type: 'longtask' })
-      })
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      const phone = await slowDown(page)
       await scrollToBottom(page)
       await page.waitForFunction(() => document.querySelectorAll('.address-card').length === 150, null, { polling: 100, timeout: 15000 })
       await new Promise((r) => setTimeout(r, 500))
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-      return (await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks)).filter((ms) => ms > 50)
+      return phone.longTasks()
     }
     // the machine is shared: other processes stretch a task's wall time, so the best of five runs counts
     let longTasks: number[] = []

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectToast, openSignedIn, pushPage, stackNames, topPage, useStandIn } from '../harness'
 import { png, scrollToBottom } from '../support'
+import { slowDown } from '../slowPhone'
 import { BIND_ORDER } from '../../mock-server/routes/waybillOrderActions.js'
 
 const server = useStandIn()
@@ -120,22 +121,13 @@ describe('picking another carrier', () => {
     const { page, close } = await openOver('u-business', 'businessMineWaybillReship', orderRecord(BIND_ORDER, { receSite: '310000,310100,310115' }))
     await poll(() => carrierRows(page).count()).toBeGreaterThan(0)
     expect(finds().map((r) => r.query)).toEqual([{ pageSize: '999', status: '1', provinceQc: '310000' }])
-    await page.screenshot({ path: '/tmp/i17-reship.png' })
 
     // nothing chosen: nothing sent
     await button(page, '确认选择').click()
     await expectToast(page, '请选择承运的物流公司')
     expect(ships()).toHaveLength(0)
 
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    await page.evaluate(() => {
-      const w = window as unknown as { __longTasks: number[] }
-      w.__longTasks = []
-      new PerformanceObserver((entries) => {
-        for (const entry of entries.getEntries()) w.__longTasks.push(entry.duration)
-      }).observe({ type: 'longtask' })
-    })
+    const phone = await slowDown(page)
     // an empty search keeps the named carriers only: 999 less the 9 without a name
     await searchFor(page, '')
     await wait(300)
@@ -147,9 +139,7 @@ describe('picking another carrier', () => {
     await searchFor(page, '物流')
     await poll(() => carrierRows(page).count()).toBe(30)
     await wait(600)
-    const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-    expect(longTasks.filter((ms) => ms > 100)).toEqual([])
+    expect((await phone.longTasks()).filter((ms) => ms > 100)).toEqual([])
 
     await searchFor(page, '远通快运')
     await poll(() => carrierRows(page).count()).toBe(1)

@@ -1,5 +1,5 @@
 // The furniture mall: listings (search by title or sale number, filter by a
-// category path), one listing's detail, the price of a chosen spec, the shop
+// category path), one listing's detail, the price of a chosen variant, the shop
 // banner, the delivery dictionaries, address recognition, and shop orders
 // created into `state.shopOrders` (which the wallet payment pays by id) or
 // given new delivery details.
@@ -40,7 +40,7 @@ function listing(n, fields) {
   }
 }
 
-/** Spec prices: key "color|dimension" (type 1) or the colorName (type 2). */
+/** Variant prices: key "color|dimension" (type 1) or the colorName (type 2). */
 function seedListings(state) {
   const listings = [
     listing(1, {
@@ -77,7 +77,7 @@ function seedListings(state) {
   for (let n = 5; n <= 12; n += 1) listings.push(listing(n, { goodsTitle: `功能沙发 ${n}号`, goodsCode: '1,101,10101,1010103' }))
   for (let n = 13; n <= 23; n += 1) listings.push(listing(n, { goodsTitle: `餐桌 ${n}号`, goodsCode: '1,103,10301,1030101' }))
   state.shopListings = listings
-  state.shopSpecPrices = {
+  state.shopVariantPrices = {
     'g-1': {
       '米白|三人位': { id: 'sp-1-1', price: 1999, skuCode: 'SKU-1-1', inventory: 50 },
       '米白|四人位': { id: 'sp-1-2', price: 2599, skuCode: 'SKU-1-2', inventory: 3 },
@@ -185,7 +185,7 @@ const text = (value) => (value === undefined || value === null ? '' : String(val
 function priceOf(ctx, q) {
   const listing = ctx.state.shopListings.find((l) => l.id === q.id)
   if (!listing) fail('商品不存在')
-  const table = ctx.state.shopSpecPrices[listing.id]
+  const table = ctx.state.shopVariantPrices[listing.id]
   const key = String(listing.type) === '2' ? text(q.colorName) : `${text(q.color)}|${text(q.dimension)}`
   const found = table?.[key]
   if (found) return found
@@ -250,8 +250,8 @@ export default function register(api) {
     const body = ctx.body ?? {}
     const listing = ctx.state.shopListings.find((l) => l.id === text(body.goodsSaleId))
     if (!listing) fail('商品不存在')
-    const spec = Object.values(ctx.state.shopSpecPrices[listing.id] ?? {}).find((s) => s.id === text(body.goodsSaleSpecificationId))
-    const price = spec ? spec.price : text(body.goodsSaleSpecificationId) === `sp-${listing.id}` ? listing.goodsPrice : undefined
+    const variant = Object.values(ctx.state.shopVariantPrices[listing.id] ?? {}).find((s) => s.id === text(body.goodsSaleSpecificationId))
+    const price = variant ? variant.price : text(body.goodsSaleSpecificationId) === `sp-${listing.id}` ? listing.goodsPrice : undefined
     if (price === undefined) fail('请选择规格')
     const quantity = Number(body.quantity)
     if (!Number.isInteger(quantity) || quantity < 1) fail('购买数量错误')

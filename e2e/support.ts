@@ -37,3 +37,25 @@ export const PERF = process.env.E2E_PERF === '1'
 /** The order confirmation page's parameters, as its goods detail hands them over: the goods, the variant chosen and the delivery. */
 export const confirmationParams = (id: string, variant: Record<string, unknown>, deliveryInfo: Record<string, unknown>) =>
   goBuyParams(id, variant as ShopSpecChoice, deliveryInfo as ShopDeliveryInfo)
+
+/**
+ * On a search page's date block: confirms the day `day` ("08", one of the few
+ * days shown around today's) of the month the begin picker opens on, then
+ * opens the end picker and answers the day it opens on ("YYYY-MM-DD"),
+ * closing it again unchanged.
+ */
+export async function endPickerDayAfterBegin(page: Page, day: string): Promise<string> {
+  const dates = topPage(page).locator('.date-preset__date')
+  const picker = topPage(page).locator('.date-preset .van-picker')
+  await dates.first().click()
+  await picker.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: new RegExp(`^${day}$`) }).click()
+  await picker.locator('.van-picker-column__item--selected', { hasText: new RegExp(`^${day}$`) }).waitFor()
+  await picker.getByRole('button', { name: '确认' }).click()
+  await picker.waitFor({ state: 'hidden' })
+  await dates.nth(1).click()
+  await picker.waitFor()
+  const shown = (await picker.locator('.van-picker-column__item--selected').allTextContents()).join('-')
+  await picker.getByRole('button', { name: '取消' }).click()
+  await picker.waitFor({ state: 'hidden' })
+  return shown
+}

@@ -181,13 +181,14 @@ describe('freight', () => {
     await close()
   })
 
-  it('TMS: shows "0" and "null", hides "0.0" and "0.00", and writes two decimals', async () => {
+  it('TMS: shows "0", hides "null", "0.0" and "0.00", and writes two decimals', async () => {
     const { page, close } = await openDetail('businessvqwaybillTMSDetail', TMS.transit)
     await topPage(page).getByText('顺达物流').waitFor()
     await topPage(page).getByRole('button', { name: '查看运费' }).click()
     await expect.poll(async () => (await stackNames(page)).at(-1)).toBe('businessvqwaybillTMSCheckFreight')
-    await expect.poll(() => rows(page)).toEqual(['干线费（运费）', '超区费', '安装费'])
-    expect(await topPage(page).locator('.freight-table td:last-child').allTextContents()).toEqual(['0', 'null', '88'])
+    await expect.poll(() => rows(page)).toEqual(['干线费（运费）', '安装费'])
+    expect(await topPage(page).locator('.freight-table td:last-child').allTextContents()).toEqual(['0', '88'])
+    expect(await topPage(page).getByText('超区费').count()).toBe(0)
     expect(await topPage(page).getByText('1票，4件，3.00kg，0.00m³').count()).toBe(1)
     expect(await topPage(page).getByText('开单信息').count()).toBe(1)
     expect(await topPage(page).getByText('现付，88元').count()).toBe(1)

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { BIND_SMS_CODE } from '../mock-server/routes/waybills.js'
 import { expectToast, inApp, navigate, openSignedIn, pushPage, stackNames, topPage, useStandIn } from './harness'
+import { endPickerDayAfterBegin } from './support'
 
 const server = useStandIn()
 /** The stand-in's fixed day (mock-server/routes/waybills.js), 10 o'clock in Shanghai. */
@@ -395,6 +396,13 @@ describe('global waybill search', () => {
       dateType: 0,
       routerName: 'businessWaybillSearchIndex',
     })
+    await close()
+  })
+
+  it('opens the end date picker on the begin day just confirmed', async () => {
+    const { page, close } = await open('businessWaybillSearchIndex')
+    expect(await endPickerDayAfterBegin(page, '18')).toBe('2024-05-18')
+    await topPage(page).getByRole('button', { name: '2024-05-18' }).waitFor()
     await close()
   })
 })

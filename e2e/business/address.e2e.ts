@@ -136,9 +136,12 @@ describe('address form', () => {
     expect(await field(page, '选择地区').inputValue()).toBe('广东省-广州市-天河区')
     expect(await field(page, '详细地址').inputValue()).toBe('石牌街道天河路385号')
 
+    // the book form's messages stand under their items, without a toast
     await field(page, '手机号码').fill('1381234567')
     await topPage(page).getByRole('button', { name: '保存' }).click()
     await topPage(page).locator('.van-field__error-message', { hasText: '请输入正确手机号' }).waitFor()
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    expect(await page.locator('.van-toast:visible', { hasText: '请输入正确手机号' }).count()).toBe(0)
     expect(server.requests('vqBaseAddress/add')).toHaveLength(0)
 
     await field(page, '手机号码').fill('13812345678')

@@ -111,6 +111,31 @@ describe('cargo source form and company quota', () => {
     await close()
   })
 
+  it('keeps the default company once the quota page confirms it as it stands, when the receiver moves', async () => {
+    const { page, close } = await openForm()
+    const lookups = () => server.requests('vqSendOrder/selectDefaultSettingsByMdzArea').map((r) => r.query.mdzArea)
+    await setStore(page, 'goodsInfo', { list: [SOFA] })
+    await setStore(page, 'addrInfo', GUANGDONG)
+    await showAgain(page)
+    await expect.poll(() => quotaRow(page).locator('input').inputValue()).toBe('华南物流1号')
+    await quotaRow(page).click()
+    await expect.poll(() => top(page)).toBe('businessMineIssueCompanyQuota')
+    await topPage(page).getByText('选择报价的物流公司 (1)').waitFor()
+    await topPage(page).getByRole('button', { name: '确认让其报价' }).click()
+    await expect.poll(() => top(page)).toBe('businessMineIssueSupply')
+
+    // Zhejiang has no default company: a default left unconfirmed would be cleared here
+    await setStore(page, 'addrInfo', ZHEJIANG)
+    await showAgain(page)
+    await topPage(page).getByText('浙江省杭州市西湖区幸福路8号').waitFor()
+    expect(lookups()).toEqual(['440000'])
+    await publishButton(page).click()
+    await expectToast(page, '发布成功，等待报价！')
+    expect(adds().map((r) => r.body)).toEqual([expect.objectContaining({ logisticsCompanyIds: 'c-find-1', receSite: '330000,330100,330106' })])
+    expect(await quotaRow(page).locator('input').inputValue()).toBe('华南物流1号')
+    await close()
+  })
+
   it('asks for the receiver and the goods first, sends -1 without a company, keeps a refused form and publishes once on a double tap', async () => {
     const { page, close } = await openForm()
     await quotaRow(page).click()
@@ -184,6 +209,18 @@ describe('cargo source list', () => {
     await expect.poll(() => top(page)).toBe('businessMineIssueSupply')
     expect(JSON.parse(String((await topQuery(page)).item)).id).toBe('is-1')
     await topPage(page).getByText('请选择收货信息').waitFor()
+    await close()
+  })
+
+  it.each([
+    [[0.125, 0.125], '三人位，2套，0.25m³'],
+    [[0.006, 0.006], '三人位，2套，0.01m³'],
+  ])('a card adds the line volumes %j exactly and rounds the sum once: %s', async (volumes, title) => {
+    const [record] = server.state.issueSources as Rec[]
+    record.details = volumes.map((volume) => ({ goodsDesc: '三人位沙发', piece: 1, suit: 3, weight: 40, volume, goodsPhoto: '' }))
+    const { page, close } = await openSignedIn(server, 'u-business')
+    await pushPage(page, 'businessMineIssue')
+    await expect.poll(() => card(page, '三人位').locator('.issue-card__name').innerText()).toBe(title)
     await close()
   })
 

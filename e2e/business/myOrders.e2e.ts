@@ -63,9 +63,11 @@ describe('my orders: loading', () => {
     await topPage(page).getByText('没有更多了').waitFor()
     const pending = lists().filter((r) => r.query.orderStatus === '0')
     expect(pending.map((r) => r.query.pageNo)).toEqual(['1', '2'])
-    // a number as its text: no status text for a status sent as a number
+    // a status sent as the number 0 is no status code: no status text, no row menu
     expect(await card(page, 'vo-0010').locator('.order-card__status').innerText()).toBe('')
+    expect(await card(page, 'vo-0010').getByRole('button', { name: '更多操作' }).count()).toBe(0)
     expect(await card(page, 'vo-0011').locator('.order-card__status').innerText()).toBe('Vorqa下单')
+    expect(await card(page, 'vo-0011').getByRole('button', { name: '更多操作' }).count()).toBe(1)
     await close()
   })
 

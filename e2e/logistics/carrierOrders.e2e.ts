@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectToast, openSignedIn, pushPage, stackNames, topPage, useStandIn } from '../harness'
-import { scrollToBottom } from '../support'
+import { endPickerDayAfterBegin, scrollToBottom } from '../support'
 import { ORDER_NOW } from '../../mock-server/routes/onlineOrders.js'
 import { ORDERS_CARRIER } from '../../mock-server/routes/carrierOnlineOrders.js'
 
@@ -143,6 +143,15 @@ describe('carrier online-order search', () => {
     await expect.poll(() => server.requests(LIST).length).toBe(before + 1)
     const { pageNo: _pageNo, pageSize: _pageSize, ...query } = server.requests(LIST).at(-1)?.query as Record<string, unknown>
     expect(query).toEqual({ orderStatus: '0', startTime: '2026-02-13', entTime: '2026-03-16' })
+    await close()
+  })
+
+  it('opens the end date picker on the begin day just confirmed', async () => {
+    const { page, close } = await openList()
+    await topPage(page).getByRole('search').click()
+    await expect.poll(() => top(page)).toBe('myOrderSearch')
+    expect(await endPickerDayAfterBegin(page, '14')).toBe('2026-03-14')
+    await topPage(page).getByRole('button', { name: '2026-03-14' }).waitFor()
     await close()
   })
 

@@ -5,6 +5,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectToast, inApp, openSignedIn, pushPage, stackNames, topPage, useStandIn } from '../harness'
+import { endPickerDayAfterBegin } from '../support'
 
 const server = useStandIn()
 const NOW = new Date('2024-03-10T10:00:00+08:00')
@@ -141,15 +142,27 @@ describe('cargo-check search', () => {
     await close()
   })
 
-  it('opened over a list that was given a number alone shows the number and no dates', async () => {
+  it('opened over a list that was given a number alone shows the number and blank dates', async () => {
     const session = await openSignedIn(server, CARRIER, { now: NOW })
     const { page } = session
     await pushPage(page, 'logisticsonlineRetailersIndex')
     await inApp(page, (vq) => (vq.store().waybillSearch = { waybillNo: 'VQ0002' }))
     await pushPage(page, 'logisticsonlineRetailersSearch')
     await expect.poll(() => rowValue(page, '运单号')).toBe('VQ0002')
-    expect(await dates(page)).toEqual(['起始时间', '结束时间'])
+    expect(await dates(page)).toEqual(['', ''])
     await session.close()
+  })
+})
+
+describe('subscribed searches: date pickers', () => {
+  it.each([
+    ['logisticsonwaybill', 'logisticsonlinewaybillSearch'],
+    ['logisticsonlineRetailersIndex', 'logisticsonlineRetailersSearch'],
+  ])('over %s, the end picker opens on the begin day just confirmed', async (list, search) => {
+    const { page, close } = await openSearch(CARRIER, list, search)
+    expect(await endPickerDayAfterBegin(page, '08')).toBe('2024-03-08')
+    expect((await dates(page))[0]).toBe('2024-03-08')
+    await close()
   })
 })
 

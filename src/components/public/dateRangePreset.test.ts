@@ -58,4 +58,33 @@ describe('date presets and range', () => {
     await nextTick()
     expect(day(bounds(wrapper).min)).toBe('2024-05-16')
   })
+
+  /** The day the open picker shows. */
+  const shownDay = (wrapper: ReturnType<typeof mountBlock>) => (wrapper.findComponent(DatePicker).props('modelValue') as string[]).join('-')
+
+  it.each([
+    // shared pick, begin opens on, end opens on after 2024-05-16 was confirmed for the begin
+    [false, '2024-04-20', '2024-05-20'],
+    [true, '2024-05-20', '2024-05-16'],
+  ])('shared pick %s: the begin picker opens on %s, then the end picker on %s', async (sharedPick, beginDay, endDay) => {
+    const wrapper = mountBlock({ sharedPick })
+    const [beginButton, endButton] = wrapper.findAll('.date-preset__date')
+    await beginButton.trigger('click')
+    await nextTick()
+    expect(shownDay(wrapper)).toBe(beginDay)
+    wrapper.findComponent(DatePicker).vm.$emit('confirm', { selectedValues: ['2024', '05', '16'] })
+    await nextTick()
+    await endButton.trigger('click')
+    await nextTick()
+    expect(shownDay(wrapper)).toBe(endDay)
+  })
+
+  it.each([
+    [false, ['起始时间', '结束时间']],
+    [true, ['', '']],
+  ])('blank dates %s: empty dates read %j', (blankDates, texts) => {
+    const wrapper = mountBlock({ begin: '', end: '', blankDates })
+    expect(wrapper.findAll('.date-preset__date').map((b) => b.text())).toEqual(texts)
+    expect(mountBlock({ blankDates }).findAll('.date-preset__date').map((b) => b.text())).toEqual(['2024-04-20', '2024-05-20'])
+  })
 })

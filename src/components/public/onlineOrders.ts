@@ -103,8 +103,8 @@ export function cardStatusText(order: OnlineOrder): string {
   return CARD_STATUS_TEXTS[status] ?? ''
 }
 
-/** Orders whose card offers the row menu. */
-export const hasRowMenu = (order: OnlineOrder) => ['0', '1', '4'].includes(String(order.orderStatus))
+/** Orders whose card offers the row menu; codes compare as text only, as for the status text. */
+export const hasRowMenu = (order: OnlineOrder) => typeof order.orderStatus === 'string' && ['0', '1', '4'].includes(order.orderStatus)
 
 const SUMMARY_LENGTH = 6
 

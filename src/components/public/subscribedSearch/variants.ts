@@ -37,6 +37,10 @@ export interface SearchVariant {
   handOver?: boolean
   /** the route parameters, when there are any, replace the start form */
   fromParams?: boolean
+  /** both date pickers open on one shared day, the last confirmed in either */
+  sharedPick?: boolean
+  /** empty dates show nothing rather than "起始时间" / "结束时间" */
+  blankDates?: boolean
 }
 
 export const SUBSCRIBED_OFFSETS: readonly number[] = [0, -2, -6, -30]
@@ -114,6 +118,8 @@ export const SEARCH_VARIANTS = {
     }),
     onPreset: (index) => ({ dayType: index + 1 }),
     handOver: true,
+    sharedPick: true,
+    blankDates: true,
   },
   /** "搜索" of the platform-order (Vorqa waybill) list: no dates until one is chosen */
   platformOrder: {
@@ -149,6 +155,7 @@ export const SEARCH_VARIANTS = {
       sendMobile: '',
       cargoName: '',
     }),
+    sharedPick: true,
   },
   /** "搜索" of the waybill-management list */
   management: {

@@ -39,6 +39,8 @@ export interface WaybillSearchTable {
   copies?: { begin: string; end: string }
   /** the presets' day offsets (the usual ones when absent) */
   offsets?: readonly number[]
+  /** both date pickers open on one shared day, the last confirmed in either */
+  sharedPick?: boolean
   /** only these keys go trimmed with "搜索" (every text when absent) */
   trimmed?: readonly string[]
   rows: readonly WaybillSearchRow[]

@@ -20,6 +20,17 @@ describe('cargo source cards', () => {
     expect(card).toMatchObject({ tvolume: '1.20', sendSite_dictText: '广东省广州市', receSite_dictText: '' })
     expect(prepareCard({ id: 'b' }).tvolume).toBe('0.00')
   })
+
+  it.each([
+    [[0.125, 0.125], '0.25'],
+    [[0.006, '0.006'], '0.01'],
+    [[0.004, 0.004], '0.01'],
+    [[1.005], '1.01'],
+    [[0.1, 0.2], '0.30'],
+    [[undefined, 'x', 0.5], '0.50'],
+  ])('the card adds the volumes %o exactly and rounds the sum once: %s', (volumes, shown) => {
+    expect(prepareCard({ id: 'c', details: volumes.map((volume) => ({ volume })) }).tvolume).toBe(shown)
+  })
 })
 
 describe('cargo source detail', () => {

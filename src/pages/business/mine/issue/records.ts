@@ -25,6 +25,15 @@ export function sumFixed(values: readonly unknown[]): string {
   return (values.reduce<number>((sum, v) => sum + Math.round(numberOf(v) * 100), 0) / 100).toFixed(2)
 }
 
+/**
+ * The exact sum written with 2 decimals: added in thousandths and rounded
+ * once at the end, so 0.125 + 0.125 is 0.25 and 0.006 + 0.006 is 0.01.
+ */
+export function sumRoundedOnce(values: readonly unknown[]): string {
+  const thousandths = values.reduce<number>((sum, v) => sum + Math.round(numberOf(v) * 1000), 0)
+  return (Math.round(thousandths / 10) / 100).toFixed(2)
+}
+
 export interface CargoSourceCard extends CargoSourceRecord {
   statusText: string
   sendSite_dictText: string
@@ -38,7 +47,7 @@ export function prepareCard(record: CargoSourceRecord): CargoSourceCard {
     statusText: statusText(record.goodsDesc),
     sendSite_dictText: regionText(record.sendSite_dictText),
     receSite_dictText: regionText(record.receSite_dictText),
-    tvolume: sumFixed((record.details ?? []).map((line) => line.volume)),
+    tvolume: sumRoundedOnce((record.details ?? []).map((line) => line.volume)),
   }
 }
 

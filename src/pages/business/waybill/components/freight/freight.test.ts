@@ -16,7 +16,7 @@ describe('fee rows', () => {
     ['0', false, true],
     ['0.0', false, false],
     ['0.00', false, false],
-    ['null', false, true],
+    ['null', false, false],
     ['', false, false],
     [null, false, false],
     [0, false, false],

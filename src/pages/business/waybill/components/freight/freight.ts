@@ -37,8 +37,8 @@ function leftOut(value: unknown, kind: FreightKind): boolean {
     // not collected as "0.00"; hidden when it reads as zero or is "null"
     return value === '0.00' || value === 'null' || Number(value) === 0
   }
-  // not collected as "0.0"; hidden as "0.00"
-  return value === '0.0' || value === '0.00'
+  // not collected as "0.0"; hidden as "0.00"; "null" is no fee at all ("0" shows)
+  return value === '0.0' || value === '0.00' || value === 'null'
 }
 
 /** The fee rows a freight answer shows, in the fixed order. */

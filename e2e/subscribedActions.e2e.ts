@@ -236,7 +236,7 @@ describe('add-track after a late answer', () => {
     await pushPage(page, route, record)
     await kindTab(page, '到达派送网点').click()
     await topPage(page).getByPlaceholder('请输入派送网点').fill('张江')
-    const marks = { [BUNDLE]: server.requests(BUNDLE).length, [LIST]: server.requests(LIST).length }
+    const marks: Record<string, number> = { [BUNDLE]: server.requests(BUNDLE).length, [LIST]: server.requests(LIST).length }
     server.fail('trackVq/add', { kind: 'late', ms: NETWORK_TIMEOUT + 1500, times: 1 })
     await button(page, '添加').click()
     await expectToast(page, '添加成功', NETWORK_TIMEOUT + 5000)

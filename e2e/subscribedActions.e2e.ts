@@ -220,7 +220,7 @@ describe('add-track copies', () => {
 
 describe('add-track after a late answer', () => {
   const { cargo, managed } = ACTION_RECORDS
-  const BUNDLE = 'fillInTheWaybill/listTrackByVqWaybillNo'
+  const BUNDLE = 'minapp/fillInTheWaybill/listTrackByVqWaybillNo'
   const LIST = 'minapp/trackVq/list'
   const asked = (op: string, from: number) => server.requests(op).slice(from)
 

@@ -360,6 +360,26 @@ describe('bank cards', () => {
     await close()
   })
 
+  it("a failed duplicate check shows only the server's message and saves nothing", async () => {
+    const { page, close } = await open('u-master', 'masterAddCards')
+    await input(page, '开户行').click()
+    await page.locator('.van-picker__columns').getByText('工商银行').click()
+    await page.locator('.van-picker').getByRole('button', { name: '确认' }).click()
+    await input(page, '户名').fill('王师傅')
+    await input(page, '账号').fill('6222021234567899')
+    server.fail('sysDriverBankInfo/validateOnlyOne', { kind: 'code500', message: '校验失败', times: 1 })
+    await button(page, '保存').click()
+    await expectToast(page, '校验失败')
+    await expect.poll(() => server.requests('sysDriverBankInfo/validateOnlyOne').length).toBe(1)
+    await expect.poll(() => button(page, '保存').isEnabled()).toBe(true)
+    expect(await page.locator('.van-toast:visible').allTextContents()).toEqual(['校验失败'])
+    expect(await topPage(page).getByText('银行卡重复').count()).toBe(0)
+    expect(await errorOf(page, '账号').count()).toBe(0)
+    expect(server.requests('sysDriverBankInfo/edit')).toHaveLength(0)
+    expect(await top(page)).toBe('masterAddCards')
+    await close()
+  })
+
   it("the sub-account's form asks for a holder and saves without a duplicate check", async () => {
     const { page, close } = await open('u-master-sub', 'masterSubMineMyCard')
     await expect.poll(() => numbers(page)).toEqual(['6217 **** **** 7890'])

@@ -1,10 +1,10 @@
 // The installer's request lists and details, and the to-do calendar, in the browser against the stand-in.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, inApp, stackNames, topPage, useStandIn } from '../harness'
+import { expectToast, inApp, openSignedIn, pushPage, stackNames, topPage, useStandIn } from '../harness'
 import { PERF } from '../support'
 import { fingerScroll, slowDown } from '../slowPhone'
-import { cards, card, dialog, openMine, queries, scrollDown, topQuery } from './myOrdersSupport'
+import { HERE, cards, card, dialog, openMine, queries, scrollDown, topQuery } from './myOrdersSupport'
 
 const server = useStandIn()
 const onTop = (page: Page) => stackNames(page).then((n) => n.at(-1))
@@ -140,6 +140,23 @@ describe('to-do calendar', () => {
     await topPage(page).locator('.van-tab', { hasText: '待预约' }).click()
     await card(page, 'RW00000401').waitFor()
     expect(await cards(page).count()).toBe(3)
+    await close()
+  })
+
+  it('opened in early January without a day, reaches back into December', async () => {
+    const { page, close } = await openSignedIn(server, 'u-master', { now: new Date('2027-01-05T10:00:00+08:00'), geolocation: HERE })
+    await pushPage(page, 'masterMyOrderBacklog')
+    await expect.poll(() => queries(server, MY).map((q) => q.startDate)).toEqual(['2027-01-05', '2027-01-05'])
+    const december = topPage(page).locator('.van-calendar__month', { has: page.locator('.van-calendar__month-title', { hasText: '2026年12月' }) })
+    await december.scrollIntoViewIfNeeded()
+    await december.locator('.van-calendar__day', { hasText: /^30$/ }).click()
+    await expect.poll(() => queries(server, MY).filter((q) => q.startDate === '2026-12-30').map((q) => [q.taskStatus, q.endDate]).sort()).toEqual([
+      ['4', '2026-12-30'],
+      ['5', '2026-12-30'],
+    ])
+    // a year either side: January 2026 to January 2028
+    const titles = await topPage(page).locator('.van-calendar__month-title').allTextContents()
+    expect([titles[0], titles.at(-1)]).toEqual(['2026年1月', '2028年1月'])
     await close()
   })
 

@@ -23,6 +23,15 @@ describe('request lists', () => {
     await close()
   })
 
+  it('a tab whose count is 0 shows the badge "0"', async () => {
+    const own = server.state.ownOrders as { requests: Record<string, Array<{ main?: boolean }>> }
+    own.requests.feedback = own.requests.feedback.filter((r) => r.main)
+    const { page, close } = await openMine(server, 'masterMyOrderOtherList', { name: '订单反馈' })
+    await expect.poll(() => topPage(page).locator('.req-list__tab').nth(1).textContent()).toBe('下级反馈0')
+    expect(await topPage(page).locator('.req-list__tab').nth(1).locator('.van-badge').textContent()).toBe('0')
+    await close()
+  })
+
   it('pages 25 pending postponements by 10 and revokes the ticked ones after the confirmation, once', async () => {
     const { page, close } = await openMine(server, 'masterMyOrderOtherList', { name: '延期申请' })
     await expect.poll(() => cards(page).count()).toBe(10)

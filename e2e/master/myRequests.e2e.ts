@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core'
 import { expectToast, inApp, openSignedIn, pushPage, stackNames, topPage, useStandIn } from '../harness'
 import { PERF } from '../support'
 import { fingerScroll, slowDown } from '../slowPhone'
-import { HERE, cards, card, dialog, openMine, queries, scrollDown, topQuery } from './myOrdersSupport'
+import { HERE, calendarDay, cards, card, dialog, openMine, queries, scrollDown, topQuery } from './myOrdersSupport'
 
 const server = useStandIn()
 const onTop = (page: Page) => stackNames(page).then((n) => n.at(-1))
@@ -143,7 +143,7 @@ describe('to-do calendar', () => {
 
     // another day on the tab "待上门": both tabs start again
     await topPage(page).locator('.van-tab', { hasText: '待上门' }).click()
-    await topPage(page).locator('.van-calendar__day', { hasText: /^20$/ }).first().click()
+    await (await calendarDay(page, '2024年5月', 20)).click()
     await expect.poll(() => queries(server, MY).filter((q) => q.startDate === '2024-05-20').map((q) => q.taskStatus).sort()).toEqual(['4', '5'])
     await card(page, 'RW00000501').waitFor()
     await topPage(page).locator('.van-tab', { hasText: '待预约' }).click()
@@ -156,16 +156,14 @@ describe('to-do calendar', () => {
     const { page, close } = await openSignedIn(server, 'u-master', { now: new Date('2027-01-05T10:00:00+08:00'), geolocation: HERE })
     await pushPage(page, 'masterMyOrderBacklog')
     await expect.poll(() => queries(server, MY).map((q) => q.startDate)).toEqual(['2027-01-05', '2027-01-05'])
-    const december = topPage(page).locator('.van-calendar__month', { has: page.locator('.van-calendar__month-title', { hasText: '2026年12月' }) })
-    await december.scrollIntoViewIfNeeded()
-    await december.locator('.van-calendar__day', { hasText: /^30$/ }).click()
+    await (await calendarDay(page, '2026年12月', 30)).click()
     await expect.poll(() => queries(server, MY).filter((q) => q.startDate === '2026-12-30').map((q) => [q.taskStatus, q.endDate]).sort()).toEqual([
       ['4', '2026-12-30'],
       ['5', '2026-12-30'],
     ])
-    // a year either side: January 2026 to January 2028
-    const titles = await topPage(page).locator('.van-calendar__month-title').allTextContents()
-    expect([titles[0], titles.at(-1)]).toEqual(['2026年1月', '2028年1月'])
+    // a year either side: the 25 months from January 2026 (its title is the calendar's head) to January 2028
+    expect(await topPage(page).locator('.van-calendar__month').count()).toBe(25)
+    expect(await topPage(page).locator('.van-calendar__month-title').last().textContent()).toBe('2028年1月')
     await close()
   })
 

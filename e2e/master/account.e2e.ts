@@ -149,6 +149,28 @@ describe('mine page', () => {
     await close()
   })
 
+  it.each([
+    ['u-master', 'masterMine'],
+    ['u-master-sub', 'masterSubMine'],
+  ])('%s on %s: "点击咨询客服" sits on its title\'s line with a 44 px tall hit area', async (userId, route) => {
+    const { page, close } = await open(userId, route)
+    const cell = topPage(page).locator('.van-cell', { hasText: '微信客服(9:00~18:00)' })
+    await cell.getByRole('button', { name: '点击咨询客服' }).waitFor()
+    // the blocking indicator of the page's reads covers it until they are answered
+    await expect.poll(() => page.locator('.van-toast--loading:visible, .van-overlay:visible').count(), { timeout: 4000 }).toBe(0)
+    const placed = await cell.evaluate((el) => {
+      const box = (sel: string) => el.querySelector(sel)!.getBoundingClientRect()
+      const title = box('.van-cell__title')
+      const button = box('.van-button')
+      const x = button.left + button.width / 2
+      const hits = [button.top + button.height / 2 - 21, button.top + button.height / 2 + 21].map((y) => !!document.elementFromPoint(x, y)?.closest('.van-button'))
+      return { offset: Math.abs(title.top + title.height / 2 - (button.top + button.height / 2)), hits }
+    })
+    expect(placed.offset).toBeLessThanOrEqual(1)
+    expect(placed.hits).toEqual([true, true])
+    await close()
+  })
+
   it('a sub-account is certified without a call and labelled as such', async () => {
     const { page, close } = await open('u-master-sub', 'masterMine')
     await expect.poll(() => topPage(page).locator('.mine-auth .van-cell__value').textContent()).toBe('已认证')

@@ -8,13 +8,13 @@ vi.mock('@/components/ui/navBar.vue', () => ({ default: slotOnly }))
 vi.mock('@/components/ui/navTab.vue', () => ({ default: slotOnly }))
 vi.mock('@/platform/device', () => ({ makePhoneCall: vi.fn((number: string) => calls.push(number)) }))
 const { settings } = await import('@/common/config')
+const { default: page } = await import('./index.vue')
 
 const buttons = () => [...document.body.querySelectorAll('.van-dialog button')].map((b) => b.textContent?.trim())
 
 describe('customer service in a build without a hotline', () => {
   it('still offers the 客服电话 cell; its modal shows the hours and offers no call', async () => {
     settings.serviceHotline = ''
-    const { default: page } = await import('./index.vue')
     const wrapper = mount(page, { attachTo: document.body })
     const cell = wrapper.findAll('.van-cell').find((c) => c.text().includes('客服电话'))
     expect(cell).toBeDefined()

@@ -3,7 +3,7 @@
 // copies, and signing with stored picture names.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, openSignedIn, pushPage, stackNames, topPage, useStandIn } from './harness'
+import { NETWORK_TIMEOUT, expectToast, openSignedIn, pushPage, stackNames, topPage, useStandIn } from './harness'
 import { png, scrollToBottom } from './support'
 import { ACTION_RECORDS, BIND_COMPANY, BIND_ORDER, SPARSE_ORDER } from '../mock-server/routes/subscribedActions.js'
 
@@ -213,6 +213,42 @@ describe('add-track copies', () => {
     expect(await top(page)).toBe('logisticsonvqwaybillTMSlineRetailerAddTrack')
     await expect.poll(() => top(page), { timeout: 2000 }).toBe('waybillDetail')
     await expect.poll(() => server.requests('minapp/trackVq/list').length).toBe(tracksAsked + 1)
+    expect(server.state.subscribedTracks).toHaveLength(1)
+    await close()
+  })
+})
+
+describe('add-track after a late answer', () => {
+  const { cargo, managed } = ACTION_RECORDS
+  const BUNDLE = 'minapp/fillInTheWaybill/listTrackByVqWaybillNo'
+  const LIST = 'minapp/trackVq/list'
+  const asked = (op: string, from: number) => server.requests(op).slice(from)
+
+  // the node landed but its answer came after the time-out: the page asks the track the way the page below reads it
+  it.each([
+    ['the waybill-management detail', 'logisticsonlinevqwaybillTMSDetail', 'logisticsonvqwaybillTMSlineRetailerAddTrack', managed, BUNDLE, LIST],
+    ['the platform orders\' cargo track', 'logisticsonwaybillCargotrackInfo', 'logisticsonvqwaybillTMSlineRetailerAddTrack', managed, LIST, BUNDLE],
+    ['the cargo-check detail', 'logisticsonlineRetailerDetail', 'logisticsonlineRetailerAddTrack', cargo, LIST, BUNDLE],
+  ])('above %s, finds the landed node and adds it once', async (_below, detail, route, record, read, notRead) => {
+    const { page, close } = await openSignedIn(server, CARRIER, { now: NOW })
+    await page.clock.setFixedTime(NOW)
+    await pushPage(page, detail, record)
+    await pushPage(page, route, record)
+    await kindTab(page, '到达派送网点').click()
+    await topPage(page).getByPlaceholder('请输入派送网点').fill('张江')
+    const marks: Record<string, number> = { [BUNDLE]: server.requests(BUNDLE).length, [LIST]: server.requests(LIST).length }
+    server.fail('trackVq/add', { kind: 'late', ms: NETWORK_TIMEOUT + 1500, times: 1 })
+    await button(page, '添加').click()
+    await expectToast(page, '添加成功', NETWORK_TIMEOUT + 5000)
+    expect(asked(read, marks[read]).length).toBeGreaterThan(0)
+    expect(asked(notRead, marks[notRead])).toEqual([])
+    if (read === LIST) {
+      expect(asked(LIST, marks[LIST])[0].body).toMatchObject({ vqWaybillNo: record.vqWaybillNo, companyId: record.companyId, waybillNo: record.waybillNo })
+    } else {
+      expect(asked(BUNDLE, marks[BUNDLE])[0].query).toMatchObject({ vqWaybillNo: record.vqWaybillNo })
+    }
+    await expect.poll(() => top(page), { timeout: 4000 }).toBe(detail)
+    expect(added()).toHaveLength(1)
     expect(server.state.subscribedTracks).toHaveLength(1)
     await close()
   })

@@ -46,6 +46,9 @@ describe('subscribed track pages', () => {
     await expect.poll(() => stepTitles(page)).toEqual(['签收人：刘收货', '【王师傅-13500000001】师傅正在上门派送服务中', '货物已从【佛山网点】发往【长沙网点】途中'])
     expect(bodies('minapp/trackVq/list')).toEqual([{ vqWaybillNo: 'SDSN000001', source: '2', companyId: 'c-logistics', waybillNo: 'SDWL000001' }])
     expect(await steps(page).first().locator('.track-picture').count()).toBe(2)
+    // 56 × 56 thumbnails
+    const sizes = await steps(page).first().locator('.track-picture .van-image').evaluateAll((all) => all.map((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height]))
+    expect(sizes).toEqual([[56, 56], [56, 56]])
     expect(await button(page, '签收').count()).toBe(0)
     expect(await button(page, '添加轨迹').count()).toBe(0)
     await page.screenshot({ path: '/tmp/i24a-track-merchant.png' })

@@ -155,6 +155,17 @@ describe('cargo-check detail', () => {
     await close()
   })
 
+  it('writes the goods on one line: the cargo name, then its amounts', async () => {
+    const { page, close } = await openList()
+    await pushPage(page, 'waybillDetail', { id: 'lc-1', vqWaybillNo: 'VQL000001', waybillNo: 'LC000001', status: '发运中', cargoName: '实木餐桌椅', cargoPoll: 1, cargoNumber: 2, cargoWeight: 29, cargoVolume: 0.5 })
+    const line = topPage(page).getByText('实木餐桌椅，1票，2件，29kg，0.5m³', { exact: true })
+    await line.waitFor()
+    expect(await topPage(page).getByText('实木餐桌椅', { exact: true }).count()).toBe(0)
+    const box = await line.boundingBox()
+    expect(box?.height).toBeLessThan(30)
+    await close()
+  })
+
   it('asks the carrier track by transportOid, and "回单上传" waits for the receipt state', async () => {
     const { page, close } = await openList()
     server.fail('minapp/waybill/getById', { kind: 'delay', ms: 1500, times: 1 })

@@ -155,6 +155,25 @@ describe('carrier online-order search', () => {
     await close()
   })
 
+  it('a search without a status asks every status under 待揽收; a tab tap then asks its own code', async () => {
+    const { page, close } = await openList()
+    await topPage(page).getByRole('search').click()
+    await expect.poll(() => top(page)).toBe('myOrderSearch')
+    await topPage(page).getByPlaceholder('请输入Vorqa或物流运单号').fill('VQC20260316024')
+    const before = server.requests(LIST).length
+    await topPage(page).getByRole('button', { name: '搜索' }).click()
+    await expect.poll(() => top(page)).toBe('myOrder')
+    await expect.poll(() => server.requests(LIST).length).toBe(before + 1)
+    expect(server.requests(LIST).at(-1)?.query).toMatchObject({ orderStatus: '', orderNo: 'VQC20260316024' })
+    await expect.poll(() => tab(page, '待揽收').getAttribute('class')).toContain('van-tab--active')
+    await expect.poll(() => cards(page).count()).toBe(1)
+    expect(await cards(page).first().textContent()).toContain('WLC024')
+    await tab(page, '已揽收').click()
+    await expect.poll(() => server.requests(LIST).at(-1)?.query.orderStatus).toBe('1')
+    await expect.poll(() => cards(page).count()).toBe(1)
+    await close()
+  })
+
   it('sends the number trimmed and every other text as typed', async () => {
     const { page, close } = await openList()
     await topPage(page).getByRole('search').click()

@@ -114,4 +114,19 @@ describe('carrier waybill lookup', () => {
     await expect.poll(() => topPage(page).locator('.van-swipe-item img').count()).toBe(2)
     await close()
   })
+
+  // only trimmed web addresses become slides; a list with none of them shows the fixed pictures
+  it.each([
+    ['a script address beside a web one', (url: string) => `javascript:alert(1), ${url}/files/a.png `, [/\/files\/a\.png$/]],
+    ['only a script address', () => 'javascript:alert(1)', [/img\/pushu1\.jpg$/, /img\/pushu2\.jpg$/, /img\/pushu3\.jpg$/]],
+  ])('with %s, shows only web addresses', async (_case, pic, shown) => {
+    const { page, close } = await openSignedIn(server, 'u-logistics')
+    ;(server.state as { carrierAdvert: unknown }).carrierAdvert = { pic: pic(server.url) }
+    await pushPage(page, 'logisticsIndex')
+    const slides = topPage(page).locator('.van-swipe-item img')
+    await expect.poll(() => slides.count()).toBe(shown.length)
+    const sources = await slides.evaluateAll((all) => all.map((img) => img.getAttribute('src') ?? ''))
+    sources.forEach((src, i) => expect(src).toMatch(shown[i]))
+    await close()
+  })
 })

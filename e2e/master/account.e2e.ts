@@ -149,6 +149,28 @@ describe('mine page', () => {
     await close()
   })
 
+  it.each([
+    ['u-master', 'masterMine'],
+    ['u-master-sub', 'masterSubMine'],
+  ])('%s on %s: "点击咨询客服" sits on its title\'s line with a 44 px tall hit area', async (userId, route) => {
+    const { page, close } = await open(userId, route)
+    const cell = topPage(page).locator('.van-cell', { hasText: '微信客服(9:00~18:00)' })
+    await cell.getByRole('button', { name: '点击咨询客服' }).waitFor()
+    // the blocking indicator of the page's reads covers it until they are answered
+    await expect.poll(() => page.locator('.van-toast--loading:visible, .van-overlay:visible').count(), { timeout: 4000 }).toBe(0)
+    const placed = await cell.evaluate((el) => {
+      const box = (sel: string) => el.querySelector(sel)!.getBoundingClientRect()
+      const title = box('.van-cell__title')
+      const button = box('.van-button')
+      const x = button.left + button.width / 2
+      const hits = [button.top + button.height / 2 - 21, button.top + button.height / 2 + 21].map((y) => !!document.elementFromPoint(x, y)?.closest('.van-button'))
+      return { offset: Math.abs(title.top + title.height / 2 - (button.top + button.height / 2)), hits }
+    })
+    expect(placed.offset).toBeLessThanOrEqual(1)
+    expect(placed.hits).toEqual([true, true])
+    await close()
+  })
+
   it('a sub-account is certified without a call and labelled as such', async () => {
     const { page, close } = await open('u-master-sub', 'masterMine')
     await expect.poll(() => topPage(page).locator('.mine-auth .van-cell__value').textContent()).toBe('已认证')
@@ -357,6 +379,26 @@ describe('bank cards', () => {
     await expect.poll(() => top(page), { timeout: 4000 }).toBe('masterMyCard')
     await expect.poll(() => server.requests('sysDriverBankInfo/currentList').length).toBe(lists + 1)
     await expect.poll(() => numbers(page)).toHaveLength(4)
+    await close()
+  })
+
+  it("a failed duplicate check shows only the server's message and saves nothing", async () => {
+    const { page, close } = await open('u-master', 'masterAddCards')
+    await input(page, '开户行').click()
+    await page.locator('.van-picker__columns').getByText('工商银行').click()
+    await page.locator('.van-picker').getByRole('button', { name: '确认' }).click()
+    await input(page, '户名').fill('王师傅')
+    await input(page, '账号').fill('6222021234567899')
+    server.fail('sysDriverBankInfo/validateOnlyOne', { kind: 'code500', message: '校验失败', times: 1 })
+    await button(page, '保存').click()
+    await expectToast(page, '校验失败')
+    await expect.poll(() => server.requests('sysDriverBankInfo/validateOnlyOne').length).toBe(1)
+    await expect.poll(() => button(page, '保存').isEnabled()).toBe(true)
+    expect(await page.locator('.van-toast:visible').allTextContents()).toEqual(['校验失败'])
+    expect(await topPage(page).getByText('银行卡重复').count()).toBe(0)
+    expect(await errorOf(page, '账号').count()).toBe(0)
+    expect(server.requests('sysDriverBankInfo/edit')).toHaveLength(0)
+    expect(await top(page)).toBe('masterAddCards')
     await close()
   })
 

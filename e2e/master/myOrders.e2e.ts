@@ -47,6 +47,14 @@ describe('my-orders home', () => {
 })
 
 describe('order lists', () => {
+  it('a tab with no orders shows the total 0', async () => {
+    const { page, close } = await openMine(server, 'masterMyOrderList', { name: '预约超期', type: 'orderTag', value: '99' })
+    await expect.poll(() => queries(server).length).toBe(2)
+    await expect.poll(() => topPage(page).locator('.van-tab').allTextContents()).toEqual(['未转派0', '已转派0'])
+    expect(await topPage(page).locator('.total-tabs__badge').allTextContents()).toEqual(['0', '0'])
+    await close()
+  })
+
   it('asks both tabs with the category filter, transfers the ticked orders with their totals and revokes transfers', async () => {
     const { page, close } = await openMine(server, 'masterMyOrderList', { name: '预约超期', type: 'orderTag', value: '13' })
     await card(page, 'RW00000401').waitFor()

@@ -14,6 +14,13 @@ export async function openMine(server: StandIn, route: string, params?: Record<s
   return session
 }
 
+/** A day of one month of the to-do calendar ("2024年5月"), scrolled into view. */
+export async function calendarDay(page: Page, month: string, day: number) {
+  const shown = topPage(page).locator('.van-calendar__month', { has: page.locator('.van-calendar__month-title', { hasText: month }) })
+  await shown.scrollIntoViewIfNeeded()
+  return shown.locator('.van-calendar__day', { hasText: new RegExp(`^\\s*${day}\\s*$`) })
+}
+
 export const cards = (page: Page) => topPage(page).locator('.order-card')
 export const card = (page: Page, text: string) => cards(page).filter({ hasText: text })
 export const dialog = (page: Page, title?: string) =>

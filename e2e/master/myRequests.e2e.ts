@@ -1,10 +1,10 @@
 // The installer's request lists and details, and the to-do calendar, in the browser against the stand-in.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, inApp, stackNames, topPage, useStandIn } from '../harness'
+import { expectToast, inApp, openSignedIn, pushPage, stackNames, topPage, useStandIn } from '../harness'
 import { PERF } from '../support'
 import { fingerScroll, slowDown } from '../slowPhone'
-import { cards, card, dialog, openMine, queries, scrollDown, topQuery } from './myOrdersSupport'
+import { HERE, calendarDay, cards, card, dialog, openMine, queries, scrollDown, topQuery } from './myOrdersSupport'
 
 const server = useStandIn()
 const onTop = (page: Page) => stackNames(page).then((n) => n.at(-1))
@@ -20,6 +20,15 @@ describe('request lists', () => {
     expect(queries(server, 'driverDispatch/dispatchSupplementaryPayment/page')).toEqual([{ delFlag: '0', pageNo: '1', pageSize: '10', auditStatus: '0' }])
     // without the title "订单编号" the number line shows the waybill number
     expect(await cards(page).first().textContent()).toContain('VQ77000001')
+    await close()
+  })
+
+  it('a tab whose count is 0 shows the badge "0"', async () => {
+    const own = server.state.ownOrders as { requests: Record<string, Array<{ main?: boolean }>> }
+    own.requests.feedback = own.requests.feedback.filter((r) => r.main)
+    const { page, close } = await openMine(server, 'masterMyOrderOtherList', { name: '订单反馈' })
+    await expect.poll(() => topPage(page).locator('.req-list__tab').nth(1).textContent()).toBe('下级反馈0')
+    expect(await topPage(page).locator('.req-list__tab').nth(1).locator('.van-badge').textContent()).toBe('0')
     await close()
   })
 
@@ -134,12 +143,27 @@ describe('to-do calendar', () => {
 
     // another day on the tab "待上门": both tabs start again
     await topPage(page).locator('.van-tab', { hasText: '待上门' }).click()
-    await topPage(page).locator('.van-calendar__day', { hasText: /^20$/ }).first().click()
+    await (await calendarDay(page, '2024年5月', 20)).click()
     await expect.poll(() => queries(server, MY).filter((q) => q.startDate === '2024-05-20').map((q) => q.taskStatus).sort()).toEqual(['4', '5'])
     await card(page, 'RW00000501').waitFor()
     await topPage(page).locator('.van-tab', { hasText: '待预约' }).click()
     await card(page, 'RW00000401').waitFor()
     expect(await cards(page).count()).toBe(3)
+    await close()
+  })
+
+  it('opened in early January without a day, reaches back into December', async () => {
+    const { page, close } = await openSignedIn(server, 'u-master', { now: new Date('2027-01-05T10:00:00+08:00'), geolocation: HERE })
+    await pushPage(page, 'masterMyOrderBacklog')
+    await expect.poll(() => queries(server, MY).map((q) => q.startDate)).toEqual(['2027-01-05', '2027-01-05'])
+    await (await calendarDay(page, '2026年12月', 30)).click()
+    await expect.poll(() => queries(server, MY).filter((q) => q.startDate === '2026-12-30').map((q) => [q.taskStatus, q.endDate]).sort()).toEqual([
+      ['4', '2026-12-30'],
+      ['5', '2026-12-30'],
+    ])
+    // a year either side: the 25 months from January 2026 (its title is the calendar's head) to January 2028
+    expect(await topPage(page).locator('.van-calendar__month').count()).toBe(25)
+    expect(await topPage(page).locator('.van-calendar__month-title').last().textContent()).toBe('2028年1月')
     await close()
   })
 

@@ -130,6 +130,10 @@ describe('bargain and quote', () => {
     const amount = topPage(page).getByPlaceholder('请输入合适整数价格')
     await submit.click()
     await expectToast(page, '请选择议价原因')
+    // every field's message under its field
+    const under = (label: string) => topPage(page).locator('.van-field', { hasText: label }).locator('.van-field__error-message')
+    await expect.poll(() => under('议价原因').textContent()).toBe('请选择议价原因')
+    await expect.poll(() => under('议价金额').textContent()).toBe('请输入议价金额')
     await topPage(page).getByPlaceholder('请选择议价原因').click()
     await page.locator('.van-picker-column__item', { hasText: '距离较远' }).click()
     await page.locator('.van-picker__confirm').click()

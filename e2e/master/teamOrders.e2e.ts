@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectToast, inApp, openSignedIn, pushPage, stackNames, topPage, useStandIn } from '../harness'
 import { PERF } from '../support'
-import { HERE, OWN_NOW, scrollDown, topQuery } from './myOrdersSupport'
+import { HERE, OWN_NOW, calendarDay, scrollDown, topQuery } from './myOrdersSupport'
 
 const server = useStandIn()
 const DETAILS = 'driverDispatch/teamMemberDetailsByUserId'
@@ -226,7 +226,7 @@ describe('member calendar', () => {
     await inApp(page, (vq) => vq.router.back({}))
 
     const asked = asks(TAGS).length
-    await topPage(page).locator('.van-calendar__day', { hasText: /^\s*25\s*$/ }).first().click()
+    await (await calendarDay(page, '2024年5月', 25)).click()
     await expect.poll(() => asks(TAGS).slice(asked).map((q) => [q.taskStatus, q.startDate])).toEqual([
       ['4', '2024-05-25'],
       ['5', '2024-05-25'],

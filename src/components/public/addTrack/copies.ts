@@ -41,8 +41,11 @@ export interface AddTrackCopy {
   getInitBelow?: 1 | 2
   /** an estimate or appointment equal to the occurrence passes; otherwise it must be later */
   equalTimePasses?: boolean
-  /** whether a node with this text and time is in the waybill's platform track */
-  landed: (body: Rec) => Promise<boolean>
+  /**
+   * Whether a node with this text and time is in the waybill's platform
+   * track, asked the way the opening page (`opener`, what it offers) reads it.
+   */
+  landed: (body: Rec, record: Rec, opener?: Rec) => Promise<boolean>
 }
 
 const sameNode = (body: Rec) => (entry: { trackContent?: unknown; trackDate?: unknown }) =>
@@ -52,14 +55,27 @@ const sameNode = (body: Rec) => (entry: { trackContent?: unknown; trackDate?: un
 const goodsOf = (record: Rec) =>
   `${show(record.goodsDesc)}，${show(record.suit)}票，${show(record.piece)}件，${show(record.weight)}kg，${show(record.volume)}m³`
 
+/** The online order's platform track, as its cargo track reads it. */
 async function inPlatformList(body: Rec): Promise<boolean> {
   const answer = await $api.trackInfo({ vqWaybillNo: body.vqWaybillNo })
   return (Array.isArray(answer.result) ? answer.result : []).some(sameNode(body))
 }
 
-async function inTmsTrack(body: Rec): Promise<boolean> {
-  const answer = await $api.getlistTrackByVqWaybillNo({ vqWaybillNo: body.vqWaybillNo })
+/** The TMS bundle's platform track, under the number the detail asks (`sn` first). */
+async function inTmsTrack(body: Rec, record: Rec): Promise<boolean> {
+  const answer = await $api.getlistTrackByVqWaybillNo({ vqWaybillNo: show(record.sn) || show(record.vqWaybillNo) || body.vqWaybillNo })
   return (answer.result?.vqTrack ?? []).some(sameNode(body))
+}
+
+/** A cargo-check or subscribed waybill's platform track: `sn` first, with the source, the company and the carrier's number. */
+async function inCargoCheckTrack(body: Rec, record: Rec): Promise<boolean> {
+  const answer = await $api.trackInfo({
+    vqWaybillNo: show(record.sn) || show(record.vqWaybillNo),
+    source: record.source,
+    companyId: record.companyId,
+    waybillNo: record.waybillNo,
+  })
+  return (Array.isArray(answer.result) ? answer.result : []).some(sameNode(body))
 }
 
 /** `logisticsvqwaybillTMSAddTrack`: a TMS waybill, from the carrier's TMS detail. */
@@ -105,7 +121,7 @@ export const CARGO_ADD_TRACK: AddTrackCopy = {
   },
   post: (body) => $api.addTrackVq(body),
   delay: 2000,
-  landed: inPlatformList,
+  landed: inCargoCheckTrack,
 }
 
 /** `myOrderAddTrack`: an online order, from the carrier's order list or cargo track. */
@@ -140,8 +156,11 @@ const SUBSCRIBED_BASE: Omit<AddTrackCopy, 'summary'> = {
   route: CARGO_ADD_TRACK.route,
   post: (body) => $api.addTrackVq(body),
   delay: 2000,
-  landed: inPlatformList,
+  landed: inCargoCheckTrack,
 }
+
+/** What the waybill-management detail offers: its tracks come in one bundle. */
+export const TRACK_BUNDLE_OFFER = 'tracksInBundle'
 
 /** `logisticsonlineRetailerAddTrack`: from the cargo-check e-commerce detail. */
 export const RETAILER_ADD_TRACK: AddTrackCopy = {
@@ -169,6 +188,8 @@ export const MANAGED_ADD_TRACK: AddTrackCopy = {
     destination: 'receSiteAddressDetails',
     goods: subscribedGoods,
   },
+  // the waybill-management detail reads the bundle; the platform orders' cargo track its own call
+  landed: (body, record, opener) => (opener?.[TRACK_BUNDLE_OFFER] === true ? inTmsTrack : inCargoCheckTrack)(body, record),
 }
 
 /** `logisticsonwaybillAddTrack`: the platform-order copy. */

@@ -113,7 +113,7 @@ export function useAddTrack(record: Record<string, unknown>, copy: AddTrackCopy)
       await copy.post(body())
       finish()
     },
-    { reconcile: { check: () => copy.landed(body()), landed: finish } },
+    { reconcile: { check: () => copy.landed(body(), record, opener.offers()), landed: finish } },
   )
 
   const state = reactive({

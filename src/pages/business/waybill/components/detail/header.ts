@@ -17,17 +17,22 @@ export interface HeaderFields {
 const joined = (...parts: Array<string | undefined | null>) => parts.filter((part) => part).join(' ')
 const glued = (...parts: Array<string | undefined | null>) => parts.map((part) => part ?? '').join('')
 
-/** A cargo-check waybill's header; `spaced` puts a space between the receiver's name and number. */
-export function cargoCheckHeader(record: CargoCheckWaybill, spaced = false): HeaderFields {
+/**
+ * A cargo-check waybill's header. The carrier's copy (`carrier`) puts a space
+ * between the receiver's name and number and writes the goods on one line:
+ * the cargo name, then its amounts.
+ */
+export function cargoCheckHeader(record: CargoCheckWaybill, carrier = false): HeaderFields {
+  const amounts = `${record.cargoPoll ?? ''}票，${record.cargoNumber ?? ''}件，${record.cargoWeight ?? ''}kg，${record.cargoVolume ?? ''}m³`
   return {
     vqWaybillNo: record.vqWaybillNo,
     waybillNo: record.waybillNo,
     from: record.sendCity,
     to: record.endCity,
     sender: joined(record.sendName, record.sendMobile),
-    receiver: spaced ? joined(record.receiverName, record.receiverMobile) : glued(record.receiverName, record.receiverMobile),
-    goods: record.cargoName,
-    goodsLine: `${record.cargoPoll ?? ''}票，${record.cargoNumber ?? ''}件，${record.cargoWeight ?? ''}kg，${record.cargoVolume ?? ''}m³`,
+    receiver: carrier ? joined(record.receiverName, record.receiverMobile) : glued(record.receiverName, record.receiverMobile),
+    goods: carrier ? undefined : record.cargoName,
+    goodsLine: carrier ? `${record.cargoName ?? ''}，${amounts}` : amounts,
     openTime: record.openDateTime,
     company: record.sendCompany,
   }

@@ -24,9 +24,17 @@ const TABLES = ['api/public.ts', 'api/business.ts', 'api/logistics.ts', 'api/mas
 const CLASSES = ['read', 'repeatable', 'reconcile', 'unknown']
 const GUARDS = { useSubmit: { run: 0, options: 1 }, useRowAction: { run: 1, options: 2 } }
 
+/** The script of a file; in a .vue file everything else is blanked, so that lines keep their numbers. */
 function scriptOf(file, source) {
   if (!file.endsWith('.vue')) return source
-  return [...source.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n')
+  const blank = (text) => text.replace(/[^\n]/g, ' ')
+  let out = ''
+  let at = 0
+  for (const m of source.matchAll(/(<script\b[^>]*>)([\s\S]*?)<\/script>/g)) {
+    out += blank(source.slice(at, m.index + m[1].length)) + m[2]
+    at = m.index + m[1].length + m[2].length
+  }
+  return out + blank(source.slice(at))
 }
 
 const parse = (file, source) => ts.createSourceFile(file, scriptOf(file, source), ts.ScriptTarget.Latest, true, ts.ScriptKind.TS)
@@ -187,7 +195,7 @@ export function findSends(files) {
         ts.forEachChild(node, visit)
       }
       visit(body)
-      if (kinds.length && /^use[A-Z]/.test(name) && !GUARDS[name]) helpers.set(name, kinds)
+      if (kinds.length && !GUARDS[name]) helpers.set(name, kinds)
     }
     void sf
   }
@@ -265,10 +273,13 @@ export function findSends(files) {
   return sends
 }
 
-/** Does a guard whose `reconcile` can be any of `kinds` settle a write of class `need`? */
+/**
+ * Does a guard whose `reconcile` can be any of `kinds` settle a write of
+ * class `need`? A choice (`edit ? undefined : read`) settles when one of its
+ * ways does: which way sends this write is not known here.
+ */
 function settles(kinds, need) {
-  if (kinds.includes('none')) return false
-  return kinds.every((k) => k === 'any' || k === 'reconcile' || (need === 'unknown' && k === 'unknown'))
+  return kinds.some((k) => k === 'any' || k === 'reconcile' || (need === 'unknown' && k === 'unknown'))
 }
 
 /** One line per problem: a write row without a class, or a guarded write sent without its option. */

@@ -83,14 +83,20 @@ export interface Submit<A extends unknown[]> {
 
 /**
  * Does the record as read back hold everything the write sent that the read
- * returns? Fields the read does not return are not compared; texts and
- * numbers compare by value ("1" matches 1), lists and records as a whole.
+ * returns? `keys` names what the user fills in, where the sent record also
+ * carries what the page read before (a status, a remark the server resets);
+ * by default every field sent. Fields the read does not return, and the
+ * server's bookkeeping (`…Time`, `…By`, `…_dictText`), are not compared;
+ * texts and numbers compare by value ("1" matches 1), lists and records as a
+ * whole.
  */
-export function holdsSent(record: object | null | undefined, sent: object): boolean {
+export function holdsSent(record: object | null | undefined, sent: object, keys?: readonly string[]): boolean {
   if (!record) return false
   const read = record as Record<string, unknown>
+  const given = sent as Record<string, unknown>
   const text = (value: unknown) => (value === null || value === undefined ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value))
-  return Object.entries(sent).every(([key, value]) => !(key in read) || read[key] === undefined || text(read[key]) === text(value))
+  const own = (key: string) => /(Time|By|_dictText)$/.test(key)
+  return (keys ?? Object.keys(given)).every((key) => own(key) || !(key in read) || read[key] === undefined || text(read[key]) === text(given[key]))
 }
 
 /**

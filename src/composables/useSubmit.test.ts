@@ -121,14 +121,14 @@ describe('useSubmit', () => {
 
     // a write that must not happen twice: the request function told nothing, the guard tells the outcome once
     it.each([
-      ['the read says it landed: the page says its success', true, { reconcile: true }, []],
-      ['the read says it did not land: the failure text', false, { reconcile: true }, ['请求有误，稍后再试']],
-      ['no read was declared: the failure text all the same', false, {}, ['请求有误，稍后再试']],
+      ['the read says it landed: the page says its success', true, true, []],
+      ['the read says it did not land: the failure text', false, true, ['请求有误，稍后再试']],
+      ['no read was declared: the failure text all the same', false, false, ['请求有误，稍后再试']],
     ])('%s', async (_name, landedThere, declared, toasts) => {
       const lost = { errMsg: 'request:fail timeout' }
       untold.add(lost)
       const landed = vi.fn()
-      const options = declared.reconcile ? { reconcile: { check: async () => landedThere, landed } } : {}
+      const options = declared ? { reconcile: { check: async () => landedThere, landed } } : {}
       const save = onFakePage(() => useSubmit(() => Promise.reject(lost), options)).value
       expect(await save.submit()).toBe(landedThere)
       expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts)

@@ -39,9 +39,17 @@ async function recordToasts(page: Page): Promise<void> {
   })
 }
 
-/** The last toast told, once the answer's time-out and the read are over. */
+/** The blocking indicator's texts, which are no message (the page below loads as it comes back). */
+const INDICATOR = ['加载中', '发送中']
+
+/** The messages told so far, without the blocking indicator. */
+async function messages(page: Page): Promise<string[]> {
+  return (await toldTexts(page)).filter((text) => !INDICATOR.includes(text))
+}
+
+/** The last message told. */
 async function lastTold(page: Page): Promise<string | undefined> {
-  return (await toldTexts(page)).at(-1)
+  return (await messages(page)).at(-1)
 }
 
 /**
@@ -56,8 +64,8 @@ async function lateTwice(row: FormRow, success: string | RegExp | undefined) {
   await page.waitForTimeout(NETWORK_TIMEOUT / 2)
   await forceTap(page, row.submit)
   if (success === undefined) {
-    // a page without a success text goes back as after success
-    await expect.poll(() => stackNames(page), { timeout: NETWORK_TIMEOUT + 8000 }).not.toContain(row.route)
+    // a page without a success text goes on as after success: another page is on top
+    await expect.poll(async () => (await stackNames(page)).at(-1), { timeout: NETWORK_TIMEOUT + 8000 }).not.toBe(row.route)
   } else {
     await expect.poll(() => lastTold(page), { timeout: NETWORK_TIMEOUT + 8000 }).toMatch(success)
     await forceTap(page, row.submit)
@@ -65,7 +73,7 @@ async function lateTwice(row: FormRow, success: string | RegExp | undefined) {
   await page.waitForTimeout(1500)
   expect(server.requests(row.op)).toHaveLength(1)
   expect(row.landed ? row.landed(server) : landed(row.op)).toBe(1)
-  const told = await toldTexts(page)
+  const told = await messages(page)
   expect(told).not.toContain(REQUEST_FAILED_TEXT)
   if (success !== undefined) expect(told.at(-1)).toMatch(success)
   expect(errors).toEqual([])

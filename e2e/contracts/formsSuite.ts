@@ -1,13 +1,14 @@
 // Every form of the FORMS table: a double tap sends once, a refusal keeps
 // what was typed and sends again, and each fault column shows its message,
-// keeps the input and lands the write at most once. A create or money write
-// whose answer never came reconciles: when it landed the page goes on as
-// after success, when it did not, sending again lands it once.
+// keeps the input and lands the write at most once. A write that must not
+// happen twice whose answer never came reconciles: when it landed the page
+// goes on as after success (a second tap sends nothing, and no failure is
+// told), when it did not, sending again lands it once.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { timeOut, topPage, useStandIn } from '../harness'
 import { FORMS, type FormRow } from './index'
-import { expectSignedOut, expectTold, FAULT_COLUMNS, HELD_MS, openRow, settle } from './steps'
+import { expectSignedOut, expectTold, FAULT_COLUMNS, HELD_MS, openRow, REQUEST_FAILED_TEXT, settle, toldTexts } from './steps'
 
 /**
  * The form contracts over one shard of the FORMS rows (every `shards`-th row
@@ -23,7 +24,7 @@ export function formContracts(shard: number, shards: number): void {
   const button = (page: Page, row: FormRow) => topPage(page).getByRole('button', { name: row.submit, exact: true }).first()
   const sent = (row: FormRow) => server.requests(row.op).length
   const landed = (row: FormRow) => (row.landed ? row.landed(server) : server.requests(row.op).filter((request) => request.done).length)
-  const reconciles = (row: FormRow) => row.write === 'create' || row.write === 'money'
+  const reconciles = (row: FormRow) => row.write !== 'plain'
 
   async function openForm(row: FormRow) {
     const session = await openRow(server, row)
@@ -104,10 +105,14 @@ export function formContracts(shard: number, shards: number): void {
       await button(page, row).click()
       await timeOut(page, row.op)
       await expectDone(page, row)
+      // a second tap, where the button is still there to tap, sends nothing
+      await tapAgain(page, row)
       await settle(page, server)
       expect(await unknownModal(page).count()).toBe(0)
       expect(sent(row)).toBe(1)
       expect(landed(row)).toBe(1)
+      // the outcome is told once: never as a failure
+      expect(await toldTexts(page)).not.toContain(REQUEST_FAILED_TEXT)
       await close()
     })
 
@@ -121,6 +126,8 @@ export function formContracts(shard: number, shards: number): void {
       await expectKept(page, row)
       expect(sent(row)).toBe(1)
       expect(landed(row)).toBe(1)
+      // the modal is the one message: no failure toast before it
+      expect(await toldTexts(page)).not.toContain(REQUEST_FAILED_TEXT)
       await close()
     })
 
@@ -136,11 +143,12 @@ export function formContracts(shard: number, shards: number): void {
       await settle(page, server, [row.op])
       expect(sent(row)).toBe(1)
       await timeOut(page, row.op)
-      await expectTold(page, '请求有误，稍后再试')
       if (row.outcome === 'unknown') {
+        // nothing can tell: the modal says so, and no failure toast comes first
         await unknownModal(page).waitFor()
+        expect(await toldTexts(page)).not.toContain(REQUEST_FAILED_TEXT)
         await unknownModal(page).getByRole('button', { name: '我知道了' }).click()
-      }
+      } else await expectTold(page, REQUEST_FAILED_TEXT)
       await expectKept(page, row)
       expect(landed(row)).toBe(0)
       await button(page, row).click()
@@ -151,6 +159,12 @@ export function formContracts(shard: number, shards: number): void {
   })
 
   const unknownModal = (page: Page) => page.locator('.van-dialog', { hasText: UNKNOWN_OUTCOME_TITLE })
+
+  /** Taps the row's button once more, even while it is off; a page already gone is no tap. */
+  const tapAgain = (page: Page, row: FormRow) =>
+    button(page, row)
+      .click({ force: true, timeout: 1000 })
+      .catch(() => undefined)
 
   describe.runIf(rows.length === 0)('form contracts', () => {
     it('have no rows yet', () => undefined)

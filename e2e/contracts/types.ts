@@ -67,10 +67,12 @@ export interface FormRow {
   op: string
   /**
    * `create` and `money`: the write creates a record or moves money, so a
-   * time-out reconciles (ruling 10) and must never land twice; `plain`: an
-   * edit that may be sent again.
+   * time-out reconciles (ruling 10) and must never land twice; `once`: any
+   * other write that must not happen twice (a bind, a transfer, a cancel, a
+   * shipment), reconciled the same way; `plain`: an edit that may be sent
+   * again.
    */
-  write: 'create' | 'money' | 'plain'
+  write: 'create' | 'money' | 'once' | 'plain'
   /** checks that the typed input is still shown after a refusal */
   kept: (page: Page) => Promise<void>
   /** what the screen shows once the write went through (a toast, a pop-up); checked after success */

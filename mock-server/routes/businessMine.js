@@ -340,9 +340,12 @@ export default function register(api) {
   // ---- the merchant's after-sales records (a carrier's are merchantService.js's) ----
   // ---- interceptions ----
   api.get('businessIntercept/page', (ctx) => {
-    if (!isMerchant(ctx)) return PASS
     const q = ctx.query
     const number = text(q.waybillNo).trim()
+    // the requests filed on a waybill's detail page (routes/waybillDetails.js), asked by the waybill's number
+    const filed = number ? (ctx.state.intercepts ?? []).filter((r) => text(r.waybillNo) === number || text(r.vqWaybillNo) === number) : []
+    if (filed.length) return paginate(filed.map((r, i) => ({ id: `filed-${i + 1}`, status: 0, ...r })).filter(byStatus(q)), q)
+    if (!isMerchant(ctx)) return PASS
     const records = own(ctx, ctx.state.mineIntercepts).filter(byStatus(q)).filter((r) => !number || r.waybillNo.includes(number))
     return paginate(records.map(strip), q)
   })

@@ -276,6 +276,8 @@ export default function register(api) {
     const found = ordersOf(ctx).find((o) => o.id === ctx.query.id)
     // the orders behind subscribed platform orders are answered by routes/subscribedDetails.js
     if (!found && isSubscribedOrder(ctx.state, ctx.query.id)) return PASS
+    // the orders of the carriers' bind pages are answered by routes/subscribedActions.js and routes/tmsOperations.js
+    if (!found && [...(ctx.state.subscribedOrders ?? []), ...(ctx.state.tmsBindOrders ?? [])].some((o) => o.id === ctx.query.id)) return PASS
     if (!found) fail('未找到对应数据')
     const record = fullRecord(found)
     // a rating filed on the order marks it rated

@@ -123,6 +123,12 @@ export default function register(api) {
     return ok(paginate(records, q))
   })
 
+  api.get('vqOnlieOrderDeliver/getById', (ctx) => {
+    const order = ctx.state.tmsBindOrders.find((o) => o.id === text(ctx.query.id))
+    if (!order) return PASS
+    return ok({ ...order })
+  })
+
   api.get('vqOnlieOrderDeliver/bindingWaybill', (ctx) => {
     const order = ctx.state.tmsBindOrders.find((o) => o.id === text(ctx.query.id))
     if (!order) return PASS

@@ -5,6 +5,7 @@ import { publicRows } from './public'
 import { businessRows } from './business'
 import { logisticsRows } from './logistics'
 import { masterRows } from './master'
+import { writeOf } from './table'
 import type { OperationRow } from './types'
 
 // The request function is replaced here only to see what each entry hands it;
@@ -100,6 +101,54 @@ describe('operation tables', () => {
   })
 })
 
+// A write is any row that is not a GET of a read (a list, a page, a detail,
+// a check...); every write names its class, and a POST that only reads says so.
+const READ_SEGMENT =
+  /^(list|page|find|get|query|select|detail|current|check|validate|load|judge|freightPrice|quoteCompanyList|doDuplicateCheck|duplicate\/check|my|order(List|Detail|Count|TagPage)|generate|team|subCheck|bindList|global|unify|londing|portal|address|treeList|driverTeam|get-wx-login-info|favoriteList|waybillManagePage|vqFindList|validOnceAgainSubmit)/
+
+function isPlainRead(row: OperationRow): boolean {
+  const segment = row[2].replace(/\?.*$/, '').split('/').filter(Boolean).pop() ?? ''
+  return row[1] === 'get' && (READ_SEGMENT.test(segment) || row[2].startsWith('sys/dict/')) && !row[2].startsWith('sys/logout')
+}
+
+describe('write classes', () => {
+  it('every row that is no plain read names what sending it twice does', () => {
+    const unclassed = allRows.filter((row) => !row[3]?.write && !isPlainRead(row)).map((row) => row[0])
+    expect(unclassed).toEqual([])
+  })
+
+  it('a GET that writes is classed like any write', () => {
+    const classOf = Object.fromEntries(allRows.map((r) => [r[0], r[3]?.write]))
+    expect(classOf).toMatchObject({
+      businesRreshipment: 'reconcile',
+      businesShipmentSettingReshipment: 'reconcile',
+      bindingWaybill: 'reconcile',
+      businesCancelOrder: 'reconcile',
+      vqRemarkAdd: 'reconcile',
+      goodsOrderAddNote: 'reconcile',
+      businessInterceptUpdateRate: 'repeatable',
+    })
+  })
+
+  it.each([
+    ['a class of its own', 'unknown', { id: '1' }, 'unknown'],
+    ['an update: the id is sent', { update: 'repeatable', create: 'reconcile' }, { id: 'a-1' }, 'repeatable'],
+    ['a create: no id', { update: 'repeatable', create: 'reconcile' }, { name: 'x' }, 'reconcile'],
+    ['a create: a blank id', { update: 'repeatable', create: 'reconcile' }, { id: '  ' }, 'reconcile'],
+    ['a create: a list body', { update: 'repeatable', create: 'unknown' }, [{ id: '1' }], 'unknown'],
+  ] as const)('decides %s', (_name, write, data, expected) => {
+    expect(writeOf(write, data)).toBe(expected)
+  })
+
+  it('tells the request function only of the writes it must leave to the page', () => {
+    $api.bindingWaybill({ id: 'o-1', transportOid: 'Y1' })
+    $api.waybillAbnormalAdd({ id: 'ab-1' })
+    $api.waybillAbnormalAdd({ vqWaybillNo: 'VQ1' })
+    $api.addrDel('9')
+    expect(sent.mock.calls.map((c) => c[0].write)).toEqual(['reconcile', undefined, 'unknown', undefined])
+  })
+})
+
 describe('calling an entry', () => {
   it('hands every row to the request function as url, verb (none for GET), data and its options only', () => {
     for (const [table, rows] of Object.entries(tables)) {
@@ -107,7 +156,10 @@ describe('calling an entry', () => {
         sent.mockClear()
         const arg = form === 'value' ? '7' : form === 'list' ? ['7'] : form === 'none' ? undefined : { id: '7' }
         built[table][name](arg)
-        const expected: Record<string, unknown> = { url: form === 'value' ? path + '7' : path, ...options }
+        const { write, ...sentOptions } = options ?? {}
+        const expected: Record<string, unknown> = { url: form === 'value' ? path + '7' : path, ...sentOptions }
+        const settled = writeOf(write, arg)
+        if (settled === 'reconcile' || settled === 'unknown') expected.write = settled
         if (verb !== 'get') expected.method = verb
         if (form !== 'none') expected.data = arg
         expect(sent, name).toHaveBeenCalledTimes(1)

@@ -10,7 +10,7 @@ import { logisticsApi } from './logistics'
 import { masterApi } from './master'
 
 export { publicApi, businessApi, logisticsApi, masterApi }
-export type { DictItem, PageQuery, PageResult, OperationRow, OperationOptions, ArgumentForm, Verb } from './types'
+export type { DictItem, PageQuery, PageResult, OperationRow, OperationOptions, ArgumentForm, Verb, WriteClass, WriteByCase } from './types'
 
 export const $api = { ...publicApi, ...businessApi, ...logisticsApi, ...masterApi }
 export type Api = typeof $api

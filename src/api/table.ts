@@ -1,9 +1,11 @@
 // Turns rows of operations into callable entries. Each entry calls the request
 // function once with its fixed path, its verb (none for GET, the default), its
 // argument unchanged as the data and only the options it departs in; it
-// returns the request function's promise as it is.
+// returns the request function's promise as it is. A write that must not
+// happen twice (`reconcile`, `unknown`) also tells the request function so,
+// which then leaves a time-out or lost connection to the page.
 import { request, type RequestOptions } from '@/common/config/request'
-import type { OperationRow, OperationTable } from './types'
+import type { OperationOptions, OperationRow, OperationTable, WriteByCase, WriteClass } from './types'
 
 /**
  * A bare id or code goes into the path as written, except the characters that
@@ -17,13 +19,33 @@ export function pathValue(value: string | number): string {
 
 type Entry = (arg?: unknown) => Promise<unknown>
 
+/** Does the data name the record it updates (an `id` with a value)? */
+function sendsId(data: unknown): boolean {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return false
+  const id = (data as { id?: unknown }).id
+  return id !== undefined && id !== null && String(id).trim() !== ''
+}
+
+/** The class of one call: a row that creates or updates by its id is decided by the data sent. */
+export function writeOf(write: WriteClass | WriteByCase | undefined, data: unknown): WriteClass | undefined {
+  if (write === undefined || typeof write === 'string') return write
+  return sendsId(data) ? write.update : write.create
+}
+
+/** What the request function hears of a call's class: only that it must not happen twice. */
+function settledByPage(write: OperationOptions['write'], data: unknown): Pick<RequestOptions, 'write'> {
+  const known = writeOf(write, data)
+  return known === 'reconcile' || known === 'unknown' ? { write: known } : {}
+}
+
 export function operationTable<const Rows extends readonly OperationRow[]>(rows: Rows): OperationTable<Rows> {
   const table: Record<string, Entry> = {}
-  for (const [name, verb, path, options, form] of rows) {
-    const fixed: RequestOptions = verb === 'get' ? { url: path, ...options } : { url: path, method: verb, ...options }
-    if (form === 'none') table[name] = () => request({ ...fixed })
-    else if (form === 'value') table[name] = (value) => request({ ...fixed, url: path + pathValue(value as string | number), data: value })
-    else table[name] = (data) => request({ ...fixed, data })
+  for (const [name, verb, path, options = {}, form] of rows) {
+    const { write, ...sent } = options
+    const fixed: RequestOptions = verb === 'get' ? { url: path, ...sent } : { url: path, method: verb, ...sent }
+    if (form === 'none') table[name] = () => request({ ...fixed, ...settledByPage(write, undefined) })
+    else if (form === 'value') table[name] = (value) => request({ ...fixed, url: path + pathValue(value as string | number), data: value, ...settledByPage(write, value) })
+    else table[name] = (data) => request({ ...fixed, data, ...settledByPage(write, data) })
   }
   return table as unknown as OperationTable<Rows>
 }

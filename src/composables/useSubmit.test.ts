@@ -6,7 +6,9 @@ vi.mock('@/platform/notices', () => ({
   toast: (...args: unknown[]) => toast(...args),
   showModal: (options: unknown) => showModal(options),
 }))
-const { refuse, useRowAction, useSubmit, UNKNOWN_OUTCOME_TITLE } = await import('./useSubmit')
+const untold = new WeakSet<object>()
+vi.mock('@/common/config/request', () => ({ REQUEST_FAILED_TEXT: '请求有误，稍后再试', isUntold: (f: object) => untold.has(f) }))
+const { holdsSent, refuse, useRowAction, useSubmit, UNKNOWN_OUTCOME_TITLE } = await import('./useSubmit')
 const { onFakePage } = await import('./testPage')
 
 /** A call whose outcome the test decides. */
@@ -117,12 +119,46 @@ describe('useSubmit', () => {
       expect(save.busy).toBe(false)
     })
 
+    // a write that must not happen twice: the request function told nothing, the guard tells the outcome once
+    it.each([
+      ['the read says it landed: the page says its success', true, true, []],
+      ['the read says it did not land: the failure text', false, true, ['请求有误，稍后再试']],
+      ['no read was declared: the failure text all the same', false, false, ['请求有误，稍后再试']],
+    ])('%s', async (_name, landedThere, declared, toasts) => {
+      const lost = { errMsg: 'request:fail timeout' }
+      untold.add(lost)
+      const landed = vi.fn()
+      const options = declared ? { reconcile: { check: async () => landedThere, landed } } : {}
+      const save = onFakePage(() => useSubmit(() => Promise.reject(lost), options)).value
+      expect(await save.submit()).toBe(landedThere)
+      expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts)
+      expect(landed).toHaveBeenCalledTimes(landedThere ? 1 : 0)
+    })
+
+    it('a failure the request function told is not told again', async () => {
+      const save = onFakePage(() => useSubmit(() => Promise.reject(timeout), { reconcile: { check: async () => false, landed: () => undefined } })).value
+      expect(await save.submit()).toBe(false)
+      expect(toast).not.toHaveBeenCalled()
+    })
+
     it('a refused call is not an unknown outcome', async () => {
       const check = vi.fn(async () => true)
       const save = onFakePage(() => useSubmit(() => Promise.reject(serverRefusal), { reconcile: { check, landed: () => undefined } })).value
       expect(await save.submit()).toBe(false)
       expect(check).not.toHaveBeenCalled()
     })
+  })
+})
+
+describe('holdsSent', () => {
+  it.each([
+    ['everything sent, read back by value', { a: 1, pic: 'p.png', door: true }, { a: '1', pic: 'p.png', door: true, extra: 'x' }, undefined, true],
+    ['a changed photo that did not land', { plate: '浙A1', pic: 'new.png' }, { plate: '浙A1', pic: 'old.png' }, undefined, false],
+    ['a field the read does not return, and bookkeeping', { plate: '浙A1', local: 'x', updateTime: '1' }, { plate: '浙A1', updateTime: '2' }, undefined, true],
+    ['only the filled-in fields when named', { name: '王', remark: 'old' }, { name: '王', remark: '' }, ['name'], true],
+    ['no record', { a: 1 }, null, undefined, false],
+  ])('%s', (_name, sent, read, keys, expected) => {
+    expect(holdsSent(read, sent, keys)).toBe(expected)
   })
 })
 

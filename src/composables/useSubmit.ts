@@ -9,8 +9,12 @@
 // it landed when its answer never came (time-out, dropped connection): the
 // guard keeps the button off, reads that state and continues as after
 // success when it did land; where nothing can tell, a modal says the outcome
-// is unknown before the button comes back.
+// is unknown before the button comes back. Such a write's time-out is not
+// toasted by the request function: the guard says the outcome once it knows
+// it (the page's success, "请求有误，稍后再试" when the read says it did not
+// land, or the unknown-outcome modal), so the user hears it once.
 import { reactive, ref } from 'vue'
+import { isUntold, REQUEST_FAILED_TEXT } from '@/common/config/request'
 import { isTransportFailure } from '@/platform/http'
 import { showModal, toast } from '@/platform/notices'
 import { onUnload } from '@/platform/page'
@@ -77,14 +81,38 @@ export interface Submit<A extends unknown[]> {
   release(): void
 }
 
-/** Asks the reconcile read; a read that fails is an unknown outcome too. */
-async function settleUnknown(reconcile: Reconcile): Promise<boolean> {
+/**
+ * Does the record as read back hold everything the write sent that the read
+ * returns? `keys` names what the user fills in, where the sent record also
+ * carries what the page read before (a status, a remark the server resets);
+ * by default every field sent. Fields the read does not return, and the
+ * server's bookkeeping (`…Time`, `…By`, `…_dictText`), are not compared;
+ * texts and numbers compare by value ("1" matches 1), lists and records as a
+ * whole.
+ */
+export function holdsSent(record: object | null | undefined, sent: object, keys?: readonly string[]): boolean {
+  if (!record) return false
+  const read = record as Record<string, unknown>
+  const given = sent as Record<string, unknown>
+  const text = (value: unknown) => (value === null || value === undefined ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value))
+  const own = (key: string) => /(Time|By|_dictText)$/.test(key)
+  return (keys ?? Object.keys(given)).every((key) => own(key) || !(key in read) || read[key] === undefined || text(read[key]) === text(given[key]))
+}
+
+/**
+ * Settles a transport failure of a guarded write; true when it landed.
+ * Asks the reconcile read; a read that fails is an unknown outcome too. A
+ * failure the request function left untold is told here: the failure text
+ * when the read says the write did not land.
+ */
+async function settleUnknown(reconcile: Reconcile, failure: unknown): Promise<boolean> {
   if (reconcile !== 'unknown') {
     try {
       if (await reconcile.check()) {
         await reconcile.landed()
         return true
       }
+      if (isUntold(failure)) toast(REQUEST_FAILED_TEXT)
       return false
     } catch {
       // the state could not be read either: say so below
@@ -92,6 +120,11 @@ async function settleUnknown(reconcile: Reconcile): Promise<boolean> {
   }
   await showModal({ title: UNKNOWN_OUTCOME_TITLE, content: UNKNOWN_OUTCOME_TEXT, showCancel: false, confirmText: '我知道了' })
   return false
+}
+
+/** A failure nobody has told yet (a guarded write sent without its read, or from a page already gone). */
+function tellUntold(error: unknown): void {
+  if (isUntold(error)) toast(REQUEST_FAILED_TEXT)
 }
 
 /** Call from `setup`. */
@@ -116,7 +149,7 @@ export function useSubmit<A extends unknown[]>(run: (...args: A) => Promise<unkn
       }
       if (isTransportFailure(error) && options.reconcile && !gone) {
         // no answer: the write may have landed; the button stays off until we know
-        const landed = await settleUnknown(options.reconcile)
+        const landed = await settleUnknown(options.reconcile, error)
         if (landed) {
           if (options.releaseAfterSuccess) busy.value = false
           return true
@@ -127,6 +160,7 @@ export function useSubmit<A extends unknown[]>(run: (...args: A) => Promise<unkn
       busy.value = false
       // a refused or failed call has been toasted by the request function (an
       // envelope carries `code`, a transport failure `errMsg`); anything else is ours
+      tellUntold(error)
       if (error instanceof Error) console.error('submit failed', error)
       return false
     }
@@ -169,12 +203,15 @@ export function useRowAction<T>(key: (item: T) => string, run: (item: T) => Prom
     } catch (error) {
       if (error instanceof Refusal) {
         if (error.text) toast(error.text)
-      }      else if (isTransportFailure(error) && options.reconcile) {
-        if (await settleUnknown(options.reconcile)) {
+      } else if (isTransportFailure(error) && options.reconcile) {
+        if (await settleUnknown(options.reconcile, error)) {
           if (options.releaseAfterSuccess) busy.delete(k)
           return true
         }
-      } else if (error instanceof Error) console.error('row action failed', error)
+      } else {
+        tellUntold(error)
+        if (error instanceof Error) console.error('row action failed', error)
+      }
       busy.delete(k)
       return false
     }

@@ -80,7 +80,7 @@ export const forms: FormRow[] = [
     },
     submit: '确认绑定',
     op: 'vqOnlieOrderDeliver/bindingWaybill',
-    write: 'plain',
+    write: 'once',
     kept: async (page) => expect(await field(page, '请输入物流运单号').inputValue()).toBe('YD-NEW-1'),
   },
   {
@@ -93,7 +93,7 @@ export const forms: FormRow[] = [
     },
     submit: '确认选择',
     op: 'vqOnlieOrderDeliver/reshipment',
-    write: 'plain',
+    write: 'once',
     kept: async (page) => expect(await topPage(page).getByRole('radio', { name: '远通快运' }).getAttribute('aria-checked')).toBe('true'),
   },
   {
@@ -107,7 +107,7 @@ export const forms: FormRow[] = [
     },
     submit: '提交',
     op: 'vqOnlieOrderDeliver/cancelOrder',
-    write: 'plain',
+    write: 'once',
     kept: async (page) => expect(await field(page, '请填写具体原因').inputValue()).toBe('收货人改期'),
   },
   {

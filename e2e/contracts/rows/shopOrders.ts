@@ -81,7 +81,7 @@ export const forms: FormRow[] = [
     },
     submit: '提交',
     op: 'goodsManagement/goodsDetailOrder/deliverOrder',
-    write: 'plain',
+    write: 'once',
     kept: async (page) => {
       expect(await topPage(page).getByPlaceholder('请填写其它需要补充说明的发货信息').inputValue()).toBe('放门卫')
       expect(await topPage(page).locator('.van-uploader__preview').count()).toBe(1)

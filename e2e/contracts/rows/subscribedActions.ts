@@ -35,7 +35,7 @@ export const forms: FormRow[] = [
     },
     submit: '确认绑定',
     op: 'vqOnlieOrderDeliver/bindingWaybill',
-    write: 'plain',
+    write: 'once',
     kept: async (page) => expect(await field(page, '请输入物流运单号').inputValue()).toBe('YDS-NEW-1'),
   },
   {

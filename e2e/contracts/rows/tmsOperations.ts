@@ -49,7 +49,7 @@ export const forms: FormRow[] = [
     },
     submit: '确认发货',
     op: 'fillInTheWaybill/convertWaybill',
-    write: 'plain',
+    write: 'once',
     kept: async (page) => {
       expect(await field(page, '请选择物流公司').inputValue()).toBe('德邦快运')
     },
@@ -65,7 +65,7 @@ export const forms: FormRow[] = [
     },
     submit: '确认绑定',
     op: 'vqOnlieOrderDeliver/bindingWaybill',
-    write: 'plain',
+    write: 'once',
     kept: async (page) => {
       expect(await field(page, '请输入物流运单号').inputValue()).toBe('YD-TMS-1')
     },
@@ -81,9 +81,8 @@ export const forms: FormRow[] = [
     },
     submit: '提交',
     op: 'businessIntercept/editBatch',
+    // the waybill's interception records tell whether it was stored
     write: 'create',
-    // no read tells whether it was stored
-    outcome: 'unknown',
     kept: async (page) => {
       expect(await field(page, '请输入控货描述').inputValue()).toBe('收货人改期')
     },

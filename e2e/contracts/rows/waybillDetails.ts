@@ -81,9 +81,8 @@ export const forms: FormRow[] = [
     },
     submit: '提交',
     op: 'businessIntercept/editBatch',
+    // the waybill's interception records tell whether it was stored
     write: 'create',
-    // no read tells whether it was stored
-    outcome: 'unknown',
     kept: (page) => keeps(page, '请输入拦截描述', '收货人改地址'),
   },
   {

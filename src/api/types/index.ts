@@ -13,6 +13,29 @@ export interface OperationOptions {
   loading?: true
   isError?: false
   headerParam?: false
+  /** what sending the operation does to the server's state (every write names it) */
+  write?: WriteClass | WriteByCase
+}
+
+/**
+ * What a write does when it is sent twice, which tells how a page settles
+ * one whose answer never came (a time-out, a lost connection):
+ * - `read`: nothing is written (a POST that only reads or checks);
+ * - `repeatable`: sending it twice does no harm (a save with an id, a status
+ *   set, a mark-as-read, a deletion); the failure toast stands;
+ * - `reconcile`: a read tells whether it landed, and the page that sends it
+ *   names that read (`useSubmit(run, { reconcile: { check, landed } })`);
+ * - `unknown`: no read tells; the page says the outcome is unknown and where
+ *   to look (`reconcile: 'unknown'`).
+ * For the last two the request function leaves a transport failure to the
+ * page, which tells the outcome once it knows it.
+ */
+export type WriteClass = 'read' | 'repeatable' | 'reconcile' | 'unknown'
+
+/** A write that updates the record whose `id` it sends and creates one without it. */
+export interface WriteByCase {
+  update: WriteClass
+  create: WriteClass
 }
 
 /**

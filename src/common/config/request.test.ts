@@ -8,7 +8,7 @@ import { storage } from '@/platform/storage'
 import { useStore } from '@/store'
 import { connectStoreServices } from '@/store/services'
 import { getAction } from './encryption/manage'
-import { request, resetRequestState } from './request'
+import { isUntold, request, resetRequestState } from './request'
 
 vi.mock('@/platform/notices', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
@@ -168,6 +168,27 @@ describe('outcome of an answer', () => {
     reply = () => Promise.reject(failure)
     expect(await outcome(request({ url: 'x/y', isError: false }))).toEqual({ state: 'rejected', value: failure })
     expect(toast).toHaveBeenCalledExactlyOnceWith('请求有误，稍后再试')
+  })
+
+  it.each(['reconcile', 'unknown'] as const)('a transport failure of a %s write is left to the page, which alone may tell it', async (write) => {
+    const failure = { errMsg: 'request:fail timeout' }
+    reply = () => Promise.reject(failure)
+    expect(await outcome(request({ url: 'order/pay', method: 'post', loading: true, write }))).toEqual({ state: 'rejected', value: failure })
+    expect(toast).not.toHaveBeenCalled()
+    // the indicator the toast would have replaced goes
+    expect(hideLoading).toHaveBeenCalled()
+    expect(isUntold(failure)).toBe(true)
+  })
+
+  it("a write's server failure is still the server's message, and other failures are told as before", async () => {
+    storage.set('token', 'tk-1')
+    reply = answer(200, { success: false, code: 500, message: '余额不足' })
+    await outcome(request({ url: 'order/pay', method: 'post', write: 'reconcile' }))
+    expect(toast).toHaveBeenCalledExactlyOnceWith('余额不足')
+    const failure = { errMsg: 'request:fail timeout' }
+    reply = () => Promise.reject(failure)
+    await outcome(request({ url: 'x/y' }))
+    expect(isUntold(failure)).toBe(false)
   })
 })
 

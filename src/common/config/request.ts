@@ -24,6 +24,12 @@ export interface RequestOptions {
   pageLoading?: boolean
   /** take part in the repeat throttle (default false) */
   interrupt?: boolean
+  /**
+   * A write that must not happen twice: `reconcile` (a read tells whether it
+   * landed) or `unknown` (nothing tells). A time-out or lost connection is
+   * then not toasted here: the page tells the outcome once it knows it.
+   */
+  write?: 'reconcile' | 'unknown'
 }
 
 export interface ApiResponse<T = unknown> {
@@ -42,6 +48,18 @@ const BARE_BODY_URL = 'sys/area/loadTreeRoot'
 const THROTTLE_WINDOW_MS = 30000
 const SETTLE_DELAY_MS = 2000
 const HIDE_LOADING_DELAY_MS = 1000
+
+/** Transport failures of writes that the request function left to the page to tell. */
+const untoldFailures = new WeakSet<object>()
+
+/**
+ * Was this failure left untold by the request function? True for the
+ * time-out or lost connection of a write that must not happen twice: the
+ * page that sent it says the outcome (or the failure, when it cannot read it).
+ */
+export function isUntold(failure: unknown): boolean {
+  return typeof failure === 'object' && failure !== null && untoldFailures.has(failure)
+}
 
 /** Start time of the running throttled call; shared by all calls. */
 let throttleStart: number | undefined
@@ -134,7 +152,7 @@ function signOut(): void {
  */
 export function request<T = ApiResponse>(options: RequestOptions): Promise<T> {
   const method = (options.method ?? 'get').toLowerCase()
-  const { url, data, headerParam = true, loading = false, isError = true, pageLoading = false, interrupt = false } = options
+  const { url, data, headerParam = true, loading = false, isError = true, pageLoading = false, interrupt = false, write } = options
 
   return new Promise((resolve, reject) => {
     let ownStart: number | undefined
@@ -194,7 +212,11 @@ export function request<T = ApiResponse>(options: RequestOptions): Promise<T> {
       },
       (failure: unknown) => {
         afterEnd()
-        toast(REQUEST_FAILED_TEXT)
+        if (write && typeof failure === 'object' && failure !== null) {
+          // the write may have landed: the page reads what tells and says the outcome
+          untoldFailures.add(failure)
+          hideLoading()
+        } else toast(REQUEST_FAILED_TEXT)
         reject(failure)
       },
     )

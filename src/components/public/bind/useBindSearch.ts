@@ -55,17 +55,39 @@ export function useBindSearch(options: BindSearchOptions) {
     void list.reload()
   }
 
-  /** A row's number, or a typed one once `check` (the field's rules) passes. */
-  const bind = useSubmit(async (number: string, check?: () => Promise<unknown> | undefined) => {
-    if (check) await check()
-    const id = await options.orderId()
-    await $api.bindingWaybill({ id, transportOid: number.trim() })
+  function bound(): void {
     toast('绑定成功！')
     timers.later(() => {
       options.afterBind?.()
       void $Router.back()
     }, 1000)
-  })
+  }
+
+  /** The bind last sent: the order and the number. */
+  let sent: { id: unknown; transportOid: string } | undefined
+
+  /** A row's number, or a typed one once `check` (the field's rules) passes. */
+  const bind = useSubmit(
+    async (number: string, check?: () => Promise<unknown> | undefined) => {
+      if (check) await check()
+      const id = await options.orderId()
+      sent = { id, transportOid: number.trim() }
+      await $api.bindingWaybill(sent)
+      bound()
+    },
+    {
+      // no answer came: the order's bound number tells whether the bind landed
+      reconcile: {
+        check: async () => {
+          if (!sent) return false
+          // a subscribed platform order keeps the number as `bindWaybillNo`
+          const order: { transportOid?: string; bindWaybillNo?: string } | undefined = (await $api.vqOnlieOrderDelivergetById({ id: sent.id })).result
+          return !!sent.transportOid && [order?.transportOid, order?.bindWaybillNo].some((no) => String(no ?? '') === sent?.transportOid)
+        },
+        landed: bound,
+      },
+    },
+  )
 
   return { active, list, search, bind }
 }

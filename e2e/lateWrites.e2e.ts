@@ -4,14 +4,14 @@
 // hears "请求有误，稍后再试" for a write that landed.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { NETWORK_TIMEOUT, openSignedIn, pushPage, stackNames, topPage, useStandIn } from './harness'
+import { openSignedIn, pushPage, quiet, stackNames, timeOut, topPage, useStandIn } from './harness'
 import { FORMS, type FormRow } from './contracts/index'
-import { REQUEST_FAILED_TEXT, openRow, toldTexts } from './contracts/steps'
+import { HELD_MS, REQUEST_FAILED_TEXT, openRow, toldTexts } from './contracts/steps'
 import { ORDER_NOW } from '../mock-server/routes/onlineOrders.js'
 
 const server = useStandIn()
 
-const late = (op: string) => server.fail(op, { kind: 'late', ms: NETWORK_TIMEOUT + 1500, times: 1 })
+const late = (op: string) => server.fail(op, { kind: 'late', ms: HELD_MS, times: 1 })
 const landed = (op: string) => server.requests(op).filter((request) => request.done).length
 const rowNamed = (title: string): FormRow => {
   const row = FORMS.find((r) => r.title === title)
@@ -61,16 +61,18 @@ async function lateTwice(row: FormRow, success: string | RegExp | undefined) {
   await row.fill(page, server)
   late(row.op)
   await forceTap(page, row.submit)
-  await page.waitForTimeout(NETWORK_TIMEOUT / 2)
+  // the write is at the stand-in, its answer held back: a tap meanwhile, then the time-out
+  await expect.poll(() => server.requests(row.op).length).toBe(1)
   await forceTap(page, row.submit)
+  await timeOut(page, row.op)
   if (success === undefined) {
     // a page without a success text goes on as after success: another page is on top
-    await expect.poll(async () => (await stackNames(page)).at(-1), { timeout: NETWORK_TIMEOUT + 8000 }).not.toBe(row.route)
+    await expect.poll(async () => (await stackNames(page)).at(-1), { timeout: 8000 }).not.toBe(row.route)
   } else {
-    await expect.poll(() => lastTold(page), { timeout: NETWORK_TIMEOUT + 8000 }).toMatch(success)
+    await expect.poll(() => lastTold(page), { timeout: 8000 }).toMatch(success)
     await forceTap(page, row.submit)
   }
-  await page.waitForTimeout(1500)
+  await quiet(page, server)
   expect(server.requests(row.op)).toHaveLength(1)
   expect(row.landed ? row.landed(server) : landed(row.op)).toBe(1)
   const told = await messages(page)
@@ -116,12 +118,13 @@ describe('a write answered after the time-out landed once and is told as a succe
       await button(page, action).click()
       await dialog(page).getByText(question).waitFor()
       await dialog(page).getByRole('button', { name: '确定' }).click()
-      await page.waitForTimeout(NETWORK_TIMEOUT / 2)
+      await expect.poll(() => server.requests(op).length).toBe(1)
       await forceTap(page, action)
-      await expect.poll(() => lastTold(page), { timeout: NETWORK_TIMEOUT + 8000 }).toBe(success)
+      await timeOut(page, op)
+      await expect.poll(() => lastTold(page), { timeout: 8000 }).toBe(success)
       // the tab started over: nothing is selected to send again
       await forceTap(page, action)
-      await page.waitForTimeout(1000)
+      await quiet(page, server)
       expect(await dialog(page).count()).toBe(0)
       expect(server.requests(op)).toHaveLength(1)
       expect(landed(op)).toBe(1)
@@ -140,9 +143,10 @@ describe('a reconcile read compares everything the save sent', () => {
     await expect.poll(() => topPage(page).locator('.van-uploader__preview').count(), { timeout: 8000 }).toBeGreaterThan(0)
     await topPage(page).getByRole('switch').first().click()
     await recordToasts(page)
-    server.fail('sysDriverVehicleInfo/edit', { kind: 'stall', ms: NETWORK_TIMEOUT + 1500, times: 1 })
+    server.fail('sysDriverVehicleInfo/edit', { kind: 'stall', ms: HELD_MS, times: 1 })
     await forceTap(page, '提交审核')
-    await expect.poll(() => lastTold(page), { timeout: NETWORK_TIMEOUT + 8000 }).toBe(REQUEST_FAILED_TEXT)
+    await timeOut(page, 'sysDriverVehicleInfo/edit')
+    await expect.poll(() => lastTold(page), { timeout: 8000 }).toBe(REQUEST_FAILED_TEXT)
     expect(await toldTexts(page)).not.toContain('提交成功')
     expect(landed('sysDriverVehicleInfo/edit')).toBe(0)
     expect((await stackNames(page)).at(-1)).toBe('masterAddCar')

@@ -87,3 +87,31 @@ export interface FormRow {
    */
   landed?: (server: StandIn) => number
 }
+
+/**
+ * A page whose first load reads one record by the id or number it opens
+ * with (a detail, a confirmation): a failed read shows the failure with a
+ * reload and offers nothing that sends data from the record; the reload
+ * shows the record.
+ */
+export interface DetailRow {
+  title?: string
+  route: string
+  user: string
+  /** parameters of a seeded record */
+  params?: Record<string, unknown>
+  /** a fixed clock, when the record's page depends on the day */
+  now?: Date
+  /** a position the browser grants (installer pages land on the order hall, which asks for one) */
+  geolocation?: { latitude: number; longitude: number }
+  /** seeds the stand-in before the page opens */
+  seed?: (server: StandIn) => void
+  /** stand-in operation that reads the record (path after /jeecg-boot/) */
+  op: string
+  /** selector of something the loaded record shows */
+  shows: string
+  /** accessible names of the page's actions that send data from the record */
+  sends: string[]
+  /** selector of the failure state that reads again on tap (default: the shared record state's) */
+  errorState?: string
+}

@@ -23,10 +23,10 @@ export interface RecordLoad {
   readonly loaded: boolean
   /** The read failed and nothing was taken in: show the failure, which reads again on a tap (`retry`). */
   readonly failed: boolean
-  /** Reads the record (again); an earlier read still under way is dropped. */
-  reload(): Promise<void>
+  /** Reads the record (again); an earlier read still under way is dropped. True when this read's answer was taken in. */
+  reload(): Promise<boolean>
   /** The failure's tap: reads again. */
-  retry(): Promise<void>
+  retry(): Promise<boolean>
 }
 
 export interface RecordOptions {
@@ -52,20 +52,22 @@ export function useRecord<A>(read: () => Promise<A>, take: (answer: A) => void, 
   if (options.pageHooks ?? true) onUnload(drop)
   if (getCurrentInstance()) onBeforeUnmount(drop)
 
-  async function reload(): Promise<void> {
+  async function reload(): Promise<boolean> {
     const mine = ++current
     if (!taken.value) state.value = 'loading'
     try {
       const answer = await read()
-      if (mine !== current) return
+      if (mine !== current) return false
       take(answer)
       taken.value = true
       state.value = 'loaded'
+      return true
     } catch (error) {
-      if (mine !== current) return
+      if (mine !== current) return false
       // the request function has shown the server's message
       if (!taken.value) state.value = 'failed'
       if (error instanceof Error) console.error('record load failed', error)
+      return false
     }
   }
 

@@ -208,4 +208,24 @@ export const details: DetailRow[] = [
     shows: '.freight-table td',
     sends: [],
   },
+  {
+    // a replacement of the current receipt is built on it
+    title: 'receipt replacement',
+    route: 'businessWaybillReceipt',
+    user: 'u-business',
+    params: { waybillNo: 'VQD1002', isReceipt: 1, id: 'wd-c-signed', load: true },
+    op: 'minapp/tbToviBillWaybillReceipt/getUserReceipt',
+    shows: '.van-uploader__preview',
+    sends: ['添加'],
+  },
+  {
+    // the header and every follow-up form are built on the TMS detail record
+    title: 'TMS waybill detail',
+    route: 'businessvqwaybillTMSDetail',
+    user: 'u-business',
+    params: TMS.transit,
+    op: 'minapp/fillInTheWaybill/getTkWaybillByNumber',
+    shows: '.waybill-header',
+    sends: ['更多', '回单上传'],
+  },
 ]

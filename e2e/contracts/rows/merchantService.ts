@@ -206,4 +206,13 @@ export const details: DetailRow[] = [
     shows: '.svc-card',
     sends: ['拦截'],
   },
+  {
+    title: "exception report's appraisal",
+    route: 'abnormaDetail',
+    user: 'u-logistics',
+    params: { code: 'AB31' },
+    op: 'abnormal/responsibilityAppraisal/detailByAbnormalCode',
+    shows: '.ad-appraisal',
+    sends: [],
+  },
 ]

@@ -94,18 +94,9 @@ export interface FormRow {
  * reload and offers nothing that sends data from the record; the reload
  * shows the record.
  */
-export interface DetailRow {
-  title?: string
-  route: string
-  user: string
+export interface DetailRow extends Pick<FormRow, 'title' | 'route' | 'user' | 'now' | 'geolocation' | 'seed'> {
   /** parameters of a seeded record */
   params?: Record<string, unknown>
-  /** a fixed clock, when the record's page depends on the day */
-  now?: Date
-  /** a position the browser grants (installer pages land on the order hall, which asks for one) */
-  geolocation?: { latitude: number; longitude: number }
-  /** seeds the stand-in before the page opens */
-  seed?: (server: StandIn) => void
   /** stand-in operation that reads the record (path after /jeecg-boot/) */
   op: string
   /** selector of something the loaded record shows */

@@ -112,7 +112,7 @@ export const details: DetailRow[] = [
     route: 'masteorderDetail',
     user: 'u-master',
     geolocation: { latitude: 30.2765, longitude: 120.1502 },
-    params: { id: 'hall-7', distance: 1.2 },
+    params: { id: 'ho-09', distance: 1.2 },
     op: 'driverDispatch/orderDetail',
     shows: '.hall-detail__head',
     sends: ['立即抢单', '立即议价', '立即报价'],

@@ -75,4 +75,22 @@ export const details: DetailRow[] = [
     shows: '.buy-card__title',
     sends: ['确认订单'],
   },
+  {
+    title: 'goods detail',
+    route: 'businessShopDetail',
+    user: 'u-business',
+    params: { id: 'g-2' },
+    op: 'goodsManagement/goodsSale/detailById',
+    shows: '.goods-title',
+    sends: ['去购买'],
+  },
+  {
+    title: 'goods spec choice',
+    route: 'businessShopDetailSelectSpec',
+    user: 'u-business',
+    params: { id: 'g-2' },
+    op: 'goodsManagement/goodsSale/detailById',
+    shows: '.option-card__title',
+    sends: ['确认选择'],
+  },
 ]

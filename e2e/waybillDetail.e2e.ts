@@ -122,6 +122,18 @@ describe('tracks', () => {
 })
 
 describe('receipts and rating from the detail', () => {
+  it('keeps "回单上传" off until the receipt state has arrived, so no receipt is saved without the waybill', async () => {
+    server.fail('minapp/waybill/getById', { kind: 'error', message: '服务器开小差了', times: 1 })
+    const { page, close } = await openDetail('businessWaybillDetail', CARGO.signed)
+    await expect.poll(() => server.requests('minapp/waybill/getById').length).toBe(1)
+    const upload = topPage(page).getByRole('button', { name: '回单上传' })
+    await expect.poll(() => upload.isDisabled()).toBe(true)
+    // the next show reads it again and the upload opens with the waybill's id
+    await inApp(page, (vq) => vq.pageStack.callBelow('getByIdwaybill', [], 0))
+    await expect.poll(() => upload.isEnabled()).toBe(true)
+    await close()
+  })
+
   it('hands the receipt state over and re-reads it on return', async () => {
     const { page, close } = await openDetail('businessWaybillDetail', CARGO.signed)
     await expect.poll(() => server.requests('minapp/waybill/getById').length).toBe(1)

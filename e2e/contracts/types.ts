@@ -89,3 +89,22 @@ export interface FormRow {
    */
   landed?: (server: StandIn) => number
 }
+
+/**
+ * A page whose first load reads one record by the id or number it opens
+ * with (a detail, a confirmation): a failed read shows the failure with a
+ * reload and offers nothing that sends data from the record; the reload
+ * shows the record.
+ */
+export interface DetailRow extends Pick<FormRow, 'title' | 'route' | 'user' | 'now' | 'geolocation' | 'seed'> {
+  /** parameters of a seeded record */
+  params?: Record<string, unknown>
+  /** stand-in operation that reads the record (path after /jeecg-boot/) */
+  op: string
+  /** selector of something the loaded record shows */
+  shows: string
+  /** accessible names of the page's actions that send data from the record */
+  sends: string[]
+  /** selector of the failure state that reads again on tap (default: the shared record state's) */
+  errorState?: string
+}

@@ -4,7 +4,7 @@ import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { topPage, type StandIn } from '../../harness'
 import { pickColumns } from '../../waybillDetailRecords'
-import type { FormRow, ListRow } from '../types'
+import type { DetailRow, FormRow, ListRow } from '../types'
 
 const CARRIER = 'u-logistics-orders'
 const PICKER = '.van-popup:has(.van-picker)'
@@ -73,5 +73,17 @@ export const forms: FormRow[] = [
       expect(await field(page, '请输入异常件数').inputValue()).toBe('0')
       expect(await field(page, '请输入异常描述').inputValue()).toBe('外箱压扁')
     },
+  },
+]
+
+export const details: DetailRow[] = [
+  {
+    title: "carrier's online order detail",
+    route: 'myOrderDetail',
+    user: 'u-logistics-orders',
+    params: { id: 'co-001' },
+    op: 'vqOnlieOrderDeliver/getById',
+    shows: 'text=/VQC20260316/',
+    sends: [],
   },
 ]

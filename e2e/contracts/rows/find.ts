@@ -4,7 +4,7 @@
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { stackNames, topPage } from '../../harness'
-import type { FormRow, ListRow } from '../types'
+import type { DetailRow, FormRow, ListRow } from '../types'
 
 type Rec = Record<string, unknown>
 
@@ -123,5 +123,26 @@ export const forms: FormRow[] = [
     done: async (page) => {
       await expect.poll(async () => (await stackNames(page)).at(-1), { timeout: 15000 }).toBe('orderPayment')
     },
+  },
+]
+
+export const details: DetailRow[] = [
+  {
+    title: 'line detail',
+    route: 'businessLogisticsRouteDetail',
+    user: 'u-business',
+    params: { id: 'line-1' },
+    op: 'logisticsLine/detail',
+    shows: '.find-detail__company',
+    sends: ['收藏'],
+  },
+  {
+    title: 'company detail',
+    route: 'businessLogisticsCompanyDetail',
+    user: 'u-business',
+    params: { id: COMPANY },
+    op: 'company/portalDetail',
+    shows: '.find-detail__company',
+    sends: ['收藏'],
   },
 ]

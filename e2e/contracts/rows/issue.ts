@@ -3,7 +3,7 @@
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { inApp, stackNames, topPage } from '../../harness'
-import type { FormRow, ListRow } from '../types'
+import type { DetailRow, FormRow, ListRow } from '../types'
 
 type Rec = Record<string, unknown>
 
@@ -88,5 +88,17 @@ export const forms: FormRow[] = [
     },
     done: (page) => page.locator('.van-toast', { hasText: '发布成功，等待报价！' }).waitFor(),
     landed: (server) => (server.state.issueAdded as unknown[]).length,
+  },
+]
+
+export const details: DetailRow[] = [
+  {
+    title: 'cargo source detail',
+    route: 'businessMineIssueDetail',
+    user: 'u-business',
+    params: { id: 'is-1' },
+    op: 'vqSendOrder/queryById',
+    shows: '.issue-detail__rece',
+    sends: ['发货'],
   },
 ]

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core'
 import type { StandIn } from '../../harness'
 import { inApp, topPage } from '../../harness'
 import { png } from '../../support'
-import type { FormRow, ListRow } from '../types'
+import type { DetailRow, FormRow, ListRow } from '../types'
 
 type Rec = Record<string, unknown>
 
@@ -143,5 +143,27 @@ export const forms: FormRow[] = [
     write: 'create',
     kept: async (page) => expect(await field(page, '请输入公司名称').inputValue()).toBe('吴氏物流有限公司'),
     done: (page) => topPage(page).getByText('资料提交成功，审核中...').waitFor(),
+  },
+]
+
+export const details: DetailRow[] = [
+  {
+    title: 'cargo source (carrier)',
+    route: 'HuoyuanDetail',
+    user: 'u-logistics',
+    params: { did: 'src-2', bid: 'q-0-2', tabname: 0 },
+    op: 'vqSendOrder/queryById',
+    shows: '.hd-head',
+    sends: [],
+  },
+  {
+    // the quotation is priced from the source's goods
+    title: 'cargo source quotation',
+    route: 'HuoyuanBaojia',
+    user: 'u-logistics',
+    params: { did: 'src-2', bid: 'q-0-2' },
+    op: 'vqSendOrder/queryById',
+    shows: '.bj-goods',
+    sends: ['我要报价'],
   },
 ]

@@ -6,7 +6,7 @@ import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { topPage } from '../../harness'
 import { png } from '../../support'
-import type { FormRow } from '../types'
+import type { DetailRow, FormRow } from '../types'
 
 const field = (page: Page, label: string) =>
   topPage(page).locator('.van-field', { has: page.locator('.van-field__label', { hasText: new RegExp(`^\\s*${label.replace(/[()]/g, '\\$&')}\\s*$`) }) })
@@ -120,5 +120,19 @@ export const forms: FormRow[] = [
     write: 'plain',
     kept: async (page) => expect(await topPage(page).locator('.service-tag').count()).toBe(9),
     done: toastShown('保存成功'),
+  },
+]
+
+export const details: DetailRow[] = [
+  {
+    // an edit is saved over the vehicle as read
+    title: 'vehicle edit',
+    route: 'masterAddCar',
+    user: 'u-master',
+    geolocation: { latitude: 30.27, longitude: 120.15 },
+    params: { id: 'car-1' },
+    op: 'sysDriverVehicleInfo/detail',
+    shows: '.car-form',
+    sends: ['提交审核'],
   },
 ]

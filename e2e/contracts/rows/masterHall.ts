@@ -3,7 +3,7 @@ import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { hallOrder } from '../../../mock-server/routes/masterHall.js'
 import { expectToast, topPage } from '../../harness'
-import type { FormRow, ListRow } from '../types'
+import type { DetailRow, FormRow, ListRow } from '../types'
 
 /**
  * An installer lands on the hall, which asks for the position; the journey
@@ -103,5 +103,18 @@ export const forms: FormRow[] = [
       expect(await topPage(page).getByRole('radio', { name: '时间冲突' }).getAttribute('aria-checked')).toBe('true')
     },
     done: (page) => expectToast(page, '取消成功！'),
+  },
+]
+
+export const details: DetailRow[] = [
+  {
+    title: 'hall order detail',
+    route: 'masteorderDetail',
+    user: 'u-master',
+    geolocation: { latitude: 30.2765, longitude: 120.1502 },
+    params: { id: 'ho-09', distance: 1.2 },
+    op: 'driverDispatch/orderDetail',
+    shows: '.hall-detail__head',
+    sends: ['立即抢单', '立即议价', '立即报价'],
   },
 ]

@@ -4,7 +4,7 @@ import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectToast, topPage } from '../../harness'
 import { png } from '../../support'
-import type { FormRow } from '../types'
+import type { DetailRow, FormRow } from '../types'
 
 /** The installer lands on the order hall, which asks for a position: it is granted. */
 const STANDING = { latitude: 30.2765, longitude: 120.1502 }
@@ -142,5 +142,64 @@ export const forms: FormRow[] = [
       expect(await cells(page).count()).toBe(1)
     },
     done: (page) => expectToast(page, '上传成功！'),
+  },
+]
+
+export const details: DetailRow[] = [
+  {
+    title: "installer's own order",
+    route: 'masterMyOrderDetails',
+    user: 'u-master',
+    now: NOW,
+    geolocation: STANDING,
+    params: { id: 'mo-401', status: 4, isTransfer: 0 },
+    op: 'driverDispatch/orderDetail',
+    shows: '.task-detail__card',
+    sends: ['立即预约'],
+  },
+  {
+    title: "team member's order",
+    route: 'masterMyTeamMasterOrderListDetail',
+    user: 'u-master',
+    now: NOW,
+    geolocation: STANDING,
+    params: { id: 'tt-1' },
+    op: 'driverDispatch/orderDetail',
+    shows: '.task-detail__card',
+    sends: [],
+  },
+  {
+    // the punch-in carries the order's address and customer
+    title: 'punch-in',
+    route: 'masterMyOrderPunchIn',
+    user: 'u-master',
+    now: NOW,
+    geolocation: STANDING,
+    params: { id: 'st-501', status: 5 },
+    op: 'driverDispatch/orderDetail',
+    shows: '.punch-card',
+    sends: ['立即打卡'],
+  },
+  {
+    title: "sub-account's order",
+    route: 'masterSubMyOrderDetail',
+    user: 'u-master-sub',
+    now: NOW,
+    geolocation: STANDING,
+    params: { id: 'ms-501' },
+    op: 'driverDispatch/orderDetail',
+    shows: 'text=VQ77000501',
+    sends: [],
+  },
+  {
+    title: 'completion check',
+    route: 'masterMyOrderFinalInspect',
+    user: 'u-master',
+    now: NOW,
+    geolocation: STANDING,
+    params: { id: 'st-601', status: 6 },
+    op: 'driverDispatch/orderDetail',
+    shows: 'text=北欧布艺沙发×1，实木茶几×1',
+    sends: [],
   },
 ]

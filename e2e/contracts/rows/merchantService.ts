@@ -4,7 +4,7 @@ import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { StandIn } from '../../harness'
 import { topPage } from '../../harness'
-import type { FormRow, ListRow } from '../types'
+import type { DetailRow, FormRow, ListRow } from '../types'
 
 type Rec = Record<string, unknown>
 
@@ -184,5 +184,35 @@ export const forms: FormRow[] = [
       await keeps(page, '请输入处理结果', '师傅赔付')
     },
     done: toast('回复成功'),
+  },
+]
+
+export const details: DetailRow[] = [
+  {
+    title: 'reminder reply',
+    route: 'reminderResponse',
+    user: 'u-logistics',
+    params: { id: 'rm-2' },
+    op: 'businessReminder/detail',
+    shows: '.rr-no',
+    sends: ['回复催单'],
+  },
+  {
+    title: 'interception reply',
+    route: 'interceptionDetail',
+    user: 'u-logistics',
+    params: { id: 'ic-1' },
+    op: 'businessIntercept/detail',
+    shows: '.svc-card',
+    sends: ['拦截'],
+  },
+  {
+    title: "exception report's appraisal",
+    route: 'abnormaDetail',
+    user: 'u-logistics',
+    params: { code: 'AB31' },
+    op: 'abnormal/responsibilityAppraisal/detailByAbnormalCode',
+    shows: '.ad-appraisal',
+    sends: [],
   },
 ]

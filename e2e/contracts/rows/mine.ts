@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core'
 import type { LoggedRequest, StandIn } from '../../harness'
 import { topPage } from '../../harness'
 import { png } from '../../support'
-import type { FormRow, ListRow } from '../types'
+import type { DetailRow, FormRow, ListRow } from '../types'
 
 type Rec = Record<string, unknown>
 type State = Record<string, Rec[]>
@@ -219,5 +219,36 @@ export const forms: FormRow[] = [
     write: 'plain',
     kept: async (page) => expect(await field(page, '请输入京东店铺名称').inputValue()).toBe('C'),
     done: (page) => page.locator('.van-toast', { hasText: '保存成功' }).waitFor(),
+  },
+]
+
+export const details: DetailRow[] = [
+  {
+    title: 'exception report detail',
+    route: 'businessMineUnusualDetail',
+    user: 'u-business',
+    params: { code: 'YC5013' },
+    op: 'abnormal/getByCode',
+    shows: '.detail-head',
+    sends: ['评价'],
+  },
+  {
+    title: 'interception detail',
+    route: 'businessMineInterceptionDetail',
+    user: 'u-business',
+    params: { id: 'ic-13', text: '更改地址' },
+    op: 'businessIntercept/detail',
+    shows: '.detail-head',
+    sends: ['评价'],
+  },
+  {
+    // the purchase takes its period from the space's charge methods; a bid with no bid yet starts empty, as its page says
+    title: 'advertising purchase',
+    route: 'businessAdDetail',
+    user: 'u-business',
+    params: SPACE,
+    op: 'advertisingSpaceManagement/advertisingSpaceManagement/queryById',
+    shows: '.ad-detail__period',
+    sends: ['我要购买'],
   },
 ]

@@ -3,7 +3,7 @@
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { topPage } from '../../harness'
-import type { FormRow, ListRow } from '../types'
+import type { DetailRow, FormRow, ListRow } from '../types'
 
 /** Installer pages wait for a granted position. */
 const STANDING = { latitude: 30.2765, longitude: 120.1502 }
@@ -65,5 +65,17 @@ export const forms: FormRow[] = [
     done: async (page) => {
       await expect.poll(() => page.locator('.van-dialog:visible').count()).toBe(0)
     },
+  },
+]
+
+export const details: DetailRow[] = [
+  {
+    title: 'online order detail',
+    route: 'businessMineWaybillDetail',
+    user: 'u-business',
+    params: { id: 'vo-0001' },
+    op: 'vqOnlieOrderDeliver/getById',
+    shows: '.order-detail__sn:has-text("VQ")',
+    sends: [],
   },
 ]

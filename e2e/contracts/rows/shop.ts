@@ -3,7 +3,7 @@
 import { expect } from 'vitest'
 import { expectToast, topPage } from '../../harness'
 import { confirmationParams } from '../../support'
-import type { FormRow, ListRow } from '../types'
+import type { DetailRow, FormRow, ListRow } from '../types'
 import { UNPAID_ORDER } from '../../../mock-server/routes/shop.js'
 
 export const lists: ListRow[] = [
@@ -12,16 +12,19 @@ export const lists: ListRow[] = [
 
 const { userId: _userId, ...order } = UNPAID_ORDER
 
+/** The confirmation of a seeded listing, its variant chosen and picked up in person. */
+const buyParams = confirmationParams(
+  'g-2',
+  { goodsPrice: '19.90', skuCode: 'SKU-2-1', goodsSaleSpecificationId: 'sp-2-1', inventory: 8, quantity: 1, selectParams: {} },
+  { deliveryMethod: '1', deliveryMethodText: '自提' },
+)
+
 export const forms: FormRow[] = [
   {
     title: 'shop order confirmation',
     route: 'businessShopDetailGoBuy',
     user: 'u-business',
-    params: confirmationParams(
-      'g-2',
-      { goodsPrice: '19.90', skuCode: 'SKU-2-1', goodsSaleSpecificationId: 'sp-2-1', inventory: 8, quantity: 1, selectParams: {} },
-      { deliveryMethod: '1', deliveryMethodText: '自提' },
-    ),
+    params: buyParams,
     fill: async (page) => {
       await topPage(page).locator('.buy-card__title').getByText('实木茶几', { exact: false }).waitFor()
       await topPage(page).locator('.van-stepper__plus').click()
@@ -59,5 +62,35 @@ export const forms: FormRow[] = [
     done: async (page) => {
       await expectToast(page, '修改收货信息成功')
     },
+  },
+]
+
+export const details: DetailRow[] = [
+  {
+    title: 'shop order confirmation',
+    route: 'businessShopDetailGoBuy',
+    user: 'u-business',
+    params: buyParams,
+    op: 'goodsManagement/goodsSale/detailById',
+    shows: '.buy-card__title',
+    sends: ['确认订单'],
+  },
+  {
+    title: 'goods detail',
+    route: 'businessShopDetail',
+    user: 'u-business',
+    params: { id: 'g-2' },
+    op: 'goodsManagement/goodsSale/detailById',
+    shows: '.goods-title',
+    sends: ['去购买'],
+  },
+  {
+    title: 'goods spec choice',
+    route: 'businessShopDetailSelectSpec',
+    user: 'u-business',
+    params: { id: 'g-2' },
+    op: 'goodsManagement/goodsSale/detailById',
+    shows: '.option-card__title',
+    sends: ['确认选择'],
   },
 ]

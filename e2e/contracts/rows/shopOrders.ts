@@ -4,7 +4,7 @@ import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { topPage, type AppWindow } from '../../harness'
 import { png } from '../../support'
-import type { FormRow, ListRow } from '../types'
+import type { DetailRow, FormRow, ListRow } from '../types'
 import { FIXED } from '../../../mock-server/routes/shopOrders.js'
 
 /** The first day of the seeded orders' 30 days. */
@@ -86,5 +86,17 @@ export const forms: FormRow[] = [
       expect(await topPage(page).getByPlaceholder('请填写其它需要补充说明的发货信息').inputValue()).toBe('放门卫')
       expect(await topPage(page).locator('.van-uploader__preview').count()).toBe(1)
     },
+  },
+]
+
+export const details: DetailRow[] = [
+  {
+    title: 'shop order detail, unpaid (buyer)',
+    route: 'businessShopOrderDetailsDetail',
+    user: 'u-business',
+    params: { id: FIXED.unpaid, buyOrSalesType: 2 },
+    op: 'goodsManagement/goodsDetailOrder/queryById',
+    shows: '.detail-head__status',
+    sends: ['去付款', '取消订单', '修改'],
   },
 ]

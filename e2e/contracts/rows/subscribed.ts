@@ -3,7 +3,7 @@
 // first stage, which the seed fills with 25 records. The pages open with
 // `timeType` alone, so no date range applies on the real clock. The
 // carrier lands on its cargo-check list, which asks none of these.
-import type { ListRow } from '../types'
+import type { DetailRow, ListRow } from '../types'
 import type { StandIn } from '../../harness'
 import { inApp } from '../../harness'
 
@@ -44,4 +44,16 @@ export const lists: ListRow[] = [
   row('subscribed cargo-check page, stage "揽收"', 'logisticsonlineRetailersIndex', 'vqSubscribe/findList', 'cargo', 'orderStatus', '揽收'),
   row('subscribed waybill-management page, stage 1', 'logisticsonlinevqwaybillTMS', 'vqSubscribe/waybillManagePage', 'manage', 'waybillManageOrderStatus', 1),
   row('subscribed platform-order page, stage "待揽收"', 'logisticsonwaybill', 'vqSubscribe/vqFindList', 'vorqa', 'orderStatus', '待揽收'),
+]
+
+export const details: DetailRow[] = [
+  {
+    title: 'platform order detail',
+    route: 'logisticsonwaybillDetail',
+    user: 'u-logistics',
+    params: { id: 'so-own', trackState: '待揽收', vqWaybillNo: 'X' },
+    op: 'vqOnlieOrderDeliver/getById',
+    shows: 'text=SDORD00001',
+    sends: [],
+  },
 ]

@@ -4,7 +4,7 @@ import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { topPage } from '../../harness'
 import { png } from '../../support'
-import type { FormRow, ListRow } from '../types'
+import type { DetailRow, FormRow, ListRow } from '../types'
 
 type Rec = Record<string, unknown>
 const field = (page: Page, placeholder: string) => topPage(page).getByPlaceholder(placeholder)
@@ -115,5 +115,17 @@ export const forms: FormRow[] = [
     write: 'create',
     outcome: 'unknown',
     kept: (page) => keeps(page, '请输入姓名', '张签收'),
+  },
+]
+
+export const details: DetailRow[] = [
+  {
+    title: "carrier's TMS waybill detail",
+    route: 'logisticsvqwaybillTMSDetail',
+    user: 'u-logistics-tms',
+    params: { id: 'ct-1', waybillNo: 'CT000001', vqWaybillNo: 'VQC000001', orderStatus_dictText: '已揽收' },
+    op: 'minapp/fillInTheWaybill/getTkWaybillByNumber',
+    shows: '.waybill-header',
+    sends: ['更多', '回单上传'],
   },
 ]

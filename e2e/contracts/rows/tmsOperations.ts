@@ -4,7 +4,7 @@ import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { topPage } from '../../harness'
 import { png } from '../../support'
-import type { FormRow, ListRow } from '../types'
+import type { DetailRow, FormRow, ListRow } from '../types'
 import { BIND_COMPANY, BIND_DAY } from '../../../mock-server/routes/tmsOperations.js'
 
 const BIND = {
@@ -34,12 +34,15 @@ export const lists: ListRow[] = [
   },
 ]
 
+/** A collected TMS waybill to hand on. */
+const TRANSFER = { id: 'to-1', waybillNo: 'TMSO001', vqWaybillNo: 'VQTO001', orderStatus: '1', orderStatus_dictText: '已揽收' }
+
 export const forms: FormRow[] = [
   {
     title: 'TMS transfer',
     route: 'logisticsvqwaybillTMSTransfer',
     user: 'u-logistics',
-    params: { id: 'to-1', waybillNo: 'TMSO001', vqWaybillNo: 'VQTO001', orderStatus: '1', orderStatus_dictText: '已揽收' },
+    params: TRANSFER,
     fill: async (page) => {
       await topPage(page).getByText('货主：陈发货').waitFor()
       await field(page, '请选择物流公司').click()
@@ -103,5 +106,17 @@ export const forms: FormRow[] = [
     kept: async (page) => {
       expect(await topPage(page).locator('.van-uploader__preview').count()).toBe(1)
     },
+  },
+]
+
+export const details: DetailRow[] = [
+  {
+    title: 'TMS transfer',
+    route: 'logisticsvqwaybillTMSTransfer',
+    user: 'u-logistics',
+    params: TRANSFER,
+    op: 'fillInTheWaybill/listConvertWaybill',
+    shows: '.transfer-line',
+    sends: ['确认发货'],
   },
 ]

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core'
 import { topPage } from '../../harness'
 import { png } from '../../support'
 import { CARGO, TMS, pickColumns } from '../../waybillDetailRecords'
-import type { FormRow } from '../types'
+import type { DetailRow, FormRow } from '../types'
 
 const field = (page: Page, placeholder: string) => topPage(page).getByPlaceholder(placeholder)
 const PICKER = '.van-popup:has(.van-picker)'
@@ -167,5 +167,64 @@ export const forms: FormRow[] = [
     op: 'trackVq/add',
     write: 'create',
     kept: (page) => keeps(page, '请输入派送网点', '岳麓'),
+  },
+]
+
+export const details: DetailRow[] = [
+  {
+    title: 'cargo-check freight',
+    route: 'businessWaybillCheckFreight',
+    user: 'u-business',
+    params: CARGO.transit,
+    op: 'waybillMmg/getByWaybillNo',
+    shows: '.freight-table td',
+    sends: [],
+  },
+  {
+    title: 'TMS freight',
+    route: 'businessvqwaybillTMSCheckFreight',
+    user: 'u-business',
+    params: TMS.transit,
+    op: 'fillInTheWaybill/getFreight',
+    shows: '.freight-table td',
+    sends: [],
+  },
+  {
+    title: "carrier's TMS freight",
+    route: 'logisticsvqwaybillTMSCheckFreight',
+    user: 'u-logistics',
+    params: { vqWaybillNo: 'VQTF001' },
+    op: 'fillInTheWaybill/getFreight',
+    shows: '.freight-table td',
+    sends: [],
+  },
+  {
+    title: "carrier's cargo-check freight",
+    route: 'waybillCheckFreight',
+    user: 'u-logistics',
+    params: { waybillNo: 'WLCF001', sendCity: '佛山', endCity: '杭州', statusText: '沙发', cargoPoll: 1, cargoNumber: 2, cargoWeight: 30 },
+    op: 'waybillMmg/getByWaybillNo',
+    shows: '.freight-table td',
+    sends: [],
+  },
+  {
+    // a replacement of the current receipt is built on it
+    title: 'receipt replacement',
+    route: 'businessWaybillReceipt',
+    user: 'u-business',
+    params: { waybillNo: 'VQD1002', isReceipt: 1, id: 'wd-c-signed', load: true },
+    op: 'minapp/tbToviBillWaybillReceipt/getUserReceipt',
+    shows: '.van-uploader__preview',
+    sends: ['添加'],
+  },
+  {
+    // the header and every follow-up form are built on the TMS detail record
+    title: 'TMS waybill detail',
+    route: 'businessvqwaybillTMSDetail',
+    user: 'u-business',
+    params: TMS.transit,
+    op: 'minapp/fillInTheWaybill/getTkWaybillByNumber',
+    shows: '.waybill-header',
+    sends: ['更多', '回单上传'],
   },
 ]

@@ -6,7 +6,7 @@ import { computed, ref, type Ref } from 'vue'
 import { $api } from '@/api'
 import type { MasterTask } from '@/api/types/master'
 import { tool } from '@/common/config/tool'
-import { useLatest, STALE } from '@/composables/useLatest'
+import { useRecord } from '@/composables/useRecord'
 import { useTicker } from '@/composables/useTicker'
 import { countdownText } from '../masterOrderList/orderFoot'
 import { msUntil } from '../masterOrderList/taskRow'
@@ -21,26 +21,20 @@ export interface TaskDetailOptions<E> {
   id: () => string
   /** The page's own fields, from the record as read. */
   extend: (record: MasterTask) => E
-  /** Drop an answer that a newer read has overtaken. */
-  dropStale?: boolean
 }
 
 /** Call from `setup`. */
 export function useTaskDetail<E extends { phone?: string | number }>(options: TaskDetailOptions<E>) {
   const ticker = useTicker()
-  const latest = options.dropStale ? useLatest() : undefined
   const detail = ref(null) as Ref<(TaskDetail & E) | null>
-  const failed = ref(false)
   let loadedAt = Date.now()
 
   const leftText = computed(() => (detail.value ? countdownText(detail.value.cutOffTime - (ticker.now.value - loadedAt)) : ''))
 
-  /** Reads the order again; the record now shown, or undefined when the read failed or was overtaken. */
-  async function load(): Promise<(TaskDetail & E) | undefined> {
-    try {
-      const ask = () => $api.getdriverDispatch({ id: options.id() })
-      const answer = latest ? await latest.run(ask) : await ask()
-      if (answer === STALE) return undefined
+  // an answer that a newer read has overtaken is dropped; a failed refresh keeps what is shown
+  const order = useRecord(
+    () => $api.getdriverDispatch({ id: options.id() }),
+    (answer) => {
       const record = tool.delEmptyNodes({ ...(answer.result ?? {}) }) as MasterTask
       loadedAt = Date.now()
       const next: TaskDetail & E = {
@@ -50,15 +44,15 @@ export function useTaskDetail<E extends { phone?: string | number }>(options: Ta
         ...options.extend(record),
       }
       detail.value = next
-      failed.value = false
       if (Number.isFinite(next.cutOffTime) && next.cutOffTime > 0) ticker.start()
-      return next
-    } catch {
-      // the request function has shown the message; what was shown stays
-      if (!detail.value) failed.value = true
-      return undefined
-    }
+    },
+  )
+  const failed = computed(() => order.failed)
+
+  /** Reads the order again; the record now shown, or undefined when the read failed or was overtaken. */
+  async function load(): Promise<(TaskDetail & E) | undefined> {
+    return (await order.reload()) ? (detail.value ?? undefined) : undefined
   }
 
-  return { detail, failed, leftText, load }
+  return { detail, failed, order, leftText, load }
 }

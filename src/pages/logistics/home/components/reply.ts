@@ -1,7 +1,8 @@
 // What the reply pages of the service lists share: the record being answered,
 // and the submit that, once the reply is taken, says so, reloads the list below
 // and goes back to it.
-import { computed, shallowRef, ref } from 'vue'
+import { shallowRef } from 'vue'
+import { useRecord } from '@/composables/useRecord'
 import { useSubmit, type Submit } from '@/composables/useSubmit'
 import { useTimers } from '@/composables/useTimers'
 import { toast } from '@/platform/notices'
@@ -10,22 +11,16 @@ import { back } from '@/platform/pageStack'
 import { BACK_DELAY_MS } from './service'
 
 /**
- * The record a reply page answers, read when the page opens. `loadState` feeds
- * the shared list foot, so a failed read offers a reload.
+ * The record a reply page answers, read when the page opens. `loadState` is
+ * its read: a failed one shows the failure with a reload (`recordStatus`),
+ * and the reply stays off until the record has loaded (`submitBar :record`).
  */
 export function useReplyRecord<T>(read: () => Promise<T | null | undefined>) {
   const detail = shallowRef<T | null>(null)
-  const failed = ref(false)
-  async function load(): Promise<void> {
-    failed.value = false
-    try {
-      detail.value = (await read()) ?? null
-    } catch {
-      failed.value = true
-    }
-  }
-  onLoad(() => void load())
-  const loadState = computed(() => ({ failed: failed.value, empty: false, retry: load }))
+  const loadState = useRecord(read, (record) => {
+    detail.value = record ?? null
+  })
+  onLoad(() => void loadState.reload())
   return { detail, loadState }
 }
 

@@ -1,25 +1,25 @@
 // The load every record detail shares: the record (its stored stars in
-// `rate`), then what else the page reads for it; a failure shows the
-// tap-to-reload row through `failed`.
+// `rate`), then what else the page reads for it; a failure of either shows
+// the failure with a reload (`recordStatus` in the frame).
 import { ref, type Ref } from 'vue'
+import { useRecord } from '@/composables/useRecord'
 import { onLoad } from '@/platform/page'
 
 export function useRecordDetail<T extends { rate?: unknown }>(read: () => Promise<T | null | undefined>, then?: (record: Partial<T>) => Promise<void>) {
   const record = ref({}) as Ref<Partial<T>>
   const rate = ref(0)
-  const failed = ref(false)
+  const detail = useRecord(
+    async () => {
+      const found: Partial<T> = (await read()) ?? {}
+      await then?.(found)
+      return found
+    },
+    (found) => {
+      record.value = found
+      rate.value = Number(found.rate) || 0
+    },
+  )
+  onLoad(() => void detail.reload())
 
-  async function load(): Promise<void> {
-    failed.value = false
-    try {
-      record.value = (await read()) ?? {}
-      rate.value = Number(record.value.rate) || 0
-      await then?.(record.value)
-    } catch {
-      failed.value = true
-    }
-  }
-  onLoad(() => void load())
-
-  return { record, rate, failed, load }
+  return { record, rate, detail }
 }

@@ -4,21 +4,26 @@
 import { reactive, ref } from 'vue'
 import { $api } from '@/api'
 import type { TkWaybillInformation, TmsWaybill, WaybillReceipt } from '@/api/types/waybillDetail'
-import { STALE, useLatest } from '@/composables/useLatest'
+import { useRecord } from '@/composables/useRecord'
 import type { ReceiptState } from '../../vqwaybill/detail/params'
 
 export function useTmsDetail(listRecord: TmsWaybill) {
   const info = ref<TkWaybillInformation>({})
   const receipt = reactive<ReceiptState>({ waybillNo: listRecord.waybillNo })
-  const detailLatest = useLatest()
+  let costTotal: Record<string, unknown> = {}
+  /** The header and the follow-up forms are built on the detail record: until it has loaded they offer nothing. */
+  const detailLoad = useRecord(
+    () => $api.getTkWaybillByNumber({ number: listRecord.waybillNo }),
+    (answer) => {
+      info.value = answer.result?.tkWaybillInformation ?? {}
+      costTotal = answer.result?.tkWaybillCostTotal ?? {}
+    },
+  )
 
   /** The detail record afresh (kept in `info`) with its cost totals; undefined when it failed or a later read overtook it. */
   async function readDetail(): Promise<{ info: TkWaybillInformation; costTotal: Record<string, unknown> } | undefined> {
-    const answer = await detailLatest.run(() => $api.getTkWaybillByNumber({ number: listRecord.waybillNo })).catch(() => undefined)
-    if (answer === STALE || !answer) return undefined
-    const detail = answer.result?.tkWaybillInformation ?? {}
-    info.value = detail
-    return { info: detail, costTotal: answer.result?.tkWaybillCostTotal ?? {} }
+    if (!(await detailLoad.reload())) return undefined
+    return { info: info.value, costTotal }
   }
 
   /** The id of the converted platform waybill, or undefined when the call failed. */
@@ -43,5 +48,5 @@ export function useTmsDetail(listRecord: TmsWaybill) {
     return info.value.id ?? listRecord.id
   }
 
-  return { info, receipt, readDetail, convertedId, readReceipt, receiptWaybillId }
+  return { info, receipt, detailLoad, readDetail, convertedId, readReceipt, receiptWaybillId }
 }

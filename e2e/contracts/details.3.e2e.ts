@@ -1,0 +1,4 @@
+// One shard of the detail contracts (see detailsSuite.ts).
+import { detailContracts } from './detailsSuite'
+
+detailContracts(2, 3)

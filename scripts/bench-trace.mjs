@@ -22,7 +22,7 @@ import { createMockServer } from '../mock-server/core.js'
 import { buildBarePage, buildFloorPage, findChromium, pushToRender, signInAs } from './bench.mjs'
 
 const CPU_SLOWDOWN = 4
-const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading']
+const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.stack', 'v8.execute', 'blink.user_timing', 'loading']
 
 const KINDS = {
   EvaluateScript: 'script',
@@ -66,6 +66,17 @@ function summarise(events, until) {
     byKind.set(kind, (byKind.get(kind) ?? 0) + (event.dur ?? 0) / 1000)
   }
   return byKind
+}
+
+/** Style and layout passes the page's script asked for (reading a size or a computed style), between two times (µs). */
+function printForced(events, from, until, runs = 1) {
+  const forced = events.filter((e) => (e.name === 'Layout' || e.name === 'UpdateLayoutTree') && e.ts >= from && e.ts <= until && e.args?.beginData?.stackTrace)
+  const total = forced.reduce((sum, e) => sum + (e.dur ?? 0), 0) / 1000 / runs
+  console.log(`style and layout forced by script: ${forced.length} (${total.toFixed(1)} ms${runs > 1 ? ' a run' : ''})`)
+  for (const e of forced.sort((a, b) => b.dur - a.dur).slice(0, 6)) {
+    const frames = e.args.beginData.stackTrace.slice(0, 3).map((f) => `${f.functionName || '(anonymous)'} ${short(f.url)}:${f.lineNumber}`)
+    console.log(`  ${e.name} ${((e.dur ?? 0) / 1000).toFixed(1)} ms at ${frames.join(' < ')}`)
+  }
 }
 
 /** The functions of a CPU profile that took the most time of their own, divided by `runs`. */
@@ -120,12 +131,7 @@ async function tracePushes(route, userId = 'u-business', params) {
     for (const [kind, time] of [...byKind].sort((a, b) => b[1] - a[1])) console.log(`${ms(time / PUSHES)}  ${kind}`)
     const tasks = events.filter((e) => e.name === 'RunTask' && e.ts >= start && e.dur).sort((a, b) => b.dur - a.dur)
     console.log(`longest tasks: ${tasks.slice(0, 8).map((e) => (e.dur / 1000).toFixed(1)).join(' ')} ms`)
-    const forced = events.filter((e) => (e.name === 'Layout' || e.name === 'UpdateLayoutTree') && e.ts >= start && e.args?.beginData?.stackTrace)
-    console.log(`style and layout forced by script: ${forced.length} (${(forced.reduce((sum, e) => sum + (e.dur ?? 0), 0) / 1000 / PUSHES).toFixed(1)} ms a push)`)
-    for (const e of forced.slice(0, 6)) {
-      const frame = e.args.beginData.stackTrace[0]
-      console.log(`  ${e.name} ${((e.dur ?? 0) / 1000).toFixed(1)} ms at ${frame.functionName || '(anonymous)'} ${short(frame.url)}:${frame.lineNumber}`)
-    }
+    printForced(events, start, at('pushes end'), PUSHES)
     const shape = await page.evaluate(async ({ route, params }) => {
       const vq = window.__vorqa
       await vq.router.push({ name: route, params })
@@ -229,6 +235,7 @@ async function main() {
     console.log(`cold load of ${dist}, CPU slowed down ${CPU_SLOWDOWN}x: first screen drawn at ${drawnAt.toFixed(1)} ms`)
     console.log('main thread until then, by kind:')
     for (const [kind, time] of [...byKind].sort((a, b) => b[1] - a[1])) console.log(`${ms(time)}  ${kind}`)
+    printForced(events, navStart, drawn)
     console.log('files (asked for → arrived):')
     for (const file of files.sort((a, b) => a.start - b.start)) console.log(`${ms(file.start)} → ${ms(file.end)}  ${short(file.name)}`)
     await context.close()

@@ -74,7 +74,7 @@ function printForced(events, from, until, runs = 1) {
   const total = forced.reduce((sum, e) => sum + (e.dur ?? 0), 0) / 1000 / runs
   console.log(`style and layout forced by script: ${forced.length} (${total.toFixed(1)} ms${runs > 1 ? ' a run' : ''})`)
   for (const e of forced.sort((a, b) => b.dur - a.dur).slice(0, 6)) {
-    const frames = e.args.beginData.stackTrace.slice(0, Number(process.env.BENCH_STACK ?? 3)).map((f) => `${f.functionName || '(anonymous)'} ${short(f.url)}:${f.lineNumber}`)
+    const frames = e.args.beginData.stackTrace.slice(0, Number(process.env.BENCH_STACK ?? 3)).map((f) => `${f.functionName || '(anonymous)'} ${short(f.url)}:${f.lineNumber}:${f.columnNumber}`)
     console.log(`  ${e.name} ${((e.dur ?? 0) / 1000).toFixed(1)} ms at ${frames.join(' < ')}`)
   }
 }

@@ -51,9 +51,14 @@ const KINDS = {
 const short = (url) => (url ? url.replace(/^https?:\/\/[^/]+\//, '') : '(inline)')
 const ms = (value) => `${value.toFixed(1)} ms`.padStart(10)
 
-/** Sums the main thread's complete events by kind, up to `until` (µs). */
-function summarise(events, until) {
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+/** The page's own main thread: the one that recorded the user timing mark `mark`. */
+function pageThread(events, mark) {
+  const marked = events.find((e) => e.name === mark)
+  return { pid: marked?.pid, tid: marked?.tid }
+}
+
+/** Sums the main thread's complete events by kind, up to `until` (µs); `main` is the page's thread. */
+function summarise(events, until, main) {
   const onMain = events.filter((e) => e.pid === main?.pid && e.tid === main?.tid && e.ph === 'X' && e.ts <= until)
   const byKind = new Map()
   // nested events of one kind are counted once: only those not inside an earlier one of the same kind
@@ -69,8 +74,9 @@ function summarise(events, until) {
 }
 
 /** Style and layout passes the page's script asked for (reading a size or a computed style), between two times (µs). */
-function printForced(events, from, until, runs = 1) {
-  const forced = events.filter((e) => (e.name === 'Layout' || e.name === 'UpdateLayoutTree') && e.ts >= from && e.ts <= until && e.args?.beginData?.stackTrace)
+function printForced(events, from, until, main, runs = 1) {
+  const onPage = (e) => e.pid === main.pid && e.tid === main.tid
+  const forced = events.filter((e) => (e.name === 'Layout' || e.name === 'UpdateLayoutTree') && onPage(e) && e.ts >= from && e.ts <= until && e.args?.beginData?.stackTrace)
   const total = forced.reduce((sum, e) => sum + (e.dur ?? 0), 0) / 1000 / runs
   console.log(`style and layout forced by script: ${forced.length} (${total.toFixed(1)} ms${runs > 1 ? ' a run' : ''})`)
   for (const e of forced.sort((a, b) => b.dur - a.dur).slice(0, 6)) {
@@ -122,16 +128,18 @@ async function tracePushes(route, userId = 'u-business', params) {
     await done
     const at = (name) => events.find((e) => e.name === name)?.ts
     const start = at('pushes start')
+    const main = pageThread(events, 'pushes start')
     const byKind = summarise(
       events.filter((e) => e.ph === 'M' || e.ts >= start),
       at('pushes end'),
+      main,
     )
     console.log(`${PUSHES} pushes of ${route} as ${userId}, CPU slowed down ${CPU_SLOWDOWN}x: first render ${times.map((t) => t.toFixed(0)).join(' ')} ms`)
     console.log('main thread per push (push and back), by kind:')
     for (const [kind, time] of [...byKind].sort((a, b) => b[1] - a[1])) console.log(`${ms(time / PUSHES)}  ${kind}`)
-    const tasks = events.filter((e) => e.name === 'RunTask' && e.ts >= start && e.dur).sort((a, b) => b.dur - a.dur)
+    const tasks = events.filter((e) => e.name === 'RunTask' && e.pid === main.pid && e.tid === main.tid && e.ts >= start && e.dur).sort((a, b) => b.dur - a.dur)
     console.log(`longest tasks: ${tasks.slice(0, 8).map((e) => (e.dur / 1000).toFixed(1)).join(' ')} ms`)
-    printForced(events, start, at('pushes end'), PUSHES)
+    printForced(events, start, at('pushes end'), main, PUSHES)
     const shape = await page.evaluate(async ({ route, params }) => {
       const vq = window.__vorqa
       await vq.router.push({ name: route, params })
@@ -231,11 +239,12 @@ async function main() {
 
     const navStart = events.find((e) => e.name === 'navigationStart' && e.args?.data?.isLoadingMainFrame)?.ts ?? Math.min(...events.filter((e) => e.ts).map((e) => e.ts))
     const drawn = events.find((e) => e.name === 'sign-in drawn')?.ts ?? navStart + drawnAt * 1000
-    const byKind = summarise(events, drawn)
+    const main = pageThread(events, 'sign-in drawn')
+    const byKind = summarise(events, drawn, main)
     console.log(`cold load of ${dist}, CPU slowed down ${CPU_SLOWDOWN}x: first screen drawn at ${drawnAt.toFixed(1)} ms`)
     console.log('main thread until then, by kind:')
     for (const [kind, time] of [...byKind].sort((a, b) => b[1] - a[1])) console.log(`${ms(time)}  ${kind}`)
-    printForced(events, navStart, drawn)
+    printForced(events, navStart, drawn, main)
     console.log('files (asked for → arrived):')
     for (const file of files.sort((a, b) => a.start - b.start)) console.log(`${ms(file.start)} → ${ms(file.end)}  ${short(file.name)}`)
     await context.close()

@@ -255,6 +255,38 @@ export async function pushToRender(page, route, params, pushes = PUSHES) {
   )
 }
 
+/** 1: cold loads of the sign-in page, its markup floor and the bare page, in turns. */
+async function startUp(browser, appServer, floorServer, bareServer) {
+  const signIn = '.page-host[data-route="login"]'
+  const cold = await coldStarts(browser, [
+    { url: `${appServer.url}/`, selector: signIn },
+    { url: `${floorServer.url}/`, selector: signIn },
+    { url: `${bareServer.url}/`, selector: '[data-bench-ready]' },
+  ])
+  const [toFloor, toBare] = cold.ratios
+  const spread = ({ ratio, min, max }) => `${ratio.toFixed(2)} (rounds ${min.toFixed(2)}–${max.toFixed(2)})`
+  console.log(`sign-in page interactive: ${ms(cold.medians[0])} (median of ${COLD_LOADS} cold loads)`)
+  console.log(`its markup floor:         ${ms(cold.medians[1])} (the first screen alone, loaded in turns with it)`)
+  console.log(`bare Vue + Vant page:     ${ms(cold.medians[2])} (loaded in turns with both)`)
+  console.log(`app ÷ markup floor:       ${spread(toFloor)}`)
+  console.log(`app ÷ bare page:          ${spread(toBare)}`)
+}
+
+/** 2: pushes of a page with no content of its own. */
+async function stackPush(browser, server) {
+  const context = await newContext(browser)
+  const { page } = await throttledPage(context)
+  await page.goto(`${server.url}/`)
+  const hooked = await page
+    .waitForFunction(() => window.__vorqa && window.__vorqa.stackNames().length > 0, null, { timeout: 30_000 })
+    .then(() => true, () => false)
+  if (hooked) {
+    const times = await pushToRender(page, 'journeyAbove')
+    console.log(`push to first render:     ${ms(median(times))} (median of ${times.length} pushes of journeyAbove, the page stack alone)`)
+  } else console.log('push to first render:     skipped (not a journey build: no window.__vorqa)')
+  await context.close()
+}
+
 async function main() {
   const dist = path.resolve(process.argv[2] ?? 'dist')
   const journeyDist = path.resolve(process.argv[3] ?? 'dist-e2e')
@@ -270,35 +302,8 @@ async function main() {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   try {
     console.log(`benchmark, CPU slowed down ${CPU_SLOWDOWN}x, cold loads of ${dist}, pushes on ${journeyDist}, load average ${os.loadavg().map((n) => n.toFixed(2)).join(' ')}`)
-    const signIn = '.page-host[data-route="login"]'
-    if (runs('start')) {
-    const cold = await coldStarts(browser, [
-      { url: `${appServer.url}/`, selector: signIn },
-      { url: `${floorServer.url}/`, selector: signIn },
-      { url: `${bareServer.url}/`, selector: '[data-bench-ready]' },
-    ])
-    const [toFloor, toBare] = cold.ratios
-    const spread = ({ ratio, min, max }) => `${ratio.toFixed(2)} (rounds ${min.toFixed(2)}–${max.toFixed(2)})`
-    console.log(`sign-in page interactive: ${ms(cold.medians[0])} (median of ${COLD_LOADS} cold loads)`)
-    console.log(`its markup floor:         ${ms(cold.medians[1])} (the first screen alone, loaded in turns with it)`)
-    console.log(`bare Vue + Vant page:     ${ms(cold.medians[2])} (loaded in turns with both)`)
-    console.log(`app ÷ markup floor:       ${spread(toFloor)}`)
-    console.log(`app ÷ bare page:          ${spread(toBare)}`)
-    }
-
-    if (runs('push')) {
-    const context = await newContext(browser)
-    const { page } = await throttledPage(context)
-    await page.goto(`${server.url}/`)
-    const hooked = await page
-      .waitForFunction(() => window.__vorqa && window.__vorqa.stackNames().length > 0, null, { timeout: 30_000 })
-      .then(() => true, () => false)
-    if (hooked) {
-      const times = await pushToRender(page, 'journeyAbove')
-      console.log(`push to first render:     ${ms(median(times))} (median of ${times.length} pushes of journeyAbove, the page stack alone)`)
-    } else console.log('push to first render:     skipped (not a journey build: no window.__vorqa)')
-    await context.close()
-    }
+    if (runs('start')) await startUp(browser, appServer, floorServer, bareServer)
+    if (runs('push')) await stackPush(browser, server)
 
     const benchDir = path.join(root, 'scripts', 'bench')
     const extras = fs.existsSync(benchDir) ? fs.readdirSync(benchDir).filter((f) => f.endsWith('.mjs') && !f.endsWith('.test.mjs') && runs(f)).sort() : []

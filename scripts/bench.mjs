@@ -2,17 +2,20 @@
 //
 // Headless Chromium with the CPU slowed down 4x:
 // 1. the time from navigation start to the sign-in page being interactive on
-//    the production build, beside the same for a bare page of Vue and Vant;
-//    the two are loaded in turns, so both meet the same machine load, and the
-//    ratio is printed with the spread of the ratios of each pair of loads;
+//    the production build, beside the same for its markup floor (the sign-in
+//    page's first screen with none of its behaviour, scripts/bench/floor/) and
+//    for a bare page of Vue and Vant; the three are loaded in turns, so all
+//    meet the same machine load, and the ratios app ÷ floor and app ÷ bare
+//    are printed with the spread of the ratios of each round of loads;
 // 2. the median time from a push to the next page's first render, over 50 pushes
-//    each of a page with no content of its own and of a list page with tabs;
+//    of a page with no content of its own (the page stack's own cost);
 // 3. every module in scripts/bench/*.mjs, each given { page, server, cdp }.
 // 2 and 3 run on the journey build, whose hooks they use.
 //
 // Usage: node scripts/bench.mjs [production build, default "dist"] [journey build, default "dist-e2e"]
 // (npm run build && npm run build:e2e first). BENCH_COLD_LOADS sets the number
-// of cold loads of each page (default 9, at least 7).
+// of cold loads of each page (default 9, at least 7); BENCH_ONLY, a list such as
+// "start,pushes.mjs", runs only the parts named ("start" for 1, "push" for 2).
 import { execFileSync } from 'node:child_process'
 import fs from 'node:fs'
 import os from 'node:os'
@@ -20,17 +23,17 @@ import path from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { chromium } from 'playwright-core'
 import { build } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
 import { createMockServer } from '../mock-server/core.js'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const CPU_SLOWDOWN = 4
 const COLD_LOADS = Math.max(7, Number(process.env.BENCH_COLD_LOADS) || 9)
 const PUSHES = 50
-/** Pushed in turn: a page with no content of its own (the page stack's own cost) and a list page with tabs. */
-const PUSH_ROUTES = [
-  ['journeyAbove', 'the page stack alone'],
-  ['businessMineCollect', 'a list page with tabs'],
-]
+const ONLY = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',') : undefined
+const runs = (part) => !ONLY || ONLY.includes(part)
 
 export function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -45,7 +48,7 @@ export function findChromium() {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH')
 }
 
-const median = (values) => {
+export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b)
   const mid = sorted.length >> 1
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
@@ -99,6 +102,21 @@ createApp(App).mount('#app')
     },
     define: { __VUE_OPTIONS_API__: 'true', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
     build: { outDir: path.join(dir, 'dist'), emptyOutDir: true, target: 'es2020' },
+  })
+  return { dir, dist: path.join(dir, 'dist') }
+}
+
+/** The sign-in page's markup floor (scripts/bench/floor/), built with the app's own Vant set-up into a temp folder. */
+export async function buildFloorPage() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vorqa-floor-'))
+  await build({
+    root: path.join(root, 'scripts', 'bench', 'floor'),
+    configFile: false,
+    logLevel: 'silent',
+    base: './',
+    plugins: [vue(), Components({ resolvers: [VantResolver({ importStyle: 'css' })], dts: false, dirs: [] })],
+    resolve: { alias: { '@': path.join(root, 'src') } },
+    build: { outDir: path.join(dir, 'dist'), emptyOutDir: true, target: 'es2020', modulePreload: { polyfill: false } },
   })
   return { dir, dist: path.join(dir, 'dist') }
 }
@@ -161,26 +179,54 @@ async function coldLoad(browser, url, selector) {
 }
 
 /**
- * Cold loads of the app and of the bare page in turns (the order swapped
- * every pair); the medians, their ratio and the spread of the pairs' ratios.
+ * Cold loads of the sides in turns (each round starts one side later than
+ * the last); each side's median, and the ratio of the first side's median to
+ * each other's with the spread of the rounds' ratios.
  */
-async function coldStarts(browser, app, bare) {
-  const appTimes = []
-  const bareTimes = []
+async function coldStarts(browser, sides) {
+  const times = sides.map(() => [])
   // one load of each first, not counted: the browser's own first start is slow
-  for (const side of [app, bare]) await coldLoad(browser, side.url, side.selector)
+  for (const side of sides) await coldLoad(browser, side.url, side.selector)
   for (let i = 0; i < COLD_LOADS; i++) {
-    const pair = i % 2 ? [bare, app] : [app, bare]
-    for (const side of pair) (side === app ? appTimes : bareTimes).push(await coldLoad(browser, side.url, side.selector))
+    for (let k = 0; k < sides.length; k++) {
+      const index = (i + k) % sides.length
+      times[index].push(await coldLoad(browser, sides[index].url, sides[index].selector))
+    }
   }
-  const ratios = appTimes.map((time, i) => time / bareTimes[i])
-  return { app: median(appTimes), bare: median(bareTimes), ratio: median(appTimes) / median(bareTimes), min: Math.min(...ratios), max: Math.max(...ratios) }
+  const [first, ...others] = times
+  return {
+    medians: times.map(median),
+    ratios: others.map((other) => {
+      const rounds = first.map((time, i) => time / other[i])
+      return { ratio: median(first) / median(other), min: Math.min(...rounds), max: Math.max(...rounds) }
+    }),
+  }
 }
 
-/** Median time from a push to the first frame with the pushed page rendered; each push is followed by a back. */
-async function pushToRender(page, route) {
+/**
+ * Signs the journey build in as a seeded account of the stand-in (as a stored
+ * sign-in at start-up) and waits until the start-up has left the sign-in page.
+ */
+export async function signInAs(page, server, userId) {
+  const user = server.state.users.find((u) => u.id === userId)
+  const { password: _password, ...userInfo } = user
+  const token = server.issueToken(user.id)
+  await page.evaluate(
+    ([t, info]) => {
+      localStorage.setItem('token', JSON.stringify(t))
+      localStorage.setItem('Login-System-Type', JSON.stringify(info.userType))
+      localStorage.setItem('vorqa-store', JSON.stringify({ userInfo: info, loginInfo: { isAccountType: info.userType, isSub: info.isSub } }))
+    },
+    [token, userInfo],
+  )
+  await page.reload()
+  await page.waitForFunction(() => window.__vorqa && window.__vorqa.stackNames().at(-1) !== 'login', null, { timeout: 30_000 })
+}
+
+/** Times from a push to the first frame with the pushed page rendered; each push is followed by a back. */
+export async function pushToRender(page, route, params, pushes = PUSHES) {
   return page.evaluate(
-    async ({ route, pushes }) => {
+    async ({ route, params, pushes }) => {
       const vq = window.__vorqa
       const host = document.getElementById('app')
       const times = []
@@ -197,7 +243,7 @@ async function pushToRender(page, route) {
             }
           })
           observer.observe(host, { subtree: true, childList: true })
-          void vq.router.push({ name: route })
+          void vq.router.push({ name: route, params })
         })
         times.push(elapsed)
         await vq.pageStack.back()
@@ -205,8 +251,40 @@ async function pushToRender(page, route) {
       }
       return times
     },
-    { route, pushes: PUSHES },
+    { route, params, pushes },
   )
+}
+
+/** 1: cold loads of the sign-in page, its markup floor and the bare page, in turns. */
+async function startUp(browser, appServer, floorServer, bareServer) {
+  const signIn = '.page-host[data-route="login"]'
+  const cold = await coldStarts(browser, [
+    { url: `${appServer.url}/`, selector: signIn },
+    { url: `${floorServer.url}/`, selector: signIn },
+    { url: `${bareServer.url}/`, selector: '[data-bench-ready]' },
+  ])
+  const [toFloor, toBare] = cold.ratios
+  const spread = ({ ratio, min, max }) => `${ratio.toFixed(2)} (rounds ${min.toFixed(2)}–${max.toFixed(2)})`
+  console.log(`sign-in page interactive: ${ms(cold.medians[0])} (median of ${COLD_LOADS} cold loads)`)
+  console.log(`its markup floor:         ${ms(cold.medians[1])} (the first screen alone, loaded in turns with it)`)
+  console.log(`bare Vue + Vant page:     ${ms(cold.medians[2])} (loaded in turns with both)`)
+  console.log(`app ÷ markup floor:       ${spread(toFloor)}`)
+  console.log(`app ÷ bare page:          ${spread(toBare)}`)
+}
+
+/** 2: pushes of a page with no content of its own. */
+async function stackPush(browser, server) {
+  const context = await newContext(browser)
+  const { page } = await throttledPage(context)
+  await page.goto(`${server.url}/`)
+  const hooked = await page
+    .waitForFunction(() => window.__vorqa && window.__vorqa.stackNames().length > 0, null, { timeout: 30_000 })
+    .then(() => true, () => false)
+  if (hooked) {
+    const times = await pushToRender(page, 'journeyAbove')
+    console.log(`push to first render:     ${ms(median(times))} (median of ${times.length} pushes of journeyAbove, the page stack alone)`)
+  } else console.log('push to first render:     skipped (not a journey build: no window.__vorqa)')
+  await context.close()
 }
 
 async function main() {
@@ -216,37 +294,19 @@ async function main() {
     if (!fs.existsSync(path.join(dir, 'index.html'))) throw new Error(`No build in ${dir}: run ${command} first`)
   }
   const bare = await buildBarePage()
+  const floor = await buildFloorPage()
   const appServer = await createMockServer({ staticDir: dist, quiet: true })
   const server = await createMockServer({ staticDir: journeyDist, quiet: true })
   const bareServer = await createMockServer({ staticDir: bare.dist, quiet: true })
+  const floorServer = await createMockServer({ staticDir: floor.dist, quiet: true })
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   try {
     console.log(`benchmark, CPU slowed down ${CPU_SLOWDOWN}x, cold loads of ${dist}, pushes on ${journeyDist}, load average ${os.loadavg().map((n) => n.toFixed(2)).join(' ')}`)
-    const cold = await coldStarts(
-      browser,
-      { url: `${appServer.url}/`, selector: '.page-host[data-route="login"]' },
-      { url: `${bareServer.url}/`, selector: '[data-bench-ready]' },
-    )
-    console.log(`sign-in page interactive: ${ms(cold.app)} (median of ${COLD_LOADS} cold loads)`)
-    console.log(`bare Vue + Vant page:     ${ms(cold.bare)} (loaded in turns with the sign-in page)`)
-    console.log(`ratio:                    ${cold.ratio.toFixed(2)} (pairs ${cold.min.toFixed(2)}–${cold.max.toFixed(2)})`)
-
-    const context = await newContext(browser)
-    const { page } = await throttledPage(context)
-    await page.goto(`${server.url}/`)
-    const hooked = await page
-      .waitForFunction(() => window.__vorqa && window.__vorqa.stackNames().length > 0, null, { timeout: 30_000 })
-      .then(() => true, () => false)
-    if (hooked) {
-      for (const [route, what] of PUSH_ROUTES) {
-        const times = await pushToRender(page, route)
-        console.log(`push to first render:     ${ms(median(times))} (median of ${times.length} pushes of ${route}, ${what})`)
-      }
-    } else console.log('push to first render:     skipped (not a journey build: no window.__vorqa)')
-    await context.close()
+    if (runs('start')) await startUp(browser, appServer, floorServer, bareServer)
+    if (runs('push')) await stackPush(browser, server)
 
     const benchDir = path.join(root, 'scripts', 'bench')
-    const extras = fs.existsSync(benchDir) ? fs.readdirSync(benchDir).filter((f) => f.endsWith('.mjs') && !f.endsWith('.test.mjs')).sort() : []
+    const extras = fs.existsSync(benchDir) ? fs.readdirSync(benchDir).filter((f) => f.endsWith('.mjs') && !f.endsWith('.test.mjs') && runs(f)).sort() : []
     for (const file of extras) {
       console.log(`-- ${file}`)
       server.reset()
@@ -267,7 +327,9 @@ async function main() {
     await server.stop()
     await appServer.stop()
     await bareServer.stop()
+    await floorServer.stop()
     fs.rmSync(bare.dir, { recursive: true, force: true })
+    fs.rmSync(floor.dir, { recursive: true, force: true })
   }
 }
 

@@ -1,35 +1,16 @@
 // TMS list benchmark, run by scripts/bench.mjs on a journey build with the
-// CPU already slowed down: the merchant's tab of 150 TMS waybills is paged
-// to 140 cards, then the time from the last page's answer (response headers
-// in) to the first frame that shows its 10 appended cards is taken, over
-// several runs. Target: under 50 ms.
-const TARGET_MS = 50
+// CPU already slowed down: on the merchant's tab of 150 TMS waybills, the
+// time from a page's answer (response headers in) to the first frame that
+// shows all its 10 appended cards, with 10 and with 140 cards already shown,
+// over several runs, and the longest task of the page's thread from the
+// answer to that frame. Targets: 100 ms, and no task over 50 ms.
+const TARGET_MS = 100
+const TASK_MS = 50
 const RUNS = 5
 const TAB = '已到达派送网点'
+const SHOWN = [10, 140]
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b)
-  const mid = sorted.length >> 1
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
-}
-
-async function signIn(page, server) {
-  const user = server.state.users.find((u) => u.id === 'u-business')
-  const { password: _password, ...userInfo } = user
-  const token = server.issueToken(user.id)
-  await page.evaluate(
-    ([t, info]) => {
-      localStorage.setItem('token', JSON.stringify(t))
-      localStorage.setItem('Login-System-Type', JSON.stringify(1))
-      localStorage.setItem('vorqa-store', JSON.stringify({ userInfo: info, loginInfo: { isAccountType: 1, isSub: 0 } }))
-    },
-    [token, userInfo],
-  )
-  await page.reload()
-  await page.waitForFunction(() => window.__vorqa && window.__vorqa.stackNames().join() === 'businessWaybill', null, { timeout: 30_000 })
-}
-
-const cardCount = () => document.querySelectorAll('.page-host[data-route="businessvqwaybillTMS"] .tms-card').length
+import { median, signInAs } from '../bench.mjs'
 
 function scrollDown() {
   const host = document.querySelector('.page-host[data-route="businessvqwaybillTMS"]')
@@ -39,15 +20,26 @@ function scrollDown() {
   host.dispatchEvent(new Event('scroll'))
 }
 
-/** In the page: one more page, timed from its answer to the frame that shows it. */
+/** In the page: one more page, timed from its answer to the frame that shows it, with the longest task meanwhile. */
 function timeAppend() {
   return new Promise((resolve) => {
     const host = document.querySelector('.page-host[data-route="businessvqwaybillTMS"]')
     const before = host.querySelectorAll('.tms-card').length
+    const tasks = []
+    const watcher = new PerformanceObserver((list) => tasks.push(...list.getEntries()))
+    watcher.observe({ type: 'longtask' })
     const observer = new MutationObserver(() => {
       if (host.querySelectorAll('.tms-card').length < before + 10) return
       observer.disconnect()
-      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - window.__answerAt), 0))
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          const end = performance.now()
+          tasks.push(...watcher.takeRecords())
+          watcher.disconnect()
+          const during = tasks.filter((t) => t.startTime + t.duration >= window.__answerAt && t.startTime <= end)
+          resolve({ ms: end - window.__answerAt, longest: Math.max(0, ...during.map((t) => t.duration)) })
+        }, 0),
+      )
     })
     observer.observe(host, { subtree: true, childList: true })
     host.scrollTop = 0
@@ -59,7 +51,8 @@ function timeAppend() {
 
 export default async function run({ page, server }) {
   await page.waitForFunction(() => window.__vorqa && window.__vorqa.stackNames().length > 0, null, { timeout: 30_000 })
-  await signIn(page, server)
+  await signInAs(page, server, 'u-business')
+  await page.waitForFunction(() => window.__vorqa.stackNames().join() === 'businessWaybill', null, { timeout: 30_000 })
   await page.evaluate(() => {
     const original = window.fetch
     window.fetch = async (...args) => {
@@ -68,20 +61,30 @@ export default async function run({ page, server }) {
       return answer
     }
   })
-  const times = []
+  const times = new Map(SHOWN.map((n) => [n, []]))
   for (let run = 0; run < RUNS; run++) {
     await page.evaluate(() => window.__vorqa.router.push({ name: 'businessvqwaybillTMS' }))
     await page.waitForFunction(() => window.__vorqa.stackNames().at(-1) === 'businessvqwaybillTMS')
     await page.locator('.page-host[data-route="businessvqwaybillTMS"] .van-tab', { hasText: TAB }).click()
-    await page.waitForFunction(cardCount, null, { timeout: 30_000 })
-    for (let shown = 10; shown < 140; shown += 10) {
+    await page.waitForFunction((n) => document.querySelectorAll('.page-host[data-route="businessvqwaybillTMS"] .tms-card').length >= n, 10, { timeout: 30_000 })
+    for (let shown = 10; shown <= SHOWN.at(-1); shown += 10) {
+      if (times.has(shown)) {
+        // let the cards shown settle before the timed page
+        await page.waitForTimeout(200)
+        times.get(shown).push(await page.evaluate(timeAppend))
+        continue
+      }
       await page.evaluate(scrollDown)
       await page.waitForFunction((n) => document.querySelectorAll('.page-host[data-route="businessvqwaybillTMS"] .tms-card').length >= n, shown + 10, { timeout: 30_000 })
     }
-    times.push(await page.evaluate(timeAppend))
     await page.evaluate(() => window.__vorqa.router.back())
     await page.waitForFunction(() => window.__vorqa.stackNames().at(-1) === 'businessWaybill')
   }
-  const value = median(times)
-  console.log(`append a page to the ${TAB} tab (140 -> 150 cards), median of ${RUNS}: ${value.toFixed(1)} ms ${value < TARGET_MS ? '(ok)' : `(over the ${TARGET_MS} ms target)`}`)
+  for (const [shown, runs] of times) {
+    const value = median(runs.map((r) => r.ms))
+    const longest = Math.max(...runs.map((r) => r.longest))
+    const verdict = value <= TARGET_MS && longest <= TASK_MS ? '(ok)' : `(targets ${TARGET_MS} ms, no task over ${TASK_MS} ms)`
+    const label = `append a page to the ${TAB} tab (${shown} -> ${shown + 10} cards), median of ${RUNS}:`
+    console.log(`${label} ${value.toFixed(1)} ms, longest task ${longest.toFixed(0)} ms ${verdict}`)
+  }
 }

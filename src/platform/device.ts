@@ -112,6 +112,11 @@ export function getSystemInfo(): SystemInfo {
   return {
     platform: 'web',
     statusBarHeight: 0,
-    windowWidth: typeof window === 'undefined' ? 375 : window.innerWidth,
+    // read only when asked: the window's width makes the browser bring its
+    // styles up to date, which in the middle of a page's first render (every
+    // top bar asks for the status bar) costs a style pass of its own
+    get windowWidth() {
+      return typeof window === 'undefined' ? 375 : window.innerWidth
+    },
   }
 }

@@ -60,7 +60,7 @@ async function lateTwice(row: FormRow, success: string | RegExp | undefined) {
   const { page, errors, close } = await openRow(server, row)
   await row.fill(page, server)
   late(row.op)
-  await forceTap(page, row.submit)
+  await topPage(page).getByRole('button', { name: row.submit, exact: true }).first().click()
   // the write is at the stand-in, its answer held back: a tap meanwhile, then the time-out
   await expect.poll(() => server.requests(row.op).length).toBe(1)
   await forceTap(page, row.submit)

@@ -186,9 +186,10 @@ export async function coveredOn(page: Page, row: LayoutRow): Promise<Covered[]> 
 
     /**
      * Scrolls a container through in steps shorter than the clear band
-     * between the bars, down to the end it had when the sweep began: a list
-     * that loads its next page at the end keeps its first pieces where the
-     * last ones were.
+     * between the bars, down to the end it had when the sweep began. A list
+     * that loads its next page there grows below its last card, which stays
+     * where the end of a shorter list would be: under a bar that reserves
+     * too little, it is found covered.
      */
     async function stepThrough(scroller: HTMLElement): Promise<void> {
       const step = Math.max(120, Math.floor(scroller.clientHeight / 3))

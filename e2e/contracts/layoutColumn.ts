@@ -162,7 +162,10 @@ export async function coveredOn(page: Page, row: LayoutRow): Promise<Covered[]> 
       }
       for (const [at, x, atY] of points) {
         const hit = document.elementFromPoint(x, atY)
-        if (!hit || hit === piece.el || piece.el.contains(hit) || hit.contains(piece.el) || isToast(hit) || ownSurface(hit, piece.el)) continue
+        // a text is drawn by its own element: anything inside that element lying over it covers it (a badge
+        // placed over a title's end); a tap target's own inner parts are the target
+        if (!hit || hit === piece.el || hit.contains(piece.el) || (!piece.text && piece.el.contains(hit))) continue
+        if (isToast(hit) || ownSurface(hit, piece.el)) continue
         if (piece.state === 'unseen') piece.state = { at, by: hit }
         return
       }

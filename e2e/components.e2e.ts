@@ -54,6 +54,7 @@ const AsyncBand = defineAsyncComponent(() => new Promise<typeof Band>((resolve) 
   <div v-else-if="view === 'band'" data-bar="band"><navBar title="甲"><template #otherTitle><Band /></template></navBar></div>
   <div v-else-if="view === 'async'" data-bar="async"><navBar title="乙"><template #otherTitle><AsyncBand /></template></navBar></div>
   <div v-else-if="view === 'late'" data-bar="late"><navBar title="丙"><template #otherTitle><Band v-if="late" /></template></navBar></div>
+  <div v-else-if="view === 'gone'" data-bar="gone"><navBar title="己"><template #otherTitle><Band v-if="!late" /></template></navBar></div>
   <div v-else-if="view === 'immersive'" data-bar="immersive"><navBar title="丁" immersive /></div>
   <div v-else-if="view === 'static'" data-bar="static"><navBar title="戊" :is-fixed="false" /><div style="height: 2000px" /></div>
 </template>
@@ -175,16 +176,18 @@ describe('navBar layout', () => {
     return count ? (await bar.locator('.nav-bar__spacer').boundingBox())!.height : null
   }
 
+  // 'late' gets its band after it was first shown, 'gone' loses it: the spacer follows
   it.each([
     ['band', 84],
     ['async', 84],
-    ['late', 44],
+    ['late', 84],
+    ['gone', 44],
     ['immersive', null],
     ['static', null],
   ])('the %s bar keeps content below it with a spacer of %s px', async (view, height) => {
     const { page, close } = await openHost(view)
     await page.waitForTimeout(600)
-    expect(await spacer(page, view)).toBe(height)
+    await expect.poll(() => spacer(page, view)).toBe(height)
     await close()
   })
 

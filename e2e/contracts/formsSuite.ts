@@ -8,6 +8,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { timeOut, topPage, useStandIn } from '../harness'
 import { FORMS, type FormRow } from './index'
+import { coveredOn } from './layoutColumn'
 import { expectSignedOut, expectTold, FAULT_COLUMNS, HELD_MS, openRow, REQUEST_FAILED_TEXT, settle, toldTexts } from './steps'
 
 /**
@@ -49,6 +50,12 @@ export function formContracts(shard: number, shards: number): void {
   const faultsOf = (row: FormRow) => FAULT_COLUMNS.filter((column) => !(column.noAnswer && reconciles(row))).map((column) => [column.name, column] as const)
 
   describe.runIf(rows.length > 0).each(rows)('form %s', (_title, row) => {
+    it('layout: nothing covers a text or tap target', async () => {
+      const { page, close } = await openRow(server, row)
+      expect(await coveredOn(page, row)).toEqual([])
+      await close()
+    })
+
     it('sends once on a double tap', async () => {
       const { page, errors, close } = await openForm(row)
       await button(page, row).dblclick()

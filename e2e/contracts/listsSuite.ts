@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { timeOut, topPage, useStandIn } from '../harness'
 import { LISTS, type ListRow } from './index'
+import { coveredOn } from './layoutColumn'
 import { canReload, expectSignedOut, expectTold, FAULT_COLUMNS, openRow, pagingOf, reloadList, scrollToBottom, settle } from './steps'
 
 /**
@@ -97,6 +98,13 @@ export function listContracts(shard: number, shards: number): void {
       expect(asked(row)).toEqual([1, 2, 1, 2])
       const ids = await cards(page, row).evaluateAll((els) => els.map((el) => el.textContent))
       expect(new Set(ids).size).toBe(ids.length)
+      await close()
+    })
+
+    it('layout: nothing covers a text or tap target, once the cards are in', async () => {
+      const { page, close } = await openList(row)
+      await firstPage(page, row)
+      expect(await coveredOn(page, row)).toEqual([])
       await close()
     })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 
 const calls: string[] = []
@@ -90,5 +90,31 @@ describe('navBar layout', () => {
   it('shows a title only when given', () => {
     expect(mount(navBar).find('.nav-bar__title').exists()).toBe(false)
     expect(mount(navBar, { props: { title: '运单详情' } }).find('.nav-bar__title').text()).toBe('运单详情')
+  })
+})
+
+describe('navBar spacer', () => {
+  // the browser's resize observer, driven by hand: each report hands the band's new height
+  const observed: Array<(height: number) => void> = []
+  class FakeObserver {
+    constructor(private report: (entries: Array<{ borderBoxSize: Array<{ blockSize: number }> }>) => void) {}
+    observe() {
+      observed.push((height) => this.report([{ borderBoxSize: [{ blockSize: height }] }]))
+    }
+    disconnect() {}
+  }
+
+  it('follows the band as it grows and shrinks after the bar was first shown', async () => {
+    vi.stubGlobal('ResizeObserver', FakeObserver)
+    const bar = mount(navBar, { attachTo: document.body, slots: { otherTitle: '<div class="tabs">轨迹</div>' } })
+    const spacer = () => bar.find('.nav-bar__spacer').attributes('style') ?? ''
+    const report = observed.at(-1)!
+    for (const [band, total] of [[0, 44], [44, 88], [96, 140], [44, 88]]) {
+      report(band)
+      await nextTick()
+      expect(spacer()).toContain(`height: ${total}px`)
+    }
+    bar.unmount()
+    vi.unstubAllGlobals()
   })
 })

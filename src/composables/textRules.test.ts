@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { Field, Form, type FieldRule, type FormInstance } from 'vant'
-import { digits, isDigits, picked, required, requiredAsTyped, trimmed } from './textRules'
+import { digits, isDigits, picked, required, requiredAsTyped, trimmed, trimmedTo } from './textRules'
 
 /** Runs one rule the way a Vant form does and answers the message shown, or '' when the value passes. */
 async function shown(rule: FieldRule, value: unknown): Promise<string> {
@@ -51,5 +51,11 @@ describe('text rules', () => {
     expect(trimmed(80)).toBe('80')
     expect(isDigits(' 80 ')).toBe(true)
     expect(isDigits('８０')).toBe(false)
+  })
+
+  it('cuts a phone after trimming it, counting characters', () => {
+    expect(trimmedTo(11)(' 13800000001')).toBe('13800000001')
+    expect(trimmedTo(11)('138000000012')).toBe('13800000001')
+    expect(trimmedTo(2)('😀😀😀')).toBe('😀😀')
   })
 })

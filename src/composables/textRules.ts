@@ -68,3 +68,15 @@ export function picked(message: string, trigger?: Trigger): FieldRule {
 export function digits(message: string, decimals = 0, trigger?: Trigger): FieldRule {
   return withTrigger({ required: true, validator: (value: unknown) => isDigits(value, decimals), message }, trigger)
 }
+
+/**
+ * A field formatter for a code of at most `max` characters (a phone): the
+ * blanks go before the cut, so a pasted " 13800000001" keeps its last digit.
+ * Give it in place of the field's `maxlength`, which cuts first.
+ */
+export function trimmedTo(max: number): (value: string) => string {
+  return (value: string) => Array.from(value.trim()).slice(0, max).join('')
+}
+
+/** The formatter of a mobile number field: trimmed, then at most 11 characters. */
+export const phoneInput = trimmedTo(11)

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core'
 import { NETWORK_TIMEOUT, topPage, useStandIn } from '../harness'
 import { FORMS, type FormRow } from './index'
 import { expectSignedOut, expectTold, FAULT_COLUMNS, openRow, settle } from './steps'
+import { blankCells, blankColumn } from './blankColumn'
 
 /**
  * The form contracts over one shard of the FORMS rows (every `shards`-th row
@@ -48,6 +49,8 @@ export function formContracts(shard: number, shards: number): void {
   const faultsOf = (row: FormRow) => FAULT_COLUMNS.filter((column) => !(column.noAnswer && reconciles(row))).map((column) => [column.name, column] as const)
 
   describe.runIf(rows.length > 0).each(rows)('form %s', (_title, row) => {
+    it.each(blankCells(row))('given blanks, %s', (_name, field) => blankColumn(server, row, field))
+
     it('sends once on a double tap', async () => {
       const { page, errors, close } = await openForm(row)
       await button(page, row).dblclick()

@@ -11,9 +11,11 @@ export const BLANKS = '   '
 
 /** A cell name per typed required field of a row, or the one cell that says there is none. */
 export function blankCells(row: FormRow): Array<readonly [string, BlankField | undefined]> {
-  const fields = row.blanks ?? []
+  const fields = row.blanks
   if (fields.length === 0) return [['has no typed required field', undefined]]
-  return fields.map((field) => [`${typeof field.field === 'string' ? field.field : (field.message ?? 'a field')}${field.keeps ? ' keeps blanks' : ''}`, field] as const)
+  const nameOf = (field: BlankField) =>
+    `${typeof field.field === 'string' ? field.field : (field.message ?? 'a field')}${field.text ? ` given "${field.text}"` : ''}${field.keeps ? ' keeps blanks' : ''}`
+  return fields.map((field) => [nameOf(field), field] as const)
 }
 
 const inputOf = (page: Page, field: BlankField) => (typeof field.field === 'string' ? topPage(page).getByPlaceholder(field.field, { exact: true }) : field.field(page)).first()

@@ -91,7 +91,7 @@ export interface FormRow {
    * `fill` (the blank-input column): it shows its message and nothing is
    * sent. `[]` says the form has no typed required field.
    */
-  blanks?: BlankField[]
+  blanks: BlankField[]
 }
 
 /** One typed required field of a form, for the blank-input column. */

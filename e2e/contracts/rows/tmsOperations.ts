@@ -37,6 +37,8 @@ export const lists: ListRow[] = [
 export const forms: FormRow[] = [
   {
     title: 'TMS transfer',
+    // the company is picked
+    blanks: [],
     route: 'logisticsvqwaybillTMSTransfer',
     user: 'u-logistics',
     params: { id: 'to-1', waybillNo: 'TMSO001', vqWaybillNo: 'VQTO001', orderStatus: '1', orderStatus_dictText: '已揽收' },
@@ -56,6 +58,7 @@ export const forms: FormRow[] = [
   },
   {
     title: 'TMS bind a typed carrier waybill',
+    blanks: [{ field: '请输入物流运单号', message: '请输入物流运单号' }],
     route: 'logisticsvqwaybillTMSBind',
     user: 'u-logistics',
     params: BIND,
@@ -72,6 +75,7 @@ export const forms: FormRow[] = [
   },
   {
     title: 'TMS cargo control',
+    blanks: [{ field: '请输入控货描述', message: '请输入控货描述' }],
     route: 'logisticsvqwaybillTMSIntercept',
     user: 'u-logistics',
     params: { id: 'tc-1', company: 'c-logistics', vqWaybillNo: 'VQTC001', waybillNo: 'TMSC001' },
@@ -90,6 +94,8 @@ export const forms: FormRow[] = [
   },
   {
     title: 'TMS receipt upload',
+    // pictures only
+    blanks: [],
     route: 'logisticsvqwaybillTMSReceipt',
     user: 'u-logistics',
     params: { waybillNo: 'TMSR001', isReceipt: 0, waybillId: 'wr-t-none' },

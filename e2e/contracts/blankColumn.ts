@@ -36,7 +36,9 @@ export async function blankColumn(server: StandIn, row: FormRow, field: BlankFie
   await row.fill(page, server)
   const before = server.requests(row.op).length
   await inputOf(page, field).fill(field.text ?? BLANKS)
-  await topPage(page).getByRole('button', { name: row.submit, exact: true }).first().click()
+  const button = topPage(page).getByRole('button', { name: row.submit, exact: true }).first()
+  // a button that turns off while the field is empty sends nothing either
+  if (field.keeps || (await button.isEnabled())) await button.click()
   if (field.keeps) {
     await expect.poll(() => server.requests(row.op).length).toBeGreaterThan(before)
   } else {

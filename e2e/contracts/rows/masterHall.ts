@@ -9,7 +9,7 @@ import type { FormRow, ListRow } from '../types'
  * An installer lands on the hall, which asks for the position; the journey
  * browser refuses it, and the user answers "取消" to the offer of the settings.
  */
-async function dismissPositionAsk(page: Page) {
+export async function dismissPositionAsk(page: Page) {
   const ask = page.locator('.van-dialog:visible', { hasText: '检测到您没打开获取信息功能权限' })
   await ask.first().waitFor({ timeout: 3000 }).catch(() => undefined)
   while ((await ask.count()) > 0) {

@@ -1,4 +1,9 @@
+import { availableParallelism } from 'node:os'
 import { defineConfig } from 'vitest/config'
+
+// Half the machine's cores run journey files side by side (each file its own stand-in and browser),
+// at least two; E2E_WORKERS sets the number.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.floor(availableParallelism() / 2))
 
 // Browser journeys: each file starts its own stand-in server (serving the
 // built app and the REST stand-in on one loopback port) and its own browser.
@@ -9,7 +14,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: true,
-    maxWorkers: Number(process.env.E2E_WORKERS ?? 6),
+    maxWorkers: workers,
     reporters: ['default', './e2e/flakyReporter.ts'],
     // a journey that fails runs once more before the run fails: on a loaded machine one journey in a
     // couple of thousand can lose a race with the clock; the flaky reporter names each one that did

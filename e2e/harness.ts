@@ -21,6 +21,8 @@ export interface LoggedRequest {
   time: number
   /** the operation went through at the stand-in (its handler answered success) */
   done?: boolean
+  /** the stand-in has sent its answer (set once a held-back answer has gone out) */
+  answered?: boolean
 }
 
 export interface Fault {
@@ -123,7 +125,21 @@ export function browser(): Promise<Browser> {
   browserPromise ??= chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      // outside hosts are blocked: every address but the loopback goes to a proxy that is not there
+      // (the browser sends loopback addresses past a proxy by itself), so no request leaves the
+      // machine, and the browser keeps its cache, which routing every request would turn off
+      '--proxy-server=http://127.0.0.1:9',
+      // E2E_FORCE_GC=1: the page collects its garbage every 30 ms, so a promise nothing holds any
+      // more (a navigation that can never settle) is collected at once instead of by chance
+      ...(process.env.E2E_FORCE_GC ? ['--js-flags=--expose-gc'] : []),
+    ],
   })
   return browserPromise
 }
@@ -156,6 +172,8 @@ export interface OpenOptions {
   initScripts?: string[]
   /** the device's position (WGS-84) with the position permission granted, or the permission refused */
   geolocation?: { latitude: number; longitude: number } | 'denied'
+  /** the context outlives the journey that opened it (its caller closes it): a contract row's cells share one */
+  keep?: boolean
 }
 
 export interface AppSession {
@@ -188,11 +206,6 @@ export async function openApp(server: StandIn, options: OpenOptions = {}): Promi
       navigator.geolocation.getCurrentPosition = (_ok, fail) => fail?.({ code: 1, message: 'User denied Geolocation' } as GeolocationPositionError)
     })
   }
-  await context.route('**/*', (route) => {
-    const url = new URL(route.request().url())
-    if (url.protocol === 'data:' || url.protocol === 'blob:' || url.hostname === '127.0.0.1' || url.hostname === 'localhost') return route.continue()
-    return route.abort('blockedbyclient')
-  })
   const storage: Record<string, unknown> = { ...(options.firstLaunch ? {} : { installNoFirst: true }), ...options.storage }
   if (Object.keys(storage).length) {
     await context.addInitScript((entries) => {
@@ -212,13 +225,16 @@ export async function openApp(server: StandIn, options: OpenOptions = {}): Promi
       get: () => sessionStorage.getItem('__network') !== 'off',
     })
   }, Boolean(options.offline))
+  if (process.env.E2E_FORCE_GC) await context.addInitScript(() => setInterval(() => (globalThis as unknown as { gc?: () => void }).gc?.(), 30))
   for (const script of options.initScripts ?? []) await context.addInitScript(script)
   // a journey that fails before its own close() leaves no page behind to talk to the stand-in
   // while the journey runs again or the next one starts
-  try {
-    onTestFinished(() => context.close().catch(() => {}))
-  } catch {
-    // opened outside a running journey: its caller closes it
+  if (!options.keep) {
+    try {
+      onTestFinished(() => context.close().catch(() => {}))
+    } catch {
+      // opened outside a running journey: its caller closes it
+    }
   }
   const page = await context.newPage()
   if (options.now && options.nativeTimers) {
@@ -237,13 +253,43 @@ export async function openApp(server: StandIn, options: OpenOptions = {}): Promi
       globalThis.Date = Shifted as DateConstructor
     }, options.now.getTime())
   } else if (options.now) await page.clock.install({ time: options.now })
-  const errors: string[] = []
+  const session: AppSession = { context, page, errors: [], close: () => context.close() }
+  // a session that starts again (restartSignedIn) gets a new list: the errors of its own run
   page.on('pageerror', (error) => {
-    errors.push(error.message)
+    session.errors.push(error.message)
     console.error('[page error]', error.message)
   })
   await page.goto(server.url + '/')
-  return { context, page, errors, close: () => context.close() }
+  return session
+}
+
+/**
+ * Starts the app of an open session again from cold, signed in as `userId`,
+ * with web storage as a new session would have it: storage is emptied and
+ * written on a blank page of the app's origin (so nothing of the app runs
+ * meanwhile), then the app is loaded afresh; the store, the page stack and
+ * every timer of the run before are gone with the old document. The
+ * browser's cache stays, as on a phone.
+ */
+export async function restartSignedIn(session: AppSession, server: StandIn, userId: string, options: Pick<OpenSignedInOptions, 'landing'> = {}): Promise<void> {
+  const { page, context } = session
+  session.errors = []
+  await context.setOffline(false)
+  await page.goto(server.url + '/__mock/blank')
+  await page.evaluate((entries) => {
+    localStorage.clear()
+    sessionStorage.clear()
+    // the context's own seeding (openApp's storage) has nothing more to write
+    sessionStorage.setItem('__seeded', '1')
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
+  }, { installNoFirst: true, ...signedInStorage(server, userId) })
+  await page.goto(server.url + '/')
+  await landed(session, options.landing)
+}
+
+/** Parks a kept session between journeys: a blank page, so the app of the journey before sends nothing more. */
+export async function park(session: AppSession, server: StandIn): Promise<void> {
+  await session.page.goto(server.url + '/__mock/blank')
 }
 
 /** Switches the device's network on or off (requests fail while it is off). */
@@ -277,15 +323,21 @@ export interface OpenSignedInOptions extends Omit<OpenOptions, 'storage'> {
 export async function openSignedIn(server: StandIn, userId: string, options: OpenSignedInOptions = {}): Promise<AppSession> {
   const { landing, ...open } = options
   const session = await openApp(server, { ...open, storage: signedInStorage(server, userId) })
+  await landed(session, landing)
+  return session
+}
+
+/** Waits until the start-up has landed: it begins on the sign-in page and moves on from there. */
+async function landed(session: AppSession, landing?: string[]): Promise<void> {
   await appReady(session.page)
   const stack = expect.poll(() => stackNames(session.page), { timeout: 10000 })
   if (landing) await stack.toEqual(landing)
   else await stack.not.toEqual(['login'])
-  return session
 }
 
 /** What the journey build puts on `window.__vorqa` (src/testHooks.ts). */
 export interface JourneyHooks {
+  net: { pending(): string[]; expire(op: string): number }
   router: Record<'push' | 'replace' | 'replaceAll' | 'back', (options: { name?: string; params?: unknown }) => Promise<void>>
   pageStack: {
     stack: Array<{ id: number; route: { name: string; query: Record<string, unknown> } }>
@@ -340,10 +392,74 @@ export function stackNames(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as AppWindow).__vorqa.stackNames())
 }
 
-/** Opens a route through the app's router (as a page would). */
+type NavigationWindow = AppWindow & { __navigations?: Map<number, string>; __lastNavigation?: number }
+
+/**
+ * Opens a route through the app's router (as a page would) and waits until
+ * the navigation has settled. The navigation's promise stays in the page and
+ * is asked after: a navigation that never settles is reported as such, with
+ * the page stack it left, not lost with its promise.
+ */
 export async function navigate(page: Page, kind: 'push' | 'replace' | 'replaceAll', name: string, params?: Record<string, unknown>): Promise<void> {
   await appReady(page)
-  await page.evaluate(([k, n, p]) => (window as unknown as AppWindow).__vorqa.router[k]({ name: n, params: p }), [kind, name, params] as const)
+  const id = await page.evaluate(
+    ([k, n, p]) => {
+      const w = window as unknown as NavigationWindow
+      const states = (w.__navigations ??= new Map())
+      const mine = (w.__lastNavigation = (w.__lastNavigation ?? 0) + 1)
+      states.set(mine, 'under way')
+      w.__vorqa.router[k]({ name: n, params: p }).then(
+        () => states.set(mine, 'done'),
+        (error: unknown) => states.set(mine, `failed: ${error instanceof Error ? error.message : String(error)}`),
+      )
+      return mine
+    },
+    [kind, name, params] as const,
+  )
+  const state = () => page.evaluate((mine) => (window as unknown as NavigationWindow).__navigations?.get(mine) ?? 'lost', id)
+  await expect
+    .poll(state, { timeout: 15000, message: `${kind} ${name} did not settle (page stack: ${(await stackNames(page).catch(() => [])).join(' > ')})` })
+    .not.toBe('under way')
+  const outcome = await state()
+  if (outcome !== 'done') throw new Error(`${kind} ${name}: ${outcome}`)
+}
+
+/** The operations of the app's requests under way. */
+export function requestsUnderWay(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as AppWindow).__vorqa.net.pending())
+}
+
+/**
+ * Waits until the app has a request of `op` under way (the stand-in holds its
+ * answer back: a `delay`, `late` or `stall` fault) and makes it time out now,
+ * as the request function's time-out would.
+ */
+export async function timeOut(page: Page, op: string): Promise<void> {
+  await expect.poll(() => page.evaluate((o) => (window as unknown as AppWindow).__vorqa.net.expire(o), op), { timeout: 10000, message: `no request of ${op} under way to time out` }).toBeGreaterThan(0)
+}
+
+/**
+ * Waits until the app is quiet: no request under way and nothing new at the
+ * stand-in for `quietMs`. What a journey then finds missing did not come.
+ */
+export async function quiet(page: Page, server: StandIn, options: { quietMs?: number; /** held requests that do not count as under way */ held?: string[] } = {}): Promise<void> {
+  const quietMs = options.quietMs ?? 300
+  let seen = -1
+  let since = Date.now()
+  await expect
+    .poll(
+      async () => {
+        const busy = (await requestsUnderWay(page)).some((op) => !options.held?.includes(op))
+        if (busy || server.log.length !== seen) {
+          seen = server.log.length
+          since = Date.now()
+          return false
+        }
+        return Date.now() - since >= quietMs
+      },
+      { timeout: 15000, interval: 50, message: 'the app did not become quiet' },
+    )
+    .toBe(true)
 }
 
 /** Pushes a route and waits until its page is on top. */

@@ -66,7 +66,7 @@ describe('the hall\'s cancel of a just-taken order, reason "其他原因"', () =
     const { page, close } = await openRow(server, form)
     await chooseOther(page, '   ')
     await expect.poll(() => toldTexts(page)).toContain('请填写具体原因')
-    await settle(page)
+    await settle(page, server)
     expect(await page.locator('.van-dialog:visible').count()).toBe(0)
     expect(sentBodies(form.op)).toEqual([])
     await close()

@@ -143,12 +143,15 @@ export async function createMockServer(options = {}) {
     faults: [],
     signText,
     /** Rebuilds the seeded data and forgets requests and faults. */
+    /** Raised by every reset: a slow answer of the run before never acts on the new data. */
+    generation: 0,
     reset() {
       const state = { tokens: new Map(), appVersions: [], smsCodes: new Map() }
       for (const seed of seeders) seed(state)
       server.state = state
       server.log.length = 0
       server.faults.length = 0
+      server.generation += 1
     },
     /**
      * Makes an operation misbehave: kind "error" (HTTP 500 with message),
@@ -203,7 +206,7 @@ export async function createMockServer(options = {}) {
 
   function sendPicture(res, pathname) {
     const picture = placeholderPicture(pathname)
-    send(res, 200, picture.body, { 'Content-Type': picture.type, 'Cache-Control': 'max-age=3600' })
+    send(res, 200, picture.body, { 'Content-Type': picture.type, 'Cache-Control': 'no-cache' })
   }
 
   function failure(message, status = 500) {
@@ -234,13 +237,18 @@ export async function createMockServer(options = {}) {
       time: Date.now(),
     }
     server.log.push(entry)
+    const generation = server.generation
+    // a request held back by a fault wakes after a reset: it belongs to the run before
+    const stale = () => generation !== server.generation
 
     const candidates = opRoutes.filter((r) => r.method === req.method && (r.prefix ? op.startsWith(r.path) : r.path === op))
     let route = candidates[0]
     const fault = takeFault(op)
     if (fault && fault.kind !== 'late') {
-      if (fault.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms ?? 1000))
-      else if (fault.kind === 'stall') return setTimeout(() => req.socket.destroy(), fault.ms ?? 1000)
+      if (fault.kind === 'delay') {
+        await new Promise((r) => setTimeout(r, fault.ms ?? 1000).unref())
+        if (stale()) return req.socket.destroy()
+      } else if (fault.kind === 'stall') return void setTimeout(() => req.socket.destroy(), fault.ms ?? 1000).unref()
       else if (fault.kind === 'drop') return req.socket.destroy()
       else if (fault.kind === 'badjson') return send(res, 200, '{"success":tr', { 'Content-Type': 'application/json' })
       else if (fault.kind === 'token') return send(res, 500, failure('Token失效，请重新登录!'))
@@ -270,7 +278,9 @@ export async function createMockServer(options = {}) {
       const envelope = out && out.__raw ? undefined : out && typeof out === 'object' && 'success' in out && 'code' in out ? out : ok(out)
       // the operation went through (the log tells a journey how often a write landed)
       entry.done = !envelope || envelope.code === 200 || envelope.code === 0
-      if (fault?.kind === 'late') await new Promise((r) => setTimeout(r, fault.ms ?? 1000))
+      if (fault?.kind === 'late') await new Promise((r) => setTimeout(r, fault.ms ?? 1000).unref())
+      if (stale()) return req.socket.destroy()
+      entry.answered = true
       if (!envelope) return send(res, out.status ?? 200, out.body, out.headers)
       send(res, 200, envelope)
     } catch (error) {
@@ -287,7 +297,9 @@ export async function createMockServer(options = {}) {
     if (!file.startsWith(root)) return send(res, 403, 'forbidden')
     if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(root, 'index.html')
     if (!fs.existsSync(file)) return send(res, 404, 'not found')
-    res.writeHead(200, { ...CORS, 'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream' })
+    // built files carry their content's hash in their names: a browser keeps them; the page itself is asked afresh
+    const cache = pathname.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
+    res.writeHead(200, { ...CORS, 'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream', 'Cache-Control': cache })
     fs.createReadStream(file).pipe(res)
   }
 
@@ -303,7 +315,7 @@ export async function createMockServer(options = {}) {
         server.log.push({ method: req.method, op: url.pathname, url: req.url, query: Object.fromEntries(url.searchParams), headers: { ...req.headers }, time: Date.now() })
         const fault = takeFault(url.pathname)
         if (fault?.kind === 'drop') return req.socket.destroy()
-        if (fault?.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms ?? 1000))
+        if (fault?.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms ?? 1000).unref())
         if (fault && fault.kind !== 'delay') return send(res, fault.status ?? 500, fault.body ?? 'error')
         const out = await rawRoute.handler({ query: Object.fromEntries(url.searchParams), state: server.state, server, raw })
         return send(res, out.status ?? 200, out.body, out.headers)
@@ -345,6 +357,9 @@ export async function createMockServer(options = {}) {
       case '/__mock/reset':
         server.reset()
         return send(res, 200, { ok: true })
+      case '/__mock/blank':
+        // a page of this origin that runs nothing: journeys set the app's storage from it before the app starts
+        return send(res, 200, '<!doctype html><title>blank</title>', { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' })
       case '/__mock/log':
         return send(res, 200, server.log)
       case '/__mock/fail':

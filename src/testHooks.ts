@@ -13,10 +13,36 @@ import * as pageStack from '@/platform/pageStack'
 import { events } from '@/platform/events'
 import { contactAvailable, openServiceContact } from '@/platform/contact'
 import { sharePage } from '@/common/config/share'
+import { watchRequests } from '@/platform/http'
+
+/** The operation of a request address (its path after /jeecg-boot/), or the address's path. */
+function operationOf(url: string): string {
+  const path = new URL(url, location.href).pathname
+  const at = path.indexOf('/jeecg-boot/')
+  return decodeURIComponent(at >= 0 ? path.slice(at + '/jeecg-boot/'.length) : path)
+}
 
 export function installTestHooks(context: { pinia: Pinia; routes: RouteEntry[] }): void {
   const w = window as unknown as Record<string, unknown>
+  // requests under way, so a journey can wait until the app is quiet or end a held answer as a time-out
+  const underWay = new Map<number, { op: string; expire: () => void }>()
+  let nextRequest = 1
+  watchRequests((url, expire) => {
+    const id = nextRequest++
+    underWay.set(id, { op: operationOf(url), expire })
+    return () => underWay.delete(id)
+  })
   w.__vorqa = {
+    net: {
+      /** the operations of the requests under way */
+      pending: () => [...underWay.values()].map((entry) => entry.op),
+      /** makes every request of `op` under way time out now; answers how many there were */
+      expire: (op: string) => {
+        const hits = [...underWay.values()].filter((entry) => entry.op === op)
+        for (const entry of hits) entry.expire()
+        return hits.length
+      },
+    },
     router: $Router,
     pageStack,
     events,

@@ -43,7 +43,7 @@ export async function blankColumn(server: StandIn, row: FormRow, field: BlankFie
     await expect.poll(() => server.requests(row.op).length).toBeGreaterThan(before)
   } else {
     await expect.poll(() => shows(page, field.message ?? '')).toBe(true)
-    await settle(page)
+    await settle(page, server)
     expect(server.requests(row.op).length).toBe(before)
   }
   expect(errors).toEqual([])

@@ -1,4 +1,4 @@
 // One shard of the form contracts (see formsSuite.ts).
 import { formContracts } from './formsSuite'
 
-formContracts(2, 4)
+formContracts(2, 8)

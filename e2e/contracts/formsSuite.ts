@@ -5,9 +5,9 @@
 // after success, when it did not, sending again lands it once.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { NETWORK_TIMEOUT, topPage, useStandIn } from '../harness'
+import { timeOut, topPage, useStandIn } from '../harness'
 import { FORMS, type FormRow } from './index'
-import { expectSignedOut, expectTold, FAULT_COLUMNS, openRow, settle } from './steps'
+import { expectSignedOut, expectTold, FAULT_COLUMNS, HELD_MS, openRow, settle } from './steps'
 import { blankCells, blankColumn } from './blankColumn'
 
 /**
@@ -55,7 +55,7 @@ export function formContracts(shard: number, shards: number): void {
       const { page, errors, close } = await openForm(row)
       await button(page, row).dblclick()
       await expectDone(page, row)
-      await settle(page)
+      await settle(page, server)
       expect(sent(row)).toBe(1)
       expect(landed(row)).toBe(1)
       expect(errors).toEqual([])
@@ -79,8 +79,9 @@ export function formContracts(shard: number, shards: number): void {
     it.each(faultsOf(row))('under %s tells the user, keeps the input and lands at most once', async (_name, column) => {
       const { page, errors, close } = await openForm(row)
       // an answer that never came: the stand-in did not do the write either
-      server.fail(row.op, column.noAnswer ? { kind: 'stall', ms: NETWORK_TIMEOUT + 1500 } : column.fault)
+      server.fail(row.op, column.noAnswer ? { kind: 'stall', ms: HELD_MS } : column.fault)
       await button(page, row).click()
+      if (column.noAnswer) await timeOut(page, row.op)
       if (column.signsOut) {
         await expectSignedOut(page)
         expect(sent(row)).toBe(1)
@@ -88,7 +89,7 @@ export function formContracts(shard: number, shards: number): void {
         await close()
         return
       }
-      await expectTold(page, column.text, (column.fault.ms ?? 0) + 5000)
+      await expectTold(page, column.text)
       await expectKept(page, row)
       expect(sent(row)).toBe(1)
       expect(landed(row)).toBeLessThanOrEqual(1)
@@ -102,11 +103,11 @@ export function formContracts(shard: number, shards: number): void {
 
     it.runIf(reconciles(row) && row.outcome !== 'unknown')('after a time-out that landed, goes on as after success and offers no second write', async () => {
       const { page, close } = await openForm(row)
-      server.fail(row.op, { kind: 'late', ms: NETWORK_TIMEOUT + 1500, times: 1 })
+      server.fail(row.op, { kind: 'late', ms: HELD_MS, times: 1 })
       await button(page, row).click()
-      await page.waitForTimeout(NETWORK_TIMEOUT)
+      await timeOut(page, row.op)
       await expectDone(page, row)
-      await settle(page, 1500)
+      await settle(page, server)
       expect(await unknownModal(page).count()).toBe(0)
       expect(sent(row)).toBe(1)
       expect(landed(row)).toBe(1)
@@ -115,9 +116,10 @@ export function formContracts(shard: number, shards: number): void {
 
     it.runIf(reconciles(row) && row.outcome === 'unknown')('after a time-out that landed, says the outcome is unknown before the button comes back', async () => {
       const { page, close } = await openForm(row)
-      server.fail(row.op, { kind: 'late', ms: NETWORK_TIMEOUT + 1500, times: 1 })
+      server.fail(row.op, { kind: 'late', ms: HELD_MS, times: 1 })
       await button(page, row).click()
-      await unknownModal(page).waitFor({ timeout: NETWORK_TIMEOUT + 5000 })
+      await timeOut(page, row.op)
+      await unknownModal(page).waitFor()
       await unknownModal(page).getByRole('button', { name: '我知道了' }).click()
       await expectKept(page, row)
       expect(sent(row)).toBe(1)
@@ -127,16 +129,17 @@ export function formContracts(shard: number, shards: number): void {
 
     it.runIf(reconciles(row))('after a time-out that did not land, sending again lands once', async () => {
       const { page, close } = await openForm(row)
-      server.fail(row.op, { kind: 'stall', ms: NETWORK_TIMEOUT + 1500, times: 1 })
+      server.fail(row.op, { kind: 'stall', ms: HELD_MS, times: 1 })
       await button(page, row).click()
       // no answer yet: a tap meanwhile (where the button is still there to tap) sends nothing
-      await page.waitForTimeout(NETWORK_TIMEOUT / 2)
+      await expect.poll(() => sent(row)).toBe(1)
       await button(page, row)
         .click({ force: true, timeout: 1000 })
         .catch(() => undefined)
-      await settle(page)
+      await settle(page, server, [row.op])
       expect(sent(row)).toBe(1)
-      await expectTold(page, '请求有误，稍后再试', NETWORK_TIMEOUT + 5000)
+      await timeOut(page, row.op)
+      await expectTold(page, '请求有误，稍后再试')
       if (row.outcome === 'unknown') {
         await unknownModal(page).waitFor()
         await unknownModal(page).getByRole('button', { name: '我知道了' }).click()

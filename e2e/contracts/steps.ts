@@ -1,9 +1,9 @@
 // Steps shared by the contract journeys: opening a row's page, scrolling a
 // list, reading the paging a request carried, and the fault columns.
 import type { Page } from 'playwright-core'
-import { expect } from 'vitest'
-import { inApp, NETWORK_TIMEOUT, openSignedIn, pushPage, stackNames, type AppSession, type Fault, type LoggedRequest, type StandIn } from '../harness'
-import type { FormRow, ListRow } from './types'
+import { expect, onTestFinished } from 'vitest'
+import { inApp, openApp, openSignedIn, park, pushPage, quiet, restartSignedIn, stackNames, type AppSession, type Fault, type LoggedRequest, type StandIn } from '../harness'
+import type { ListRow } from './types'
 
 export { scrollToBottom } from '../support'
 
@@ -15,28 +15,71 @@ export interface FaultColumn {
   fault: Fault
   /** what the user is told */
   text: string
-  /** the answer never came: a write's outcome is unknown */
+  /**
+   * The answer never came: the stand-in holds it back and the journey makes
+   * the request time out on cue (`timeOut`); a write's outcome is unknown.
+   */
   noAnswer?: boolean
   /** the token expired: the app signs out instead of staying */
   signsOut?: boolean
 }
+
+/**
+ * How long the stand-in holds back an answer that never comes: far past any
+ * step of a journey, which ends the request itself as a time-out (`timeOut`).
+ */
+export const HELD_MS = 30000
 
 /** The faults every row is run against. */
 export const FAULT_COLUMNS: FaultColumn[] = [
   { name: 'HTTP 500', fault: { kind: 'error', message: '服务器开小差了' }, text: '服务器开小差了' },
   { name: 'HTTP 200 with a failing code', fault: { kind: 'code500', message: '操作失败，请重试' }, text: '操作失败，请重试' },
   { name: 'a non-JSON body', fault: { kind: 'badjson' }, text: REQUEST_FAILED_TEXT },
-  { name: 'a time-out', fault: { kind: 'delay', ms: NETWORK_TIMEOUT + 1500 }, text: REQUEST_FAILED_TEXT, noAnswer: true },
+  { name: 'a time-out', fault: { kind: 'delay', ms: HELD_MS }, text: REQUEST_FAILED_TEXT, noAnswer: true },
   { name: 'token expiry', fault: { kind: 'token' }, text: TOKEN_EXPIRED_TEXT, signsOut: true },
 ]
 
-/** Opens a row's page signed in as its user, after the row's seeding; every toast from then on is recorded. */
-export async function openRow(server: StandIn, row: ListRow | FormRow): Promise<AppSession> {
-  row.seed?.(server)
-  const session = await openSignedIn(server, row.user, {
-    ...('now' in row && row.now ? { now: row.now } : {}),
-    ...('geolocation' in row && row.geolocation ? { geolocation: row.geolocation } : {}),
+/** A row's page opens signed in, at a position, or on a fixed clock. */
+type OpenableRow = Pick<ListRow, 'route' | 'user' | 'params' | 'seed'> & { geolocation?: ListRow['geolocation']; now?: Date }
+
+/**
+ * The browser context of the row whose cells run now: a row opens it once
+ * and runs its cells in it, each cell starting the app again from cold (see
+ * `restartSignedIn`). A row on a fixed clock opens a context per cell, since
+ * the clock cannot be set back; a cell that fails closes the context, so the
+ * next cell (or the same cell run again) starts in a new one.
+ */
+let shared: { row: OpenableRow; session: AppSession } | undefined
+
+/** Closes the row context of this file (the suites call it after their last row). */
+export async function closeRowContext(): Promise<void> {
+  const old = shared
+  shared = undefined
+  await old?.session.context.close().catch(() => undefined)
+}
+
+async function rowSession(server: StandIn, row: OpenableRow): Promise<AppSession> {
+  const position = row.geolocation ? { geolocation: row.geolocation } : {}
+  if (row.now) return openSignedIn(server, row.user, { now: row.now, ...position })
+  if (shared?.row !== row) {
+    await closeRowContext()
+    const session = await openApp(server, { ...position, keep: true })
+    shared = { row, session }
+  }
+  const { session } = shared
+  onTestFinished(async (context) => {
+    if (context.task.result?.state === 'fail') await closeRowContext()
+    else if (shared?.session === session) await park(session, server).catch(() => closeRowContext())
   })
+  await restartSignedIn(session, server, row.user)
+  // the cell's own close() leaves the context to the row's next cell
+  return { ...session, errors: session.errors, close: () => park(session, server) }
+}
+
+/** Opens a row's page signed in as its user, after the row's seeding; every toast from then on is recorded. */
+export async function openRow(server: StandIn, row: OpenableRow): Promise<AppSession> {
+  row.seed?.(server)
+  const session = await rowSession(server, row)
   await recordToasts(session.page)
   await pushPage(session.page, row.route, row.params)
   return session
@@ -113,7 +156,7 @@ export async function expectSignedOut(page: Page): Promise<void> {
   await expect.poll(() => stackNames(page), { timeout: 5000 }).toEqual(['login'])
 }
 
-/** Polls until nothing more arrives for a while (no late call slips in). */
-export async function settle(page: Page, ms = 600): Promise<void> {
-  await page.waitForTimeout(ms)
+/** Waits until the app is quiet (no request under way, nothing new at the stand-in), so no late call slips in. */
+export async function settle(page: Page, server: StandIn, held?: string[]): Promise<void> {
+  await quiet(page, server, { held })
 }

@@ -73,6 +73,8 @@ describe('line list', () => {
     await scrollToBottom(page)
     await expect.poll(() => cards(page).count()).toBe(12)
     expect(lists().at(-1)?.query).toMatchObject({ isSpecial: '1', pageNo: '2' })
+    // back at the top, where the tabs are: a list left scrolled to its end would ask the new tab's next page
+    await topPage(page).evaluate((el) => (el.scrollTop = 0))
     await tab(page, '非特价线路').click()
     await expect.poll(() => lists().length).toBe(5)
     expect(lists().slice(3).map((r) => [r.query.isSpecial, r.query.pageNo])).toEqual([

@@ -92,9 +92,23 @@ function parseBody(text: string): unknown {
   }
 }
 
-async function withTimeout<T>(timeout: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+/**
+ * Who watches the requests under way: told of each one as it starts, with a
+ * way to make it time out at once, and of its end. Only the journey build
+ * installs one (so a journey can end a held answer as a time-out on cue).
+ */
+export type RequestWatcher = (url: string, expire: () => void) => () => void
+
+let watcher: RequestWatcher | undefined
+
+export function watchRequests(next: RequestWatcher | undefined): void {
+  watcher = next
+}
+
+async function withTimeout<T>(url: string, timeout: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), timeout)
+  const ended = watcher?.(url, () => controller.abort())
   try {
     return await run(controller.signal)
   } catch (error) {
@@ -102,6 +116,7 @@ async function withTimeout<T>(timeout: number, run: (signal: AbortSignal) => Pro
     throw { errMsg: `request:fail ${reason}` } satisfies TransportFailure
   } finally {
     clearTimeout(timer)
+    ended?.()
   }
 }
 
@@ -117,7 +132,7 @@ export const webHttp: HttpClient = {
       init.body = isText ? (req.data as string) : JSON.stringify(req.data)
       ;(init.headers as Record<string, string>)['Content-Type'] = 'application/json'
     }
-    return withTimeout(req.timeout ?? settings.networkTimeout, async (signal) => {
+    return withTimeout(url, req.timeout ?? settings.networkTimeout, async (signal) => {
       const res = await fetch(url, { ...init, signal })
       const text = await res.text()
       return { statusCode: res.status, data: parseBody(text), text }
@@ -127,7 +142,7 @@ export const webHttp: HttpClient = {
     const form = new FormData()
     for (const [key, value] of Object.entries(req.formData ?? {})) form.append(key, value)
     form.append(req.name, req.file, req.fileName ?? 'file')
-    return withTimeout(req.timeout ?? settings.networkTimeout, async (signal) => {
+    return withTimeout(req.url, req.timeout ?? settings.networkTimeout, async (signal) => {
       const res = await fetch(req.url, { method: 'POST', body: form, headers: { ...req.headers }, signal })
       const text = await res.text()
       return { statusCode: res.status, data: parseBody(text), text }

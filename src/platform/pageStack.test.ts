@@ -3,7 +3,28 @@ import { defineComponent, reactive } from 'vue'
 import * as pageStack from './pageStack'
 
 const Blank = defineComponent({ render: () => null })
-pageStack.configurePageStack((path) => ({ path, name: path.slice(1), isQuit: path === '/login', load: async () => Blank }))
+/** Page files held back until released, by path (a slow network), or failing. */
+const held = new Map<string, Promise<void>>()
+const broken = new Set<string>()
+pageStack.configurePageStack((path) => ({
+  path,
+  name: path.slice(1),
+  isQuit: path === '/login',
+  load: async () => {
+    await held.get(path)
+    if (broken.has(path)) throw new Error(`no page file for ${path}`)
+    return Blank
+  },
+}))
+function holdBack(path: string): () => void {
+  let release = () => {}
+  held.set(path, new Promise<void>((resolve) => (release = resolve)))
+  return () => {
+    held.delete(path)
+    release()
+  }
+}
+const names = () => pageStack.stack.map((e) => e.route.name)
 
 /** Stands in for the page host: marks the top page rendered. */
 function rendered() {
@@ -27,6 +48,57 @@ describe('navigation parameters', () => {
     expect(query.self).toBe(query)
     ;(record.list as unknown[]).push(2)
     expect(query.list).toHaveLength(2)
+  })
+})
+
+describe('one tap, one page', () => {
+  it('a second navigation to the same page and equal parameters while the first is opening is the first', async () => {
+    const release = holdBack('/a')
+    const first = pageStack.push('/a', { id: 1, list: [{ n: 2 }], when: new Date(3) })
+    const second = pageStack.push('/a', reactive({ id: 1, list: [{ n: 2 }], when: new Date(3) }))
+    expect(second).toBe(first)
+    release()
+    await first
+    expect(names()).toEqual(['login', 'a'])
+    // once the page is on the stack, the same navigation opens it again
+    await pageStack.push('/a', { id: 1, list: [{ n: 2 }], when: new Date(3) })
+    expect(names()).toEqual(['login', 'a', 'a'])
+  })
+
+  it('opens both, in the order asked, when the parameters or the pages differ', async () => {
+    const release = holdBack('/a')
+    const first = pageStack.push('/a', { id: 1 })
+    const second = pageStack.push('/a', { id: 2 })
+    const third = pageStack.push('/b')
+    expect(second).not.toBe(first)
+    release()
+    await Promise.all([first, second, third])
+    expect(pageStack.stack.slice(1).map((e) => [e.route.name, e.route.query.id])).toEqual([
+      ['a', 1],
+      ['a', 2],
+      ['b', undefined],
+    ])
+  })
+
+  it('settles a navigation whose page file fails, and the next one goes on', async () => {
+    broken.add('/broken')
+    await expect(pageStack.push('/broken')).rejects.toThrow('no page file')
+    broken.delete('/broken')
+    await pageStack.push('/b')
+    expect(names()).toEqual(['login', 'b'])
+  })
+
+  it('a page opened alone overtakes navigations still waiting for their page file, which settle without effect', async () => {
+    holdBack('/slow')
+    const slow = pageStack.push('/slow')
+    const after = pageStack.back()
+    await pageStack.replaceAll('/login')
+    await expect(slow).resolves.toBeUndefined()
+    await expect(after).resolves.toBeUndefined()
+    expect(names()).toEqual(['login'])
+    await pageStack.push('/b')
+    expect(names()).toEqual(['login', 'b'])
+    held.clear()
   })
 })
 

@@ -1,6 +1,10 @@
 // The page framework: full-screen pages in a stack. Pages below the top stay
 // mounted with their state; parameters are in-memory records that keep their
-// types. Navigations run one after another, in the order they were asked for.
+// types. Navigations take effect one after another, in the order they were
+// asked for; each starts loading its page file at once. A navigation to the
+// page and parameters of one still opening (a double tap) is that one, and
+// every navigation settles: a page file that fails to load rejects, and one
+// that a later "open alone" overtakes resolves without effect.
 import { markRaw, reactive, shallowReactive, toRaw, type Component } from 'vue'
 import { closeTopPopup } from './overlays'
 
@@ -45,7 +49,34 @@ type Resolver = (path: string) => PageDef | undefined
 let resolver: Resolver = () => undefined
 let nextId = 1
 let queue: Promise<unknown> = Promise.resolve()
+/** Raised by every replaceAll: what was asked for before it no longer takes effect. */
+let epoch = 0
+/** Settles, at the next replaceAll, the navigations asked for before it that still wait for their page file. */
+let overtake = signal()
+
+function signal(): { promise: Promise<null>; fire: () => void } {
+  let fire = () => {}
+  const promise = new Promise<null>((resolve) => (fire = () => resolve(null)))
+  return { promise, fire }
+}
 const readyListeners: Array<() => void> = []
+
+type OpeningKind = 'push' | 'replace' | 'replaceAll'
+
+/** A navigation asked for whose page is not on the screen yet. */
+interface Opening {
+  kind: OpeningKind
+  path: string
+  params: PageQuery
+  promise: Promise<void>
+}
+
+/**
+ * The navigations still opening (asked for, not on the stack yet); a second
+ * one to the same page and parameters is the first. Once a page is on the
+ * stack it is drawn before the next tap is handled, and that tap lands on it.
+ */
+const opening: Opening[] = []
 
 export const stack = shallowReactive<PageEntry[]>([])
 
@@ -75,6 +106,29 @@ export function cloneParams<T>(value: T, seen = new Map<object, unknown>()): T {
   seen.set(raw, copy)
   for (const [key, item] of Object.entries(raw)) copy[key] = cloneParams(item, seen)
   return copy as T
+}
+
+/**
+ * Whether two parameter records are equal by value: plain records and lists
+ * member by member, dates by time, reactive proxies unwrapped; anything else
+ * (files, blobs) only when it is the same object.
+ */
+export function sameParams(a: unknown, b: unknown, seen = new Map<object, unknown>()): boolean {
+  const x = (a !== null && typeof a === 'object' ? toRaw(a) : a) as unknown
+  const y = (b !== null && typeof b === 'object' ? toRaw(b) : b) as unknown
+  if (Object.is(x, y)) return true
+  if (x === null || y === null || typeof x !== 'object' || typeof y !== 'object') return false
+  if (seen.get(x) === y) return true
+  seen.set(x, y)
+  if (x instanceof Date || y instanceof Date) return x instanceof Date && y instanceof Date && x.getTime() === y.getTime()
+  if (Array.isArray(x) || Array.isArray(y)) {
+    return Array.isArray(x) && Array.isArray(y) && x.length === y.length && x.every((item, i) => sameParams(item, y[i], seen))
+  }
+  const plain = (v: object) => [Object.prototype, null].includes(Object.getPrototypeOf(v))
+  if (!plain(x) || !plain(y)) return false
+  const keys = Object.keys(x)
+  const record = y as Record<string, unknown>
+  return keys.length === Object.keys(y).length && keys.every((key) => key in record && sameParams((x as Record<string, unknown>)[key], record[key], seen))
 }
 
 function emptyHooks(): PageHooks {
@@ -112,6 +166,7 @@ async function createEntry(path: string, query: PageQuery | undefined): Promise<
   }) as PageEntry
 }
 
+/** Runs a task once every navigation asked for before it has taken effect or failed. */
 function serialize<T>(task: () => Promise<T>): Promise<T> {
   const run = queue.then(task, task)
   queue = run.catch(() => undefined)
@@ -126,10 +181,54 @@ export function top(): PageEntry | undefined {
   return stack[stack.length - 1]
 }
 
+function forget(record: Opening): void {
+  const at = opening.indexOf(record)
+  if (at >= 0) opening.splice(at, 1)
+}
+
+/**
+ * Opens a page: its file starts loading at once, and the stack changes once
+ * every navigation asked for before has taken effect. A replaceAll waits for
+ * none of them: it makes the ones still waiting moot (they resolve without
+ * effect), so a page file that is slow to come never holds up the page that
+ * is to be opened alone.
+ */
+function open(kind: OpeningKind, path: string, query: PageQuery | undefined, apply: (entry: PageEntry) => void): Promise<void> {
+  const params = query ?? {}
+  const same = opening.find((o) => o.kind === kind && o.path === path && sameParams(o.params, params))
+  if (same) return same.promise
+  const record: Opening = { kind, path, params: cloneParams(params), promise: Promise.resolve() }
+  if (kind === 'replaceAll') {
+    epoch += 1
+    overtake.fire()
+    overtake = signal()
+  }
+  const mine = epoch
+  const overtaken = overtake.promise
+  const loading = createEntry(path, query)
+  // a page file that fails after its navigation was overtaken has no one left to tell
+  loading.catch(() => undefined)
+  const take = async () => {
+    let entry: PageEntry | null
+    try {
+      entry = mine === epoch ? await Promise.race([loading, overtaken]) : null
+    } finally {
+      forget(record)
+    }
+    if (entry && mine === epoch) apply(entry)
+  }
+  if (kind === 'replaceAll') {
+    const run = take()
+    queue = run.catch(() => undefined)
+    record.promise = run
+  } else record.promise = serialize(take)
+  opening.push(record)
+  return record.promise
+}
+
 /** Opens a page above the current one. */
 export function push(path: string, query?: PageQuery): Promise<void> {
-  return serialize(async () => {
-    const entry = await createEntry(path, query)
+  return open('push', path, query, (entry) => {
     const current = top()
     if (current?.mounted) runHooks(current, 'hide')
     stack.push(entry)
@@ -138,8 +237,7 @@ export function push(path: string, query?: PageQuery): Promise<void> {
 
 /** The opened page takes the place of the current one. */
 export function replace(path: string, query?: PageQuery): Promise<void> {
-  return serialize(async () => {
-    const entry = await createEntry(path, query)
+  return open('replace', path, query, (entry) => {
     const current = top()
     if (current) {
       unload(current)
@@ -150,8 +248,7 @@ export function replace(path: string, query?: PageQuery): Promise<void> {
 
 /** Closes every page and opens one alone. */
 export function replaceAll(path: string, query?: PageQuery): Promise<void> {
-  return serialize(async () => {
-    const entry = await createEntry(path, query)
+  return open('replaceAll', path, query, (entry) => {
     for (let i = stack.length - 1; i >= 0; i--) unload(stack[i])
     stack.splice(0, stack.length, entry)
   })
@@ -159,7 +256,9 @@ export function replaceAll(path: string, query?: PageQuery): Promise<void> {
 
 /** Returns to the page `delta` below; the last page stays. */
 export function back(delta = 1): Promise<void> {
+  const mine = epoch
   return serialize(async () => {
+    if (mine !== epoch) return
     const count = Math.min(Math.floor(Number(delta) || 1), stack.length - 1)
     if (count <= 0) return
     for (let i = 0; i < count; i++) {

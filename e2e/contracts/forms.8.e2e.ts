@@ -1,0 +1,4 @@
+// One shard of the form contracts (see formsSuite.ts).
+import { formContracts } from './formsSuite'
+
+formContracts(7, 8)

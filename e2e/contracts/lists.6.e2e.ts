@@ -1,0 +1,4 @@
+// One shard of the list contracts (see listsSuite.ts).
+import { listContracts } from './listsSuite'
+
+listContracts(5, 6)

@@ -3,7 +3,7 @@ import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescri
 import globals from 'globals'
 
 export default defineConfigWithVueTs(
-  { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'components.d.ts', 'coverage/**'] },
+  { ignores: ['scripts/fixtures/**', 'dist/**', 'dist-e2e/**', 'node_modules/**', 'components.d.ts', 'coverage/**'] },
   pluginVue.configs['flat/essential'],
   vueTsConfigs.recommended,
   {

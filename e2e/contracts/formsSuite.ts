@@ -10,6 +10,7 @@ import { timeOut, topPage, useStandIn } from '../harness'
 import { FORMS, type FormRow } from './index'
 import { coveredOn } from './layoutColumn'
 import { expectSignedOut, expectTold, FAULT_COLUMNS, HELD_MS, openRow, REQUEST_FAILED_TEXT, settle, toldTexts } from './steps'
+import { blankCells, blankColumn } from './blankColumn'
 
 /**
  * The form contracts over one shard of the FORMS rows (every `shards`-th row
@@ -55,6 +56,8 @@ export function formContracts(shard: number, shards: number): void {
       expect(await coveredOn(page, row)).toEqual([])
       await close()
     })
+
+    it.each(blankCells(row))('given blanks, %s', (_name, field) => blankColumn(server, row, field))
 
     it('sends once on a double tap', async () => {
       const { page, errors, close } = await openForm(row)

@@ -2,7 +2,7 @@
 // (FORMS). Each page family adds its rows in a file of its own under
 // `rows/` (`rows/<family>.ts` exporting `lists` and/or `forms`), and
 // inherits every contract and fault column the tables run.
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import type { LoggedRequest, StandIn } from '../harness'
 
 export interface ListRow {
@@ -88,6 +88,24 @@ export interface FormRow {
    * by default the requests of `op` that went through.
    */
   landed?: (server: StandIn) => number
+  /**
+   * The form's typed required fields, each given only blanks in turn after
+   * `fill` (the blank-input column): it shows its message and nothing is
+   * sent. `[]` says the form has no typed required field.
+   */
+  blanks: BlankField[]
+}
+
+/** One typed required field of a form, for the blank-input column. */
+export interface BlankField {
+  /** the field's placeholder, or its input on the page */
+  field: string | ((page: Page) => Locator)
+  /** the message shown, under the field or as a toast; omitted for a field that keeps blanks */
+  message?: string
+  /** the text keeps its blanks: it is sent as typed */
+  keeps?: true
+  /** what is typed in place of the filled value (default three blanks) */
+  text?: string
 }
 
 /**

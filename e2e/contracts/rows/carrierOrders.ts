@@ -51,6 +51,7 @@ export const forms: FormRow[] = [
     submit: '提交',
     op: 'abnormal/saveOrUpdate',
     write: 'create',
+    blanks: [{ field: '请输入异常件数', message: '请输入正确的件数' }],
     kept: async (page) => {
       expect(await field(page, '请选择异常类型').inputValue()).toBe('破损-外包装破损')
       expect(await field(page, '请输入异常件数').inputValue()).toBe('2')
@@ -69,6 +70,10 @@ export const forms: FormRow[] = [
     submit: '提交',
     op: 'abnormal/saveOrUpdate',
     write: 'create',
+    blanks: [
+      { field: '请输入异常件数', message: '请输入件数' },
+      { field: '请输入异常描述', message: '请输入异常描述' },
+    ],
     kept: async (page) => {
       expect(await field(page, '请输入异常件数').inputValue()).toBe('0')
       expect(await field(page, '请输入异常描述').inputValue()).toBe('外箱压扁')

@@ -104,6 +104,8 @@ const quotes = (page: Page) => topPage(page).locator('[data-quote]')
 export const forms: FormRow[] = [
   {
     title: 'online order save',
+    // everything was chosen on the pages before
+    blanks: [],
     route: 'businessOnlineOrderConfirm',
     user: 'u-business',
     params: { info: ORDER_INFO },

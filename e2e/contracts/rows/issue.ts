@@ -76,6 +76,8 @@ async function fillSupply(page: Page): Promise<void> {
 export const forms: FormRow[] = [
   {
     title: 'cargo source',
+    // the receiver and the goods are handed over; the note is optional
+    blanks: [],
     route: 'businessMineIssueSupply',
     user: 'u-business',
     fill: fillSupply,

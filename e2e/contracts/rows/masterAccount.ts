@@ -79,6 +79,10 @@ export const forms: FormRow[] = [
     submit: '提交审核',
     op: 'vqDriverCertification/edit',
     write: 'create',
+    blanks: [
+      { field: (page) => input(page, '真实姓名'), message: '请输入真实的姓名' },
+      { field: (page) => input(page, '身份证号'), message: '请输入真实的身份证号' },
+    ],
     kept: async (page) => {
       expect(await input(page, '真实姓名').inputValue()).toBe('赵师傅')
       expect(await topPage(page).locator('.van-uploader__preview').count()).toBe(2)
@@ -94,6 +98,12 @@ export const forms: FormRow[] = [
     submit: '提交审核',
     op: 'sysDriverVehicleInfo/edit',
     write: 'create',
+    blanks: [
+      { field: (page) => input(page, '车牌号'), message: '请输入正确的车牌' },
+      { field: (page) => input(page, '车主姓名'), message: '请输入车主姓名' },
+      { field: (page) => input(page, '手机号码'), message: '手机号码不正确' },
+      { field: (page) => input(page, '行驶证号'), message: '请输入正确的行驶证号' },
+    ],
     kept: async (page) => expect(await input(page, '车牌号').inputValue()).toBe('浙A66666'),
     done: toastShown('提交成功'),
   },
@@ -106,6 +116,10 @@ export const forms: FormRow[] = [
     submit: '保存',
     op: 'sysDriverBankInfo/edit',
     write: 'create',
+    blanks: [
+      { field: (page) => input(page, '户名'), message: '请输入户名' },
+      { field: (page) => input(page, '账号'), message: '请输入正确的银行卡账号' },
+    ],
     kept: async (page) => expect(await input(page, '账号').inputValue()).toBe('6222021234560001'),
     done: toastShown('添加成功'),
   },
@@ -118,6 +132,8 @@ export const forms: FormRow[] = [
     submit: '保存',
     op: 'sys/driverServiceInfo/edit',
     write: 'plain',
+    // every required field is a picker
+    blanks: [],
     kept: async (page) => expect(await topPage(page).locator('.service-tag').count()).toBe(9),
     done: toastShown('保存成功'),
   },

@@ -9,7 +9,7 @@ import type { DetailRow, FormRow, ListRow } from '../types'
  * An installer lands on the hall, which asks for the position; the journey
  * browser refuses it, and the user answers "取消" to the offer of the settings.
  */
-async function dismissPositionAsk(page: Page) {
+export async function dismissPositionAsk(page: Page) {
   const ask = page.locator('.van-dialog:visible', { hasText: '检测到您没打开获取信息功能权限' })
   await ask.first().waitFor({ timeout: 3000 }).catch(() => undefined)
   while ((await ask.count()) > 0) {
@@ -58,6 +58,7 @@ export const forms: FormRow[] = [
     submit: '提交议价',
     op: 'driverDispatch/driverDispatchBargaining/insert',
     write: 'create',
+    blanks: [{ field: '请输入合适整数价格', message: '请输入议价金额' }],
     kept: async (page) => {
       expect(await topPage(page).getByPlaceholder('请输入合适整数价格').inputValue()).toBe('320')
       expect(await topPage(page).getByPlaceholder('请选择议价原因').inputValue()).toBe('距离较远')
@@ -77,6 +78,7 @@ export const forms: FormRow[] = [
     submit: '提交报价',
     op: 'driverDispatch/driverDispatchBargaining/insert',
     write: 'create',
+    blanks: [{ field: '不低于30元', message: '请输入报价金额' }],
     kept: async (page) => {
       expect(await topPage(page).getByPlaceholder('不低于30元').inputValue()).toBe('260')
     },
@@ -99,6 +101,8 @@ export const forms: FormRow[] = [
     submit: '取消订单',
     op: 'driverDispatch/dispatchCancelRecord/add',
     write: 'create',
+    // the reason is picked; the text of "其他原因" has its own journey
+    blanks: [],
     kept: async (page) => {
       expect(await topPage(page).getByRole('radio', { name: '时间冲突' }).getAttribute('aria-checked')).toBe('true')
     },

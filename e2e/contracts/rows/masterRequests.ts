@@ -34,6 +34,8 @@ export const forms: FormRow[] = [
   {
     ...base,
     title: 'postponement request',
+    // the type and the date are picked; the note is optional
+    blanks: [],
     route: 'masterMyOrderApplyExtension',
     params: { id: 'st-501', vqWaybillNo: 'VQ00000501', status: 5 },
     fill: async (page) => {
@@ -57,6 +59,7 @@ export const forms: FormRow[] = [
   {
     ...base,
     title: 'postponement resubmitted',
+    blanks: [],
     route: 'masterMyOrderApplyExtension',
     params: {
       id: 'pp-201',
@@ -85,6 +88,7 @@ export const forms: FormRow[] = [
   {
     ...base,
     title: 'team postponement request',
+    blanks: [],
     route: 'masterMyTeamMasterOrdersListapplyExtension',
     params: { id: 'st-601', vqWaybillNo: 'VQ00000601' },
     fill: async (page) => {
@@ -103,6 +107,8 @@ export const forms: FormRow[] = [
   {
     ...base,
     title: 'suspension request',
+    // the reason and the next visit are picked; the note is optional
+    blanks: [],
     route: 'masterMyOrderSuspendConstruct',
     params: { id: 'st-501', vqWaybillNo: 'VQ00000501', status: 5 },
     fill: async (page) => {
@@ -125,6 +131,10 @@ export const forms: FormRow[] = [
   {
     ...base,
     title: 'supplementary payment request',
+    blanks: [
+      { field: '请输入申请费用', message: '请输入申请费用' },
+      { field: '请您详细填写申请说明', message: '请输入申请原因' },
+    ],
     route: 'masterMyOrderSupplePay',
     params: { id: 'st-601', vqWaybillNo: 'VQ00000601', receivePhone: '13912345678', status: 6 },
     fill: async (page) => {
@@ -147,6 +157,7 @@ export const forms: FormRow[] = [
   {
     ...base,
     title: 'order feedback',
+    blanks: [{ field: '请输入异常件数', message: '请输入件数' }],
     route: 'masterMyOrderfeedbackOrderFeedback',
     params: { id: 'st-701', vqWaybillNo: 'VQ00000701', taskNo: 'AZ000701', status: 7, piece: 2 },
     fill: async (page) => {
@@ -168,6 +179,7 @@ export const forms: FormRow[] = [
   {
     ...base,
     title: 'team order feedback',
+    blanks: [{ field: '请输入异常件数', message: '请输入件数' }],
     route: 'masterMyTeamMasterOrdersListorderFeedback',
     params: { id: 'st-601', vqWaybillNo: 'VQ00000601', taskNo: 'AZ000601', status: 6, piece: 2 },
     fill: async (page) => {
@@ -188,6 +200,8 @@ export const forms: FormRow[] = [
   {
     ...base,
     title: 'hall order feedback',
+    // the kind is picked
+    blanks: [],
     route: 'masterMyOrderfeedback',
     params: { id: 'hall-7', taskNo: 'RW202405200007' },
     fill: async (page) => {
@@ -204,6 +218,7 @@ export const forms: FormRow[] = [
   {
     ...base,
     title: 'cancel a taken order',
+    blanks: [{ field: '请输入内容', message: '请输入其他原因' }],
     route: 'masterMyOrderCancelOrder',
     params: { id: 'st-401', status: 4 },
     fill: async (page) => {

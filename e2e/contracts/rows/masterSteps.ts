@@ -19,6 +19,8 @@ const MEMO = '您可以在这里写下需要提醒自己的话.....'
 export const forms: FormRow[] = [
   {
     title: 'customer appointment',
+    // the time is picked; the note is optional
+    blanks: [],
     route: 'masterMyOrderCusAppoint',
     user: 'u-master',
     geolocation: STANDING,
@@ -42,6 +44,7 @@ export const forms: FormRow[] = [
   },
   {
     title: 'customer appointment again',
+    blanks: [],
     route: 'masterMyOrderCusAppointAgain',
     user: 'u-master',
     geolocation: STANDING,
@@ -65,6 +68,7 @@ export const forms: FormRow[] = [
   },
   {
     title: 'inspection before installation',
+    blanks: [{ field: '请输入留言', message: '请输入异常状况说明' }],
     route: 'masterMyOrderBeforeInstallation',
     user: 'u-master',
     geolocation: STANDING,
@@ -87,6 +91,8 @@ export const forms: FormRow[] = [
   },
   {
     title: 'completion pictures',
+    // pictures only
+    blanks: [],
     route: 'masterMyOrderUploadCompleDraw',
     user: 'u-master',
     geolocation: STANDING,
@@ -107,6 +113,8 @@ export const forms: FormRow[] = [
   },
   {
     title: 'write-off',
+    // pictures only
+    blanks: [],
     route: 'masterMyOrderWriteOff',
     user: 'u-master',
     geolocation: STANDING,
@@ -126,6 +134,8 @@ export const forms: FormRow[] = [
   },
   {
     title: 'praise voucher',
+    // pictures only
+    blanks: [],
     route: 'masterMyOrderVoucherUploadVoucher',
     user: 'u-master',
     geolocation: STANDING,

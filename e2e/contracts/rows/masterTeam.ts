@@ -42,6 +42,11 @@ export const lists: ListRow[] = [
 export const forms: FormRow[] = [
   {
     title: 'team member added',
+    blanks: [
+      { field: (page) => field(page, '用户名'), message: '用户名以字母开头' },
+      { field: (page) => field(page, '师傅名称'), message: '请输入师傅名称' },
+      { field: (page) => field(page, '手机号码'), message: '请输入正确的手机号' },
+    ],
     route: 'masterMyTeamsAddMaster',
     user: 'u-master',
     geolocation: STANDING,
@@ -72,6 +77,8 @@ export const forms: FormRow[] = [
   },
   {
     title: 'orders transferred to a sub-account',
+    // the member is picked and brings the phone
+    blanks: [{ field: (page) => field(page, '手机'), message: '请输入师傅手机号' }],
     route: 'masterMyOrderTransferTasks',
     user: 'u-master',
     geolocation: STANDING,

@@ -81,6 +81,8 @@ const toast = (text: string) => (page: Page) => page.locator('.van-toast', { has
 export const forms: FormRow[] = [
   {
     title: 'consultation reply',
+    // the reply is not checked: blanks go to the server, which decides
+    blanks: [{ field: '请添写具体回复内容，不超过100字', keeps: true }],
     route: 'replyCustomer',
     user: 'u-logistics',
     params: { id: 'cc-1', orderNo: 'VQD2001', companyId_dictText: '李氏物流', problemType_dictText: '货物破损', content: '第1单货物什么时候能到？', picture: '' },
@@ -93,6 +95,7 @@ export const forms: FormRow[] = [
   },
   {
     title: 'reminder reply',
+    blanks: [{ field: '请输入催单回复内容', message: '请填写回复内容' }],
     route: 'reminderResponse',
     user: 'u-logistics',
     params: { id: 'rm-2' },
@@ -108,6 +111,10 @@ export const forms: FormRow[] = [
   },
   {
     title: 'interception answer',
+    blanks: [
+      { field: '请输入联系人姓名', message: '请填写联系人姓名' },
+      { field: '请输入联系人手机号码', message: '请填写正确的手机号码' },
+    ],
     route: 'interceptionDetail',
     user: 'u-logistics',
     params: { id: 'ic-1' },
@@ -127,6 +134,7 @@ export const forms: FormRow[] = [
   },
   {
     title: 'exception receipt',
+    blanks: [{ field: '请输入内部备注', message: '请输入发送的内容' }],
     route: 'abnormalManagement',
     user: 'u-logistics',
     fill: async (page) => {
@@ -143,6 +151,11 @@ export const forms: FormRow[] = [
   },
   {
     title: 'exception fee',
+    blanks: [
+      { field: '请输入金额', message: '请输入补扣金额' },
+      // the radio gives the direction: a sign is refused
+      { field: '请输入金额', message: '请输入补扣金额', text: '-50' },
+    ],
     route: 'abnormalHandle',
     user: 'u-logistics',
     params: { code: 'AB01', vqWaybillNo: 'VQD5001' },
@@ -167,6 +180,7 @@ export const forms: FormRow[] = [
   },
   {
     title: 'responsibility appraisal',
+    blanks: [{ field: '请输入处理结果', message: '请填写处理结果' }],
     route: 'responsAppraisal',
     user: 'u-logistics',
     params: { code: 'AB21' },

@@ -159,6 +159,11 @@ const stored = (server: StandIn, key: string, match: (r: Rec) => boolean) => ((s
 export const forms: FormRow[] = [
   {
     title: 'merchant certification',
+    blanks: [
+      { field: '请输入真实的公司名称', message: '请输入真实的公司名称' },
+      { field: '请输入真实的姓名', message: '请输入真实的姓名' },
+      { field: '请输入真实的身份证号', message: '请输入真实的身份证号' },
+    ],
     route: 'businessMineCertification',
     user: 'u-business-open',
     fill: fillCertification,
@@ -170,6 +175,8 @@ export const forms: FormRow[] = [
   },
   {
     title: 'merchant feedback',
+    // a content of blanks counts as written and is sent
+    blanks: [{ field: '请输入您在使用过程中遇到的问题或者想法吧~', keeps: true }],
     route: 'businessFeedBackIndex',
     user: 'u-business',
     fill: fillFeedback,
@@ -181,6 +188,8 @@ export const forms: FormRow[] = [
   },
   {
     title: 'advertising purchase',
+    // a period and a picture
+    blanks: [],
     route: 'businessAdDetail',
     user: 'u-business',
     params: SPACE,
@@ -195,6 +204,7 @@ export const forms: FormRow[] = [
   },
   {
     title: 'advertising bid',
+    blanks: [{ field: '不能低于500元', message: '不能低于500元' }],
     route: 'businessAdDetail',
     user: 'u-business',
     params: BIDDING,
@@ -208,6 +218,8 @@ export const forms: FormRow[] = [
   },
   {
     title: 'JD store names',
+    // a name of blanks is saved as typed
+    blanks: [{ field: '请输入京东店铺名称', keeps: true }],
     route: 'businessjdDockingOrder',
     user: 'u-business',
     fill: async (page) => {

@@ -48,6 +48,7 @@ export const lists: ListRow[] = [
 export const forms: FormRow[] = [
   {
     title: 'private note on an order',
+    blanks: [{ field: noteBox, message: '请输入您需要备注的信息' }],
     route: 'masterMyOrderList',
     user: 'u-master',
     geolocation: STANDING,

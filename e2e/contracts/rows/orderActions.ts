@@ -71,6 +71,7 @@ const storedNotes = (server: StandIn) => (server.state as { orderNotes: Rec[] })
 export const forms: FormRow[] = [
   {
     title: 'bind a typed carrier waybill',
+    blanks: [{ field: '请输入物流运单号', message: '请输入物流运单号' }],
     route: 'businessMineWaybillBind',
     user: 'u-business',
     params: MERCHANT_WAITING,
@@ -85,6 +86,8 @@ export const forms: FormRow[] = [
   },
   {
     title: 'carrier pick',
+    // a company is picked
+    blanks: [],
     route: 'businessMineWaybillReship',
     user: 'u-business',
     params: MERCHANT_WAITING,
@@ -98,6 +101,7 @@ export const forms: FormRow[] = [
   },
   {
     title: 'cancel logistics',
+    blanks: [{ field: '请填写具体原因', message: '请填写具体原因' }],
     route: 'businessMineWaybillCancelLogistics',
     user: 'u-logistics',
     params: CARRIER_WAITING,
@@ -112,6 +116,8 @@ export const forms: FormRow[] = [
   },
   {
     title: 'urge collection',
+    // the content is optional; the count is a stepper
+    blanks: [],
     route: 'businessMineWaybillUrgeCollect',
     user: 'u-business',
     params: MERCHANT_WAITING,
@@ -126,6 +132,7 @@ export const forms: FormRow[] = [
   },
   {
     title: 'order note',
+    blanks: [{ field: '请填写备注', message: '请填写备注' }],
     route: 'businessMineWaybillRemark',
     user: 'u-logistics',
     params: CARRIER_WAITING,
@@ -142,6 +149,10 @@ export const forms: FormRow[] = [
   },
   {
     title: 'exception report',
+    blanks: [
+      { field: '请输入异常件数', message: '请输入件数' },
+      { field: '请输入异常描述', message: '请输入异常描述' },
+    ],
     route: 'businessMineWaybillAbnormal',
     user: 'u-business',
     params: MERCHANT_COLLECTED,
@@ -161,6 +172,7 @@ export const forms: FormRow[] = [
   },
   {
     title: 'consultation',
+    blanks: [{ field: '请输入问题描述', message: '请输入问题描述' }],
     route: 'businessMineWaybillConsult',
     user: 'u-business',
     params: MERCHANT_COLLECTED,
@@ -179,6 +191,7 @@ export const forms: FormRow[] = [
   },
   {
     title: 'rating',
+    blanks: [{ field: '请输入整体评价', message: '请输入整体评价' }],
     route: 'businessMineWaybillEvaluate',
     user: 'u-business',
     params: MERCHANT_SIGNED,

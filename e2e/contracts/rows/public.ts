@@ -104,6 +104,8 @@ async function fillCorrection(page: Page): Promise<void> {
 export const forms: FormRow[] = [
   {
     title: 'feedback',
+    // a content of blanks counts as written and is sent
+    blanks: [{ field: '请输入您在使用过程中遇到的问题或者想法吧~', keeps: true }],
     route: 'feedBack',
     user: 'u-business',
     fill: fillFeedback,
@@ -115,6 +117,11 @@ export const forms: FormRow[] = [
   },
   {
     title: 'password change',
+    blanks: [
+      { field: '请输入旧密码', message: '请输入旧密码' },
+      { field: '请输入新密码', message: '请输入新密码' },
+      { field: '请输入确认密码', message: '请输入确认密码' },
+    ],
     route: 'updatePassword',
     user: 'u-business',
     fill: fillPassword,
@@ -126,6 +133,11 @@ export const forms: FormRow[] = [
   },
   {
     title: 'phone change',
+    blanks: [
+      { field: '请输入新手机号', message: '请输入正确手机号' },
+      { field: '请输入密码', message: '请输入密码' },
+      { field: '请输入验证码', message: '请填写6位新手机验证码' },
+    ],
     route: 'updatePhone',
     user: 'u-business',
     fill: fillPhone,
@@ -137,6 +149,7 @@ export const forms: FormRow[] = [
   },
   {
     title: 'wallet payment',
+    blanks: [{ field: (page) => field(page, '请输入支付密码').first(), message: '请输入支付密码' }],
     route: 'orderPayment',
     user: 'u-business',
     params: WALLET_PAY,
@@ -149,6 +162,11 @@ export const forms: FormRow[] = [
   },
   {
     title: 'pay password',
+    blanks: [
+      { field: (page) => payDialog(page).getByPlaceholder('请输入验证码'), message: '请填写6位验证码' },
+      { field: (page) => payDialog(page).getByPlaceholder('请输入支付密码'), message: '请输入密码' },
+      { field: (page) => payDialog(page).getByPlaceholder('请确认支付密码'), message: '请输入确认密码' },
+    ],
     route: 'orderPayment',
     user: 'u-business',
     params: WALLET_PAY,
@@ -161,6 +179,8 @@ export const forms: FormRow[] = [
   },
   {
     title: 'out-of-area fee confirmation',
+    // one tap, nothing typed
+    blanks: [],
     route: 'findSuperzone',
     user: 'u-business',
     params: { text: '' },
@@ -175,6 +195,7 @@ export const forms: FormRow[] = [
   },
   {
     title: 'out-of-area correction',
+    blanks: [{ field: (page) => correction(page).getByPlaceholder('请输入内容描述'), message: '请输入内容描述' }],
     route: 'findSuperzone',
     user: 'u-business',
     params: { text: '' },

@@ -80,6 +80,10 @@ export const forms: FormRow[] = [
     op: 'sys/userDelivery/save',
     write: 'create',
     kept: async (page) => expect(await input(page, '发货人').inputValue()).toBe('新商家'),
+    blanks: [
+      { field: (page) => input(page, '发货人'), message: '请完善必填项~' },
+      { field: (page) => input(page, '详细地址'), message: '请完善必填项~' },
+    ],
     done: (page) => page.locator('.page-host[data-route="businessMine"]').waitFor(),
   },
   {
@@ -92,6 +96,11 @@ export const forms: FormRow[] = [
     op: 'vqBaseAddress/add',
     write: 'create',
     kept: async (page) => expect(await input(page, '货主').inputValue()).toBe('王货主'),
+    blanks: [
+      { field: (page) => input(page, '货主'), message: '请输入联系人' },
+      { field: (page) => input(page, '手机号码'), message: '请输入正确手机号' },
+      { field: (page) => input(page, '详细地址'), message: '请输入详细地址' },
+    ],
     done: (page) => page.locator('.van-toast', { hasText: '新增成功！' }).waitFor(),
   },
   {
@@ -103,6 +112,10 @@ export const forms: FormRow[] = [
     op: 'goodsManagement/goodsManagement/addSingle',
     write: 'create',
     kept: async (page) => expect(await topPage(page).getByPlaceholder('请输入详情').inputValue()).toBe('岩板台面'),
+    blanks: [
+      { field: (page) => input(page, '价格'), message: '请完善必填项~' },
+      { field: '请输入详情', message: '请完善必填项~' },
+    ],
     done: (page) => page.locator('.van-toast', { hasText: '新增成功！' }).waitFor(),
   },
 ]

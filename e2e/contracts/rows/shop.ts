@@ -22,6 +22,8 @@ const buyParams = confirmationParams(
 export const forms: FormRow[] = [
   {
     title: 'shop order confirmation',
+    // the invoice fields show only when an invoice is asked for; the rest is picked
+    blanks: [],
     route: 'businessShopDetailGoBuy',
     user: 'u-business',
     params: buyParams,
@@ -42,6 +44,13 @@ export const forms: FormRow[] = [
   },
   {
     title: 'shop order delivery change',
+    blanks: [
+      { field: '请输入物流公司', message: '请输入名称' },
+      { field: '请输入物流收货地址', message: '请输入地址' },
+      { field: '请输入收货人', message: '请输入收货人' },
+      { field: '请输入手机号码', message: '请输入正确手机号码' },
+      { field: '请输入详细地址', message: '请输入详细地址' },
+    ],
     route: 'businessShopDetailDelivery',
     user: 'u-business',
     // the order detail opens it for an unpaid order with its texts filled in

@@ -43,6 +43,8 @@ export const lists: ListRow[] = [
 export const forms: FormRow[] = [
   {
     title: 'shop order cancel',
+    // a reason that asks for no text is picked
+    blanks: [],
     route: 'businessShopOrderDetailsCancel',
     user: 'u-business',
     params: { id: FIXED.unpaid },
@@ -54,6 +56,7 @@ export const forms: FormRow[] = [
   },
   {
     title: 'shop order refund',
+    blanks: [{ field: '请填写具体原因', message: '请填写具体原因' }],
     route: 'businessShopOrderDetailsRefund',
     user: 'u-business',
     params: { id: FIXED.paidZero },
@@ -71,6 +74,8 @@ export const forms: FormRow[] = [
   },
   {
     title: 'shop order shipping',
+    // pictures; the note is optional
+    blanks: [],
     route: 'businessShopOrderDetailsDeliverGoods',
     user: 'u-business',
     params: { id: FIXED.toShip },

@@ -136,6 +136,12 @@ const toast = (text: string) => (page: Page) => page.locator('.van-toast', { has
 export const forms: FormRow[] = [
   {
     title: 'company profile',
+    blanks: [
+      { field: '请输入商务联系人', message: '请输入商务联系人' },
+      { field: '请输入商务热线', message: '请输入商务热线' },
+      { field: '请输入详细地址', message: '请输入详细地址' },
+      { field: '请输入公司简介', message: '请输入公司简介' },
+    ],
     route: 'logisticsShopDecorationStoreManagement',
     user: 'u-logistics',
     fill: fillProfile,
@@ -147,6 +153,8 @@ export const forms: FormRow[] = [
   },
   {
     title: 'storefront introduction',
+    // the introduction is saved as it stands, unchecked
+    blanks: [],
     route: 'logisticsShopDecoration',
     user: 'u-logistics',
     fill: fillIntro,
@@ -158,6 +166,11 @@ export const forms: FormRow[] = [
   },
   {
     title: 'new network point',
+    blanks: [
+      { field: '请输入网点名称', message: '请输入网点名称' },
+      { field: '请输入负责人', message: '请输入负责人' },
+      { field: '请选择联系电话', message: '手机号码不正确' },
+    ],
     route: 'logisticsShopDecorationBranchManagementAddBranch',
     user: 'u-logistics',
     fill: fillPoint,
@@ -169,6 +182,10 @@ export const forms: FormRow[] = [
   },
   {
     title: 'new line',
+    blanks: [
+      { field: '请输入客户发货电话', message: '请输入客户发货电话' },
+      { field: '请输入到达网点电话', message: '请输入到达网点电话' },
+    ],
     route: 'logisticsShopDecorationlineManagementAddLine',
     user: 'u-logistics',
     fill: fillLine,
@@ -181,6 +198,10 @@ export const forms: FormRow[] = [
   },
   {
     title: 'line edit',
+    blanks: [
+      { field: '请输入客户发货电话', message: '请输入客户发货电话' },
+      { field: '请输入到达网点电话', message: '请输入到达网点电话' },
+    ],
     route: 'logisticsShopDecorationlineManagementAddLine',
     user: 'u-logistics',
     params: {
@@ -213,6 +234,7 @@ export const forms: FormRow[] = [
   },
   {
     title: 'new departure plan',
+    blanks: [{ field: (page) => topPage(page).locator('.plan-form__text textarea'), message: '请输入发车城市' }],
     route: 'logisticsShopDecorationDeparturePlan',
     user: 'u-logistics',
     fill: fillPlan,
@@ -224,6 +246,7 @@ export const forms: FormRow[] = [
   },
   {
     title: 'departure plan edit',
+    blanks: [{ field: (page) => topPage(page).locator('.plan-form__text textarea'), message: '请输入发车城市' }],
     route: 'logisticsShopDecorationDeparturePlan',
     user: 'u-logistics',
     params: { id: 'dp-1', logisticsStationId: 'st-hz', logisticsStationId_dictText: '杭州转运站', departureDate: '2024-05-20', departureTime: '下午3点', departureCities: '南京市,苏州市', status: '1', isExamine: 1, edit: true },

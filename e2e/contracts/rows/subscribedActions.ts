@@ -26,6 +26,7 @@ export const lists: ListRow[] = [
 export const forms: FormRow[] = [
   {
     title: 'subscribed bind a typed carrier waybill',
+    blanks: [{ field: '请输入物流运单号', message: '请输入物流运单号' }],
     route: 'logisticsonwaybillBind',
     user: CARRIER,
     params: BIND_ORDER,
@@ -40,6 +41,7 @@ export const forms: FormRow[] = [
   },
   {
     title: 'subscribed add-track',
+    blanks: [{ field: '请输入派送网点', message: '请选择派送网点' }],
     route: 'logisticsonvqwaybillTMSlineRetailerAddTrack',
     user: CARRIER,
     params: ACTION_RECORDS.managed,
@@ -54,6 +56,7 @@ export const forms: FormRow[] = [
   },
   {
     title: 'subscribed sign',
+    blanks: [{ field: '请输入姓名', message: '请输入姓名' }],
     route: 'logisticsonwaybillSign',
     user: CARRIER,
     params: ACTION_RECORDS.platform,

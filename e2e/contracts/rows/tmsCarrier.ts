@@ -61,6 +61,7 @@ export const lists: ListRow[] = [
 export const forms: FormRow[] = [
   {
     title: 'carrier TMS add-track',
+    blanks: [{ field: '请输入派送网点', message: '请选择派送网点' }],
     route: 'logisticsvqwaybillTMSAddTrack',
     user: 'u-logistics-tms',
     params: TMS_RECORD,
@@ -72,6 +73,7 @@ export const forms: FormRow[] = [
   },
   {
     title: 'cargo-check add-track',
+    blanks: [{ field: '请输入派送网点', message: '请选择派送网点' }],
     route: 'waybillAddTrack',
     user: 'u-logistics-tms',
     params: { id: 'wd-c-transit', vqWaybillNo: 'VQD1001', waybillNo: 'WLD1001', companyId: 'co-1', sendCompany: '顺达物流', status: '发运中' },
@@ -83,6 +85,7 @@ export const forms: FormRow[] = [
   },
   {
     title: 'online-order add-track',
+    blanks: [{ field: '请输入派送网点', message: '请选择派送网点' }],
     route: 'myOrderAddTrack',
     user: 'u-logistics-tms',
     params: { id: 'vo-x', sn: 'VQORD001', transportOid: 'TO-1', companyInfoId: 'c-logistics-4', orderStatus_dictText: '已揽收' },
@@ -94,6 +97,7 @@ export const forms: FormRow[] = [
   },
   {
     title: 'waybill sign',
+    blanks: [{ field: '请输入姓名', message: '请输入姓名' }],
     route: 'waybillSign',
     user: 'u-logistics-tms',
     params: { id: 'vo-sign', sn: 'VQORD-SN-1', orderStatus: '1', orderStatus_dictText: '已揽收' },
@@ -106,6 +110,7 @@ export const forms: FormRow[] = [
   },
   {
     title: 'carrier TMS sign',
+    blanks: [{ field: '请输入姓名', message: '请输入姓名' }],
     route: 'logisticsvqwaybillTMSSign',
     user: 'u-logistics-tms',
     params: TMS_RECORD,

@@ -40,6 +40,8 @@ const TRANSFER = { id: 'to-1', waybillNo: 'TMSO001', vqWaybillNo: 'VQTO001', ord
 export const forms: FormRow[] = [
   {
     title: 'TMS transfer',
+    // the company is picked
+    blanks: [],
     route: 'logisticsvqwaybillTMSTransfer',
     user: 'u-logistics',
     params: TRANSFER,
@@ -59,6 +61,7 @@ export const forms: FormRow[] = [
   },
   {
     title: 'TMS bind a typed carrier waybill',
+    blanks: [{ field: '请输入物流运单号', message: '请输入物流运单号' }],
     route: 'logisticsvqwaybillTMSBind',
     user: 'u-logistics',
     params: BIND,
@@ -75,6 +78,7 @@ export const forms: FormRow[] = [
   },
   {
     title: 'TMS cargo control',
+    blanks: [{ field: '请输入控货描述', message: '请输入控货描述' }],
     route: 'logisticsvqwaybillTMSIntercept',
     user: 'u-logistics',
     params: { id: 'tc-1', company: 'c-logistics', vqWaybillNo: 'VQTC001', waybillNo: 'TMSC001' },
@@ -92,6 +96,8 @@ export const forms: FormRow[] = [
   },
   {
     title: 'TMS receipt upload',
+    // pictures only
+    blanks: [],
     route: 'logisticsvqwaybillTMSReceipt',
     user: 'u-logistics',
     params: { waybillNo: 'TMSR001', isReceipt: 0, waybillId: 'wr-t-none' },

@@ -17,6 +17,7 @@ async function keeps(page: Page, placeholder: string, value: string): Promise<vo
 export const forms: FormRow[] = [
   {
     title: 'exception report',
+    blanks: [{ field: '请输入异常件数', message: '请输入正确的件数' }],
     route: 'businessWaybillAbnormal',
     user: 'u-business',
     params: CARGO.transit,
@@ -36,6 +37,7 @@ export const forms: FormRow[] = [
   },
   {
     title: 'consultation',
+    blanks: [{ field: '请输入问题描述', message: '请输入问题描述' }],
     route: 'businessWaybillConsult',
     user: 'u-business',
     params: CARGO.transit,
@@ -54,6 +56,8 @@ export const forms: FormRow[] = [
   },
   {
     title: 'evaluation',
+    // the scores are tapped; the words are optional
+    blanks: [],
     route: 'businessWaybillEvaluate',
     user: 'u-business',
     params: CARGO.signed,
@@ -72,6 +76,7 @@ export const forms: FormRow[] = [
   },
   {
     title: 'interception',
+    blanks: [{ field: '请输入拦截描述', message: '请输入拦截描述' }],
     route: 'businessvqwaybillTMSIntercept',
     user: 'u-business',
     params: TMS.transit,
@@ -87,6 +92,7 @@ export const forms: FormRow[] = [
   },
   {
     title: 'reminder',
+    blanks: [{ field: '请填写具体的内容', message: '请输入催单描述' }],
     route: 'businessWaybillReminder',
     user: 'u-business',
     params: CARGO.transit,
@@ -106,6 +112,7 @@ export const forms: FormRow[] = [
   },
   {
     title: 'TMS evaluation',
+    blanks: [],
     route: 'businessvqwaybillTMSEvaluate',
     user: 'u-business',
     params: TMS.signed,
@@ -123,6 +130,7 @@ export const forms: FormRow[] = [
   },
   {
     title: 'TMS reminder',
+    blanks: [{ field: '请填写具体的内容', message: '请输入催单描述' }],
     route: 'businessvqwaybillTMSReminder',
     user: 'u-business',
     params: TMS.transit,
@@ -139,6 +147,8 @@ export const forms: FormRow[] = [
   },
   {
     title: 'receipt upload',
+    // pictures only
+    blanks: [],
     route: 'businessWaybillReceipt',
     user: 'u-business',
     params: { waybillNo: 'VQD1004', isReceipt: 0, id: 'wd-c-empty' },
@@ -156,6 +166,7 @@ export const forms: FormRow[] = [
   },
   {
     title: 'add-track',
+    blanks: [{ field: '请输入派送网点', message: '请选择派送网点' }],
     route: 'businessvqwaybillTMSAddTrack',
     user: 'u-business',
     params: { ...TMS.transit, companyInfoId: 'c-logistics' },

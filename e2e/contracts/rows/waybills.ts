@@ -65,6 +65,10 @@ const host = (page: Parameters<FormRow['fill']>[0]) => page.locator('.page-host:
 export const forms: FormRow[] = [
   {
     title: 'consignor phone binding',
+    blanks: [
+      { field: (page) => host(page).getByPlaceholder('请输入手机号'), message: '请输入正确手机号' },
+      { field: (page) => host(page).getByPlaceholder('请输入验证码'), message: '请填写6位验证码' },
+    ],
     route: 'businessWaybillSearch',
     user: 'u-business',
     params: { navIndex: 1 },

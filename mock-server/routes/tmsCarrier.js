@@ -6,6 +6,7 @@
 // carriers. Requests for other accounts' records pass on to the merchant's
 // modules (waybills.js, waybillDetails.js).
 import { PASS, fail, ok, paginate } from '../core.js'
+import { dayAt } from '../day.js'
 
 export const CARRIER_TMS_USERS = ['u-logistics-tms', 'u-logistics-sub']
 const COMPANY = 'c-logistics-4'
@@ -41,8 +42,8 @@ function record(n, code) {
     piece: (n % 3) + 1,
     weight: WEIGHTS[n % WEIGHTS.length],
     volume: n % 2 ? 0.8 : 0,
-    // on one fixed day (2024-05-20) and the days before it
-    createTime: `2024-05-${pad(20 - (n % 15))} ${pad(8 + (n % 10))}:${pad(n % 60)}:00`,
+    // on the stand-in's day and the days before it
+    createTime: dayAt(-(n % 15), `${pad(8 + (n % 10))}:${pad(n % 60)}:00`),
     company: COMPANY,
     companyInfoId: COMPANY,
     company_dictText: '冯氏物流',
@@ -87,16 +88,16 @@ function seedRecords() {
 function seedBundles(state) {
   state.carrierTmsTracks = {
     SNC001001: [
-      { trackType: '已签收', trackContent: '已签收', signName: '王收货', trackDate: '2024-05-20 10:00:00', pictures: 'ct-sign-1,ct-sign-2' },
-      { trackType: '发车', trackContent: '货物已从【广东省佛山市顺德区网点】发往【浙江省杭州市西湖区网点】途中，请耐心等待！预计到达时间：【2024-05-19 08:00:00】', trackDate: '2024-05-18 08:00:00' },
+      { trackType: '已签收', trackContent: '已签收', signName: '王收货', trackDate: dayAt(0, '10:00:00'), pictures: 'ct-sign-1,ct-sign-2' },
+      { trackType: '发车', trackContent: `货物已从【广东省佛山市顺德区网点】发往【浙江省杭州市西湖区网点】途中，请耐心等待！预计到达时间：【${dayAt(-1, '08:00:00')}】`, trackDate: dayAt(-2, '08:00:00') },
     ],
-    VQC009001: [{ trackType: '到达', trackContent: '货物已到达【湖南省长沙市岳麓区网点】，请耐心等待！', trackDate: '2024-05-19 09:00:00' }],
-    VQC007001: [{ trackType: '已签收', trackContent: '已签收', signName: '李签收', trackDate: '2024-05-20 15:00:00' }],
+    VQC009001: [{ trackType: '到达', trackContent: '货物已到达【湖南省长沙市岳麓区网点】，请耐心等待！', trackDate: dayAt(-1, '09:00:00') }],
+    VQC007001: [{ trackType: '已签收', trackContent: '已签收', signName: '李签收', trackDate: dayAt(0, '15:00:00') }],
   }
   state.carrierTmsWaybillTracks = {
-    CT009001: { signEntity: null, trackEntity: [{ trackValue: '【长沙】已到达', trackDate: '2024-05-19 09:10:00' }] },
+    CT009001: { signEntity: null, trackEntity: [{ trackValue: '【长沙】已到达', trackDate: dayAt(-1, '09:10:00') }] },
     // a signature without pictures and no entries
-    CT007001: { signEntity: { signName: '李签收', signDate: '2024-05-20 15:00:00', signImg: '' }, trackEntity: [] },
+    CT007001: { signEntity: { signName: '李签收', signDate: dayAt(0, '15:00:00'), signImg: '' }, trackEntity: [] },
   }
 }
 
@@ -106,7 +107,7 @@ export default function register(api) {
   api.seed((state) => {
     state.carrierTms = seedRecords()
     seedBundles(state)
-    state.carrierTmsReceipts = [{ id: 'crc-1', waybillId: 'ct-1001', photos: 'ct-receipt-1', uploadDate: '2024-05-20 12:00:00', userId_dictText: '冯物流' }]
+    state.carrierTmsReceipts = [{ id: 'crc-1', waybillId: 'ct-1001', photos: 'ct-receipt-1', uploadDate: dayAt(0, '12:00:00'), userId_dictText: '冯物流' }]
     state.carrierTmsAdded = []
     state.signs = []
     // numbers the subscribed lookup finds for carriers, one per answer

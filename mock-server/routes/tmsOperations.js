@@ -4,6 +4,7 @@
 // and one cargo-check waybill whose receipt save answers `code` 0. Requests
 // for other records pass on to the merchant modules (this file loads first).
 import { PASS, fail, ok, paginate } from '../core.js'
+import { dayAt, journeyDay } from '../day.js'
 
 const text = (value) => (value === undefined || value === null ? '' : String(value).trim())
 
@@ -30,7 +31,8 @@ export const BIND_WAYBILLS = [
   { vqWaybillNo: 'VQTB002', orderId: null },
 ]
 export const BIND_COMPANY = 'c-tb-conv'
-export const BIND_DAY = '2024-05-18'
+/** The day of the carrier waybills offered for binding (the journeys' day of it; seeded two days before the stand-in's day). */
+export const BIND_DAY = journeyDay(-2)
 /** A cargo-check waybill whose receipt save answers `code` 0. */
 export const ZERO_CODE_WAYBILL = 'wr-c-zero'
 
@@ -46,7 +48,7 @@ function candidates() {
       cargoName: i % 2 ? '沙发' : '茶几',
       sendName: '陈发货',
       sendMobile: i % 6 ? '13800000021' : '13800000099',
-      openDateTime: BIND_DAY,
+      openDateTime: dayAt(-2),
       companyInfoId: BIND_COMPANY,
     }
   })

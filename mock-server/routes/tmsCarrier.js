@@ -1,9 +1,13 @@
 // The carrier's own TMS waybills (company "冯氏物流", account u-logistics-tms
 // and its sub-account): the landing list in every status, the detail record,
 // the track bundles (a signed node with two pictures, a bare signature, none),
-// the converted platform waybills of bound ones, their receipt states, added
-// track nodes and signatures, and the numbers the subscribed lookup knows for
-// carriers. Requests for other accounts' records pass on to the merchant's
+// the converted platform waybills of bound ones, added track nodes and
+// signatures, and the numbers the subscribed lookup knows for carriers. Every
+// waybill handed on (已转派) names the company it went to and the online order
+// converted from it, with the company's waybills offered for binding to it
+// (three of the same receiver and day, one of them from another sender); the
+// transfer itself is answered in tmsOperations.js and receipts, kept in one
+// store with the merchants', in waybillDetails.js. Requests for other accounts' records pass on to the merchant's
 // modules (waybills.js, waybillDetails.js).
 import { PASS, fail, ok, paginate } from '../core.js'
 import { dayAt } from '../day.js'
@@ -70,6 +74,10 @@ const NAMED = [
   { n: 7001, code: 7, extra: { bindWaybillNo: 'VQCONV7001', convertedId: 'conv-7001' } },
 ]
 
+/** Where a handed-on waybill went, and the online order converted from it. */
+const HANDED_TO = { convertCompanyId: 'tc-2', convertCompanyId_dictText: '安能物流' }
+const handedOn = (w) => ({ ...HANDED_TO, convertOrderId: `co-${w.id}`, ...w })
+
 function seedRecords() {
   const list = []
   let n = 0
@@ -82,7 +90,23 @@ function seedRecords() {
     }
     for (let i = named.length; i < count; i++) list.push(record(++n, Number(code)))
   }
-  return list
+  return list.map((w) => (w.orderStatus === '9' ? handedOn(w) : w))
+}
+
+/** The receiving company's waybills offered for binding to a handed-on waybill's order. */
+export function bindCandidates(w) {
+  return [1, 2, 3].map((k) => ({
+    waybillNo: `YD${w.waybillNo}${k}`,
+    status_dictText: k === 2 ? '已揽收' : '已开单',
+    receiverName: w.receiverName,
+    receiverMobile: w.receiverPhone,
+    receiverAddress: w.receiverAddressStr,
+    cargoName: w.goodsDesc,
+    sendName: w.senderName,
+    sendMobile: k === 3 ? '13700000009' : w.senderPhone,
+    openDateTime: text(w.createTime).slice(0, 10),
+    companyInfoId: w.convertCompanyId,
+  }))
 }
 
 function seedBundles(state) {
@@ -106,8 +130,8 @@ const picture = (ctx, name) => (/^https?:/.test(name) ? name : `${ctx.server.url
 export default function register(api) {
   api.seed((state) => {
     state.carrierTms = seedRecords()
+    state.carrierTmsBindCandidates = state.carrierTms.filter((w) => w.convertOrderId).flatMap(bindCandidates)
     seedBundles(state)
-    state.carrierTmsReceipts = [{ id: 'crc-1', waybillId: 'ct-1001', photos: 'ct-receipt-1', uploadDate: dayAt(0, '12:00:00'), userId_dictText: '冯物流' }]
     state.carrierTmsAdded = []
     state.signs = []
     // numbers the subscribed lookup finds for carriers, one per answer
@@ -170,13 +194,37 @@ export default function register(api) {
     return ok({ id: w.convertedId })
   })
 
-  api.get('minapp/tbToviBillWaybillReceipt/getUserReceipt', (ctx) => {
-    const waybillId = text(ctx.query.waybillId)
-    const known = ctx.state.carrierTms.some((w) => w.id === waybillId || w.convertedId === waybillId)
-    if (!known) return PASS
-    const receipt = ctx.state.carrierTmsReceipts.find((r) => r.waybillId === waybillId)
-    if (!receipt) return ok({ isReceipt: 0 })
-    return ok({ ...receipt, photos: picture(ctx, receipt.photos), isReceipt: 1 })
+  // the online order converted from a handed-on waybill, and the binding of a carrier waybill to it
+  api.get('fillInTheWaybill/getConvertedVqWaybillInfo', (ctx) => {
+    const w = ctx.state.carrierTms.find((r) => r.vqWaybillNo === text(ctx.query.vqWaybillNo))
+    if (!w) return PASS
+    if (!w.convertOrderId) fail('未找到转换后的订单')
+    return ok({ id: w.convertOrderId })
+  })
+
+  api.get('vqOnlieOrderDeliver/getYdDetail', (ctx) => {
+    const q = ctx.query
+    const company = text(q.companyInfoId)
+    if (!ctx.state.carrierTmsBindCandidates.some((c) => c.companyInfoId === company)) return PASS
+    const day = text(q.createTime).slice(0, 10)
+    const records = ctx.state.carrierTmsBindCandidates.filter(
+      (c) =>
+        c.companyInfoId === company &&
+        c.openDateTime === day &&
+        (!text(q.receiverName) || c.receiverName === text(q.receiverName)) &&
+        (!text(q.senderPhone) || c.sendMobile === text(q.senderPhone)) &&
+        (!text(q.receiverDz) || c.receiverAddress.includes(text(q.receiverDz))),
+    )
+    return ok(paginate(records, q))
+  })
+
+  api.get('vqOnlieOrderDeliver/bindingWaybill', (ctx) => {
+    const w = ctx.state.carrierTms.find((r) => r.convertOrderId && r.convertOrderId === text(ctx.query.id))
+    if (!w) return PASS
+    const number = text(ctx.query.transportOid)
+    if (!number) fail('物流运单号不能为空')
+    w.bindWaybillNo = number
+    return ok(null, '绑定成功')
   })
 
   api.post('trackVq/addTKWaybillTrack', (ctx) => {

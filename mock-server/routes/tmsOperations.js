@@ -1,10 +1,12 @@
 // The carrier's operations on TMS waybills: the transfer to another logistics
 // company (with the companies a waybill may go to), the online order
 // converted from a waybill and the carrier waybills offered for binding to it,
-// and one cargo-check waybill whose receipt save answers `code` 0. Requests
+// and one cargo-check waybill whose receipt save answers `code` 0. The
+// carrier's own TMS waybills (tmsCarrier.js) are handed on here too. Requests
 // for other records pass on to the merchant modules (this file loads first).
 import { PASS, fail, ok, paginate } from '../core.js'
 import { dayAt, journeyDay } from '../day.js'
+import { bindCandidates } from './tmsCarrier.js'
 
 const text = (value) => (value === undefined || value === null ? '' : String(value).trim())
 
@@ -54,9 +56,13 @@ function candidates() {
   })
 }
 
+/** A waybill that may be handed on: the fixtures, the merchant's TMS waybills, the carrier's own. */
+function waybillOf(ctx, id) {
+  return [ctx.state.transferWaybills, ctx.state.tmsWaybills ?? [], ctx.state.carrierTms ?? []].map((list) => list.find((w) => w.id === id)).find(Boolean)
+}
+
 function transferOf(ctx, id) {
-  const own = ctx.state.transferWaybills.find((w) => w.id === id)
-  const listed = own ?? (ctx.state.tmsWaybills ?? []).find((w) => w.id === id)
+  const listed = waybillOf(ctx, id)
   if (!listed) return undefined
   const chosen = TRANSFER_COMPANIES.find((c) => c.value === listed.companyId)
   return {
@@ -95,11 +101,16 @@ export default function register(api) {
     const [item] = list
     const company = TRANSFER_COMPANIES.find((c) => c.value === text(item.companyId))
     if (!company) fail('请选择物流公司')
-    const waybill = ctx.state.transferWaybills.find((w) => w.id === text(item.id)) ?? (ctx.state.tmsWaybills ?? []).find((w) => w.id === text(item.id))
+    const waybill = waybillOf(ctx, text(item.id))
     if (!waybill) fail('运单不存在')
     waybill.companyId = company.value
     waybill.orderStatus = '9'
     waybill.orderStatus_dictText = '已转派'
+    if ((ctx.state.carrierTms ?? []).includes(waybill)) {
+      // the receiving company converts it into an online order and offers its waybills for binding
+      Object.assign(waybill, { convertCompanyId: company.value, convertCompanyId_dictText: company.label, convertOrderId: waybill.convertOrderId ?? `co-${waybill.id}` })
+      ctx.state.carrierTmsBindCandidates = [...ctx.state.carrierTmsBindCandidates.filter((c) => !c.waybillNo.startsWith(`YD${waybill.waybillNo}`)), ...bindCandidates(waybill)]
+    }
     ctx.state.transfers.push({ ...item })
     return ok(null, '转派成功')
   })

@@ -2,8 +2,10 @@
 // and its track bundle, freight, receipts with their history, the exception
 // tree and the after-sales writes (exception, consultation, rating,
 // interception, reminder) and added track nodes. The waybills here are
-// seeded for the detail pages (ids "wd-...").
+// seeded for the detail pages (ids "wd-..."). Receipts of every waybill, the
+// merchants' and the carriers' alike, are kept in one store here.
 import { fail, ok } from '../core.js'
+import { userOf } from './accounts.js'
 import { orderCarrierTrack, orderPlatformTrack } from './onlineOrders.js'
 import { dayAt } from '../day.js'
 
@@ -282,7 +284,8 @@ export default function register(api) {
       receipt.uploadDate = now
     } else {
       ctx.state.receiptSeq += 1
-      receipt = { id: `rc-new-${ctx.state.receiptSeq}`, waybillId, photos: list, userId: ctx.userId, userInfo: '', userId_dictText: '张商家', uploadDate: now }
+      const name = userOf(ctx)?.realname ?? ''
+      receipt = { id: `rc-new-${ctx.state.receiptSeq}`, waybillId, photos: list, userId: ctx.userId, userInfo: '', userId_dictText: name, uploadDate: now }
       ctx.state.receipts.push(receipt)
     }
     ;(ctx.state.receiptHistory[waybillId] ??= []).unshift({ photos: list, userId_dictText: receipt.userId_dictText, uploadDate: now })

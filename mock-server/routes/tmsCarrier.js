@@ -93,6 +93,16 @@ function seedRecords() {
   return list.map((w) => (w.orderStatus === '9' ? handedOn(w) : w))
 }
 
+/** Whether a waybill offered for binding is of the asked day and matches the ticked conditions. */
+export function bindMatch(candidate, q) {
+  return (
+    candidate.openDateTime === text(q.createTime).slice(0, 10) &&
+    (!text(q.receiverName) || candidate.receiverName === text(q.receiverName)) &&
+    (!text(q.senderPhone) || candidate.sendMobile === text(q.senderPhone)) &&
+    (!text(q.receiverDz) || candidate.receiverAddress.includes(text(q.receiverDz)))
+  )
+}
+
 /** The receiving company's waybills offered for binding to a handed-on waybill's order. */
 export function bindCandidates(w) {
   return [1, 2, 3].map((k) => ({
@@ -206,15 +216,7 @@ export default function register(api) {
     const q = ctx.query
     const company = text(q.companyInfoId)
     if (!ctx.state.carrierTmsBindCandidates.some((c) => c.companyInfoId === company)) return PASS
-    const day = text(q.createTime).slice(0, 10)
-    const records = ctx.state.carrierTmsBindCandidates.filter(
-      (c) =>
-        c.companyInfoId === company &&
-        c.openDateTime === day &&
-        (!text(q.receiverName) || c.receiverName === text(q.receiverName)) &&
-        (!text(q.senderPhone) || c.sendMobile === text(q.senderPhone)) &&
-        (!text(q.receiverDz) || c.receiverAddress.includes(text(q.receiverDz))),
-    )
+    const records = ctx.state.carrierTmsBindCandidates.filter((c) => c.companyInfoId === company && bindMatch(c, q))
     return ok(paginate(records, q))
   })
 

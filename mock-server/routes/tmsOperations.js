@@ -6,7 +6,7 @@
 // for other records pass on to the merchant modules (this file loads first).
 import { PASS, fail, ok, paginate } from '../core.js'
 import { dayAt, journeyDay } from '../day.js'
-import { bindCandidates } from './tmsCarrier.js'
+import { bindCandidates, bindMatch } from './tmsCarrier.js'
 
 const text = (value) => (value === undefined || value === null ? '' : String(value).trim())
 
@@ -125,15 +125,7 @@ export default function register(api) {
   api.get('vqOnlieOrderDeliver/getYdDetail', (ctx) => {
     const q = ctx.query
     if (text(q.companyInfoId) !== BIND_COMPANY) return PASS
-    const day = text(q.createTime).slice(0, 10)
-    const records = ctx.state.tmsBindCandidates.filter(
-      (c) =>
-        c.openDateTime === day &&
-        (!text(q.receiverName) || c.receiverName === text(q.receiverName)) &&
-        (!text(q.senderPhone) || c.sendMobile === text(q.senderPhone)) &&
-        (!text(q.receiverDz) || c.receiverAddress.includes(text(q.receiverDz))),
-    )
-    return ok(paginate(records, q))
+    return ok(paginate(ctx.state.tmsBindCandidates.filter((c) => bindMatch(c, q)), q))
   })
 
   api.get('vqOnlieOrderDeliver/bindingWaybill', (ctx) => {

@@ -86,7 +86,7 @@ export const NETWORK_TIMEOUT: number = (() => {
 })()
 
 export async function startStandIn(): Promise<StandIn> {
-  return (await createMockServer({ staticDir: distDir() })) as StandIn
+  return (await createMockServer({ staticDir: distDir(), day: '2024-05-20' })) as StandIn
 }
 
 export interface StandInUse {

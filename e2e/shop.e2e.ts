@@ -399,7 +399,7 @@ describe('delivery form', () => {
     await topPage(page).getByRole('button', { name: '确认选择' }).click()
     await expectToast(page, '请选择配送方式')
     await field(page, '配送方式').click()
-    await pickOption(page, '送货上门')
+    await pickOption(page, '送货到家')
     await expect.poll(() => topPage(page).locator('.delivery-lift--on').innerText()).toBe('有电梯')
     await topPage(page).getByRole('button', { name: '确认选择' }).click()
     await expectToast(page, '请输入楼层数')
@@ -411,7 +411,7 @@ describe('delivery form', () => {
     expect(text).toContain('配送到物流公司')
     expect(text).toContain('物流信息：德邦物流，杭州市余杭区物流园8号')
     expect(text).toContain('收货信息：王小明，13912345678，浙江省杭州市西湖区文三路90号东部软件园')
-    expect(text).toContain('配送方式：送货上门，无电梯，6楼')
+    expect(text).toContain('配送方式：送货到家，无电梯，6楼')
     await shot(page, 'detail')
 
     // "详情" scrolls the divider up under the header, "宝贝" back to the top
@@ -501,7 +501,7 @@ const LOGISTICS = {
   receDefaultAreaName: '浙江省杭州市西湖区',
   recDetail: '文三路90号',
   distributionType: '3',
-  distributionTypeText: '送货上门',
+  distributionTypeText: '送货到家',
   floorInfoType: '0',
   floorInfoTypeText: '无电梯',
   floorInfo: '6',
@@ -539,11 +539,11 @@ describe('order confirmation', () => {
     await onTop(page, 'businessShopDetailDelivery')
     await fillLogistics(page)
     await field(page, '配送方式').click()
-    await pickOption(page, '送货上门并安装')
+    await pickOption(page, '送货到家并安装')
     await topPage(page).getByPlaceholder('请输入楼层').fill('6')
     await topPage(page).getByRole('button', { name: '确认选择' }).click()
     await onTop(page, 'businessShopDetailGoBuy')
-    await topPage(page).locator('.buy-delivery').getByText('送货上门并安装，有电梯，6楼').waitFor()
+    await topPage(page).locator('.buy-delivery').getByText('送货到家并安装，有电梯，6楼').waitFor()
     await shot(page, 'gobuy')
     await buyButton(page).click()
     await onTop(page, 'orderPayment')

@@ -9,6 +9,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { verifySign } from './sign.js'
 import { placeholderPicture } from './pictures.js'
+import { setStandInDay } from './day.js'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 
@@ -115,7 +116,9 @@ const CORS = {
 }
 
 /**
- * @param {{ port?: number, host?: string, staticDir?: string, signText?: string, quiet?: boolean }} options
+ * `day` ("YYYY-MM-DD") pins the day the seeded dates count from (the
+ * journeys pin theirs); without it the stand-in runs on `MOCK_DAY` or today.
+ * @param {{ port?: number, host?: string, staticDir?: string, signText?: string, quiet?: boolean, day?: string }} options
  */
 export async function createMockServer(options = {}) {
   const signText = options.signText ?? readSetting('VITE_SIGN_TEXT')
@@ -146,7 +149,8 @@ export async function createMockServer(options = {}) {
     /** Raised by every reset: a slow answer of the run before never acts on the new data. */
     generation: 0,
     reset() {
-      const state = { tokens: new Map(), appVersions: [], smsCodes: new Map() }
+      const day = setStandInDay(options.day ?? process.env.MOCK_DAY)
+      const state = { day, tokens: new Map(), appVersions: [], smsCodes: new Map() }
       for (const seed of seeders) seed(state)
       server.state = state
       server.log.length = 0

@@ -67,8 +67,8 @@ describe('online order form', () => {
   })
 
   it('asks for the receiver and the goods, totals the goods, follows the default shipper and the distribution choice', async () => {
-    // the order's own texts of the dictionary (the mall seeds its shop texts over them)
-    server.state.dicts.distribution_type = ['客户自提', '送货到楼下', '送货到家', '送货到家并安装'].map((text, i) => ({ value: String(i + 1), text, title: text }))
+    // the stand-in's own texts of the dictionary, as the server words them
+    expect(server.state.dicts.distribution_type.map((item: { title: string }) => item.title)).toEqual(['客户自提', '送货到楼下', '送货到家', '送货到家并安装'])
     const { page, close } = await openForm('u-business', undefined, null)
     await form(page).getByText('货主3—联系人3').waitFor()
     await form(page).getByText('货物信息', { exact: true }).waitFor()

@@ -6,18 +6,19 @@
 // shared operations are left to their own modules.
 import { PASS, fail, ok, paginate } from '../core.js'
 import { userOf } from './accounts.js'
+import { familyDay } from '../day.js'
 
-/** The fixed day of the seeded records; journeys fix their clock to it. */
-export const MINE_DAY = '2025-01-10'
+/** The day of the seeded records (2025-01-10 on the journeys' pinned day). */
+const mineDay = familyDay('mine')
 const MERCHANT = 1
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGN48eotAAV9AsAn2vxOAAAAAElFTkSuQmCC', 'base64')
 
 const text = (value) => (value === undefined || value === null ? '' : String(value))
 const pad = (n) => String(n).padStart(2, '0')
-/** A time on the fixed day, n minutes before 18:00. */
+/** A time on the records' day, n minutes before 18:00. */
 function at(n) {
   const minutes = 18 * 60 - n
-  return `${MINE_DAY} ${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}:00`
+  return mineDay(0, `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}:00`)
 }
 
 /** Merchant accounts that exist for their real-name state (their profiles are seeded with the others in shipping.js). */
@@ -199,7 +200,7 @@ function space(n, modeCharge, fields = {}) {
     productLaunch: position === '4' ? '3' : '1',
     productLaunch_dictText: position === '4' ? '物流端' : '商家端',
     advertisingSize: '750*436',
-    nextReleaseTime: n % 2 ? '2025-01-15' : null,
+    nextReleaseTime: n % 2 ? mineDay(5) : null,
     modeCharge,
     auctionStatus: null,
     ...fields,

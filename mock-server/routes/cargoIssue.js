@@ -8,8 +8,9 @@
 // left to the next module.
 import { PASS, fail, ok, paginate } from '../core.js'
 import { pay } from './payment.js'
+import { familyDay } from '../day.js'
 
-export const ISSUE_DAY = '2026-03-16'
+const issueDay = familyDay('orders')
 const text = (value) => (value === undefined || value === null ? '' : String(value).trim())
 
 /** The companies offered per province (`company/getCompanyList`), by id of the find module's companies. */
@@ -37,7 +38,7 @@ function source(n, fields) {
     releaseStatus: 1,
     sendSite_dictText: '广东省，广州市，天河区',
     receSite_dictText: '上海市，上海市，浦东新区',
-    updateTime: `${ISSUE_DAY} ${String(8 + (n % 10)).padStart(2, '0')}:00:00`,
+    updateTime: issueDay(0, `${String(8 + (n % 10)).padStart(2, '0')}:00:00`),
     recePName: `收货人${n}`,
     recePPhone: `1391234${String(n).padStart(4, '0')}`,
     receSAddressName: `上海市浦东新区张杨路${n}号`,
@@ -137,7 +138,7 @@ export default function register(api) {
 
   api.get('vqSendOrder/updateCreateTime', (ctx) => {
     const found = ownOrFail(ctx, ctx.query.id)
-    found.updateTime = `${ISSUE_DAY} 18:00:00`
+    found.updateTime = issueDay(0, '18:00:00')
     ctx.state.issueSources = [found, ...ctx.state.issueSources.filter((s) => s !== found)]
     return ok(null, '刷新成功')
   })
@@ -162,7 +163,7 @@ export default function register(api) {
       sendSite_dictText: text(body.sendSiteAddress),
       receSite_dictText: '',
       receSAddressName: text(body.recePAddressDetails),
-      updateTime: `${ISSUE_DAY} 18:00:00`,
+      updateTime: issueDay(0, '18:00:00'),
     }
     delete record.owners
     ctx.state.issueSources.unshift(record)

@@ -4,10 +4,11 @@
 import { PASS, fail, ok, paginate } from '../core.js'
 import { userOf } from './accounts.js'
 import { dictItems } from './dict.js'
+import { dayAt } from '../day.js'
 
 const text = (value) => (value === undefined || value === null ? '' : String(value))
 const pad = (n) => String(n).padStart(2, '0')
-const day = (n) => `2024-05-${pad(20 - (n % 19))} ${pad(8 + (n % 10))}:00:00`
+const day = (n) => dayAt(-(n % 19), `${pad(8 + (n % 10))}:00:00`)
 
 /** What the number lookup answers for a trimmed number. */
 export const LOOKUPS = { 123: '查货单', T123: 'Vorqa平台TMS', V123: 'Vorqa运单' }
@@ -21,12 +22,13 @@ export const BILLING_TYPES = [
 ]
 
 /** Cargo sources: one goods line (12.349 kg) and several (3 sets, 40 kg in all). */
-export const SOURCES = {
+/** The cargo sources behind the quote slots, dated when the data is seeded. */
+const sources = () => ({
   'src-1': {
     id: 'src-1',
     sendName: '杭州市',
     receName: '南京市',
-    createTime: '2024-05-18 09:30:00',
+    createTime: dayAt(-2, '09:30:00'),
     sendPName: '张商家',
     sendPPhone: '13800000001',
     sendPAddressDetails: '浙江省杭州市西湖区文三路100号',
@@ -39,21 +41,21 @@ export const SOURCES = {
     floor: 5,
     liftMsg: '0',
     receipyType: 3,
-    updateTime: '2024-05-19 10:00:00',
+    updateTime: dayAt(-1, '10:00:00'),
     owners: [{ details: [{ goodsDetail: '实木衣柜', goodsDesc: '实木衣柜', piece: 1, suit: 2, weight: 12.349, volume: 0.456 }] }],
   },
   'src-2': {
     id: 'src-2',
     sendName: '杭州市',
     receName: '上海市',
-    createTime: '2024-05-17 14:00:00',
+    createTime: dayAt(-3, '14:00:00'),
     sendPName: '李商家',
     sendPPhone: '13800000011',
     sendPAddressDetails: '浙江省杭州市余杭区良渚街道',
     receSAddressName: '上海市浦东新区张江路',
     transportType: 1,
     receipyType: 1,
-    updateTime: '2024-05-19 11:00:00',
+    updateTime: dayAt(-1, '11:00:00'),
     owners: [
       {
         details: [
@@ -67,15 +69,15 @@ export const SOURCES = {
     id: 'src-3',
     sendName: '杭州市',
     receName: '宁波市',
-    createTime: '2024-05-16 14:00:00',
+    createTime: dayAt(-4, '14:00:00'),
     sendPName: '王商家',
     sendPPhone: '13800000012',
     sendPAddressDetails: '浙江省杭州市西湖区',
     receSAddressName: '浙江省宁波市鄞州区',
-    updateTime: '2024-05-19 12:00:00',
+    updateTime: dayAt(-1, '12:00:00'),
     owners: [{ details: [{ goodsDetail: '床垫', goodsDesc: '床垫', piece: 1, weight: 20 }] }],
   },
-}
+})
 
 function slot(n, offerState, userId) {
   const supplyId = n % 3 === 0 ? 'src-3' : n % 2 === 0 ? 'src-2' : 'src-1'
@@ -130,7 +132,7 @@ export function seedCarrier(state) {
     for (let n = 1; n <= 22; n += 1) state.quoteSlots.push(slot(n, 0, userId))
     for (let n = 1; n <= 21; n += 1) state.quoteSlots.push(slot(n, 1, userId))
   }
-  state.cargoSources = JSON.parse(JSON.stringify(SOURCES))
+  state.cargoSources = sources()
   state.quotes = {}
   for (const s of state.quoteSlots.filter((q) => q.offerState === 1)) {
     const split = Number(s.id.split('-')[2]) % 2 === 0

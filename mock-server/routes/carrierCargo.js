@@ -3,13 +3,12 @@
 // the third), 4 signed, older ones beyond the list's two-day start, one
 // carrier number on records of both statuses, records with null fields, and
 // their receipt states. Other accounts' requests pass on to waybills.js and
-// waybillDetails.js. Dates count back from the fixed day WAYBILL_TODAY.
+// waybillDetails.js. Dates count back from the stand-in's day.
 import { PASS, ok, paginate } from '../core.js'
-import { WAYBILL_TODAY, dayBefore } from './waybills.js'
+import { dayBefore } from './waybills.js'
 
 /** u-logistics lands on the list; u-logistics-tms (a TMS landing) opens it by route in the contract rows */
 export const CARGO_CARRIERS = ['u-logistics', 'u-logistics-tms']
-export { WAYBILL_TODAY }
 
 const pad = (n, width = 2) => String(n).padStart(width, '0')
 const text = (value) => (value === undefined || value === null ? '' : String(value).trim())

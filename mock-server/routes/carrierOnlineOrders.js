@@ -5,17 +5,15 @@
 // exception report on an online order may count 0 pieces (the waybill copies
 // want at least 1, answered in waybillDetails.js).
 import { PASS, fail, ok, paginate } from '../core.js'
+import { familyDay } from '../day.js'
+
+const orderDay = familyDay('orders')
 
 export const ORDERS_CARRIER = 'u-logistics-orders'
-const TODAY = '2026-03-16'
 const STATUS_TEXTS = { 0: '待揽收', 1: '已揽收', 2: '物流商取消', 3: '商家取消', 4: '已签收' }
 const CANCELLED = ['2', '3', '7']
 
-function daysAgo(n) {
-  const day = new Date(`${TODAY}T00:00:00Z`)
-  day.setUTCDate(day.getUTCDate() - n)
-  return `${day.toISOString().slice(0, 10)} 09:30:00`
-}
+const daysAgo = (n) => orderDay(-n, '09:30:00')
 
 function carrierOrder(n, status, fields = {}) {
   const no = String(n).padStart(3, '0')
@@ -143,15 +141,15 @@ export default function register(api) {
     if (!found) return PASS
     return ok([
       ...ctx.state.carrierOrderTracks.filter((t) => t.sn === found.sn).map(({ sn: _sn, ...t }) => t),
-      { trackType: '已揽收', trackContent: '物流商已揽收', trackDate: '2026-03-15 10:00:00' },
-      { trackType: '下单', trackContent: '商家已下单', trackDate: '2026-03-14 09:30:00' },
+      { trackType: '已揽收', trackContent: '物流商已揽收', trackDate: orderDay(-1, '10:00:00') },
+      { trackType: '下单', trackContent: '商家已下单', trackDate: orderDay(-2, '09:30:00') },
     ])
   })
 
   api.post('track/appList', (ctx) => {
     const found = ctx.state.carrierOrders.find((o) => o.transportOid && o.transportOid === text(ctx.body?.waybillNo))
     if (!found) return PASS
-    return ok({ signEntity: null, trackEntity: [{ trackValue: '货物已到达上海分拨中心', trackDate: '2026-03-15 18:00:00' }] })
+    return ok({ signEntity: null, trackEntity: [{ trackValue: '货物已到达上海分拨中心', trackDate: orderDay(-1, '18:00:00') }] })
   })
 
   api.get('goodsOrder/getNoteList', (ctx) => {

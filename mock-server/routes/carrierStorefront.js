@@ -2,16 +2,15 @@
 // editor's view of one record), network points, lines with special prices,
 // departure plans, the departure stations and the destinations served from
 // them. Data belongs to the carrier `u-logistics` (company `c-logistics`);
-// the fixed day is 2024-05-20, which journeys fix with `now`. Loaded before
+// dates count from the stand-in's day (2024-05-20 in the journeys). Loaded before
 // find.js, so the merchants' finders see this company's storefront too
 // (its portal record, points and lines); other companies pass on to find.js.
 import { fail, ok, paginate, PASS } from '../core.js'
 import { placeholderPicture } from '../pictures.js'
 import { userOf } from './accounts.js'
+import { dayAt } from '../day.js'
 
 export const STORE_COMPANY = 'c-logistics'
-export const STORE_DAY = '2024-05-20'
-export const STORE_YESTERDAY = '2024-05-19'
 export const CAROUSEL = ['storefront/banner_1.png', 'storefront/banner_2.png', 'storefront/banner_3.png']
 export const LOGO = 'storefront/logo.png'
 
@@ -122,11 +121,11 @@ function line(n, fields) {
 
 function seedLines() {
   const special = (n, end, fields = {}) =>
-    line(n, { specialPrice: 1.2, specialStartDate: '2024-05-10', specialEndDate: end, specialRemark: '端午特惠', lineName: `杭州市-上海市${n}`, recvArea_dictText: '上海市，上海市', cusRecvAddress: '上海市徐汇区漕溪路1号', ...fields })
+    line(n, { specialPrice: 1.2, specialStartDate: dayAt(-10), specialEndDate: end, specialRemark: '端午特惠', lineName: `杭州市-上海市${n}`, recvArea_dictText: '上海市，上海市', cusRecvAddress: '上海市徐汇区漕溪路1号', ...fields })
   return [
-    special(1, STORE_DAY, { lineName: '杭州市-上海市', isTransfer: 1, isTransfer_dictText: '否' }),
-    special(2, STORE_YESTERDAY, { lineName: '杭州市-苏州市' }),
-    ...Array.from({ length: 10 }, (_, i) => special(i + 3, '2024-06-01')),
+    special(1, dayAt(0), { lineName: '杭州市-上海市', isTransfer: 1, isTransfer_dictText: '否' }),
+    special(2, dayAt(-1), { lineName: '杭州市-苏州市' }),
+    ...Array.from({ length: 10 }, (_, i) => special(i + 3, dayAt(12))),
     line(20, { lineName: '杭州市-合肥市', price: '', aging: '', assemblyService: '', assemblyService_dictText: '' }),
     line(21, { lineName: '杭州市-无锡市', price: 0, assemblyService: '1,3', assemblyService_dictText: '配送,维修', cusShipAddress: '浙江省宁波市海曙区', sendArea: '330000,330200' }),
     ...Array.from({ length: 85 }, (_, i) => line(i + 30, { status: i % 5 === 0 ? 0 : 1 })),
@@ -141,12 +140,12 @@ function plan(n, fields) {
     companyInfoId: STORE_COMPANY,
     logisticsStationId: 'st-hz',
     logisticsStationId_dictText: '杭州转运站',
-    departureDate: STORE_DAY,
+    departureDate: dayAt(0),
     departureTime: '下午3点',
     departureCities: '南京市,苏州市',
     status: '1',
     isExamine: 1,
-    updateTime: `${STORE_DAY} 08:00:00`,
+    updateTime: dayAt(0, '08:00:00'),
     ...fields,
   }
 }
@@ -185,7 +184,7 @@ export function seedStorefront(state) {
   state.storePlans = [
     plan(1, {}),
     plan(2, { logisticsStationId: 'st-sh', logisticsStationId_dictText: '上海转运站', departureTime: '', departureCities: '杭州市', isExamine: 0 }),
-    plan(3, { departureDate: '2024-05-21' }),
+    plan(3, { departureDate: dayAt(1) }),
   ]
   state.storeSeq = 1000
   state.storeStations = STATIONS.map((station) => ({ value: station.id, text: station.name, title: station.name }))

@@ -1,6 +1,7 @@
 // Users' feedback: add, list (own records, newest first) and delete, with
 // seeded records that the platform has and has not answered.
 import { fail, ok, paginate } from '../core.js'
+import { dayAt } from '../day.js'
 
 const TYPE_TEXTS = { 0: '', 1: '系统问题', 2: '功能建议', 3: '其他吐槽' }
 const REPLY_TEXTS = { 0: '待回复', 1: '已回复' }
@@ -13,10 +14,11 @@ function dateTime(date) {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
 }
 
-/** Seeded records: number n is n hours older than 2024-05-20 12:00:00. */
+/** Seeded records: number n is n hours older than 12:00:00 of the stand-in's day. */
 function seeded(userId, n, { type, replied, pictures = [] }) {
-  const created = new Date(2024, 4, 20, 12 - n, 0, 0)
-  const answered = new Date(2024, 4, 20, 13 - n, 30, 0)
+  const [y, m, d] = dayAt(0).split('-').map(Number)
+  const created = new Date(y, m - 1, d, 12 - n, 0, 0)
+  const answered = new Date(y, m - 1, d, 13 - n, 30, 0)
   return {
     id: `fb-${userId}-${n}`,
     userId,

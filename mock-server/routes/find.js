@@ -4,10 +4,11 @@
 // companies (certified by `isExamine` "1" or not) with a portal record,
 // network points, lines and today's departures. "远通快运" has 250 points,
 // 100 lines and departures; "顺达物流" 99 lines. The intro of a company
-// carries markup that must never run. Dates hang on FIND_TODAY.
+// carries markup that must never run. Dates hang on the orders' day (2026-03-16 in the journeys).
 import { fail, ok, paginate } from '../core.js'
+import { familyDay } from '../day.js'
 
-export const FIND_TODAY = '2026-03-16'
+const findDay = familyDay('orders')
 
 const text = (value) => (value === undefined || value === null ? '' : String(value).trim())
 
@@ -42,12 +43,8 @@ const SH = { code: '310000,310100,310115', name: '上海' }
 const HZ = { code: '330000,330100,330106', name: '杭州' }
 const BJ = { code: '110000,110100,110105', name: '北京' }
 
-/** A day n days after FIND_TODAY. */
-function dayAfter(n) {
-  const day = new Date(`${FIND_TODAY}T00:00:00Z`)
-  day.setUTCDate(day.getUTCDate() + n)
-  return day.toISOString().slice(0, 10)
-}
+/** A day n days after the orders' day. */
+const dayAfter = (n) => findDay(n)
 
 function line(i, from, to, fields = {}) {
   const company = fields.companyId ?? 'c-carrier-b'
@@ -81,7 +78,7 @@ function line(i, from, to, fields = {}) {
 
 export function seedFind(state) {
   state.findLines = [
-    line(1, GZ, SH, { isSpecial: 1, specialStartDate: dayAfter(-5), specialEndDate: FIND_TODAY, specialPrice: 199, specialRemark: '今日截止特价' }),
+    line(1, GZ, SH, { isSpecial: 1, specialStartDate: dayAfter(-5), specialEndDate: findDay(), specialPrice: 199, specialRemark: '今日截止特价' }),
     line(2, GZ, SH, { isSpecial: 1, specialStartDate: dayAfter(-20), specialEndDate: dayAfter(-6), specialPrice: 180, specialRemark: '已过期特价' }),
     line(3, GZ, HZ, { isSpecial: 0, specialStartDate: dayAfter(4), specialEndDate: dayAfter(15), specialPrice: 210, specialRemark: '下周特价' }),
     line(4, GZ, BJ, { isSpecial: '1', specialStartDate: dayAfter(-1), specialEndDate: dayAfter(3), specialPrice: 300, specialRemark: '北京专线特价' }),
@@ -133,7 +130,7 @@ function companyDepartures(id) {
   return Array.from({ length: DEPARTURE_COUNTS[id] ?? 0 }, (_, i) => ({
     id: `${id}-dp-${i + 1}`,
     logisticsStationId_dictText: `白云站${i + 1}`,
-    departureDate: FIND_TODAY,
+    departureDate: findDay(),
     departureTime: `${String(9 + i * 3).padStart(2, '0')}:00`,
     departureCities: '上海,南京,苏州',
   }))

@@ -3,6 +3,7 @@
 // dictionaries these pages read. Every record belongs to the signed-in user.
 import { fail, ok } from '../core.js'
 import { dictItems, seedDicts } from './dict.js'
+import { dayAt } from '../day.js'
 
 // also the order hall's areas (masterHall.js)
 export const HANGZHOU = [
@@ -34,10 +35,10 @@ function vehicle(id, plate, auditStatus, extra = {}) {
     len: '4.2',
     owner: '王师傅',
     phone: '13800000002',
-    policyArriveDate: '2025-06-30',
+    policyArriveDate: dayAt(406),
     licenseNo: '330100123456',
-    licenseExpairStart: '2024-01-01',
-    licenseExpairEnd: '2030-01-01',
+    licenseExpairStart: dayAt(-140),
+    licenseExpairEnd: dayAt(2052),
     isSideDoor: false,
     policyPic: 'https://img.vorqa.test/car/policy.png',
     policyString: 'car/policy.png',

@@ -4,10 +4,9 @@
 // orders, so the step pages opened from the list work on them. Requests of
 // other users (a main account asking for a member) are left to the next module.
 import { PASS, ok, paginate } from '../core.js'
+import { dayAt } from '../day.js'
 
 export const SUB_USER = 'u-master-sub'
-/** The fixed day of these orders; journeys fix the clock to it too. */
-export const SUB_DAY = '2024-05-20'
 
 function order(id, fields) {
   const n = id.replace(/\D/g, '')
@@ -28,10 +27,10 @@ function order(id, fields) {
     piece: 2,
     weight: 35,
     volume: 1.2,
-    expectDoorDate: '2024-05-21',
+    expectDoorDate: dayAt(1),
     expectDoorTime: '09:00-12:00',
-    createTime: '2024-05-18 09:00:00',
-    receiveDate: '2024-05-18 10:30:00',
+    createTime: dayAt(-2, '09:00:00'),
+    receiveDate: dayAt(-2, '10:30:00'),
     tags: [],
     ...fields,
   }
@@ -40,22 +39,22 @@ function order(id, fields) {
 function seedOrders() {
   return [
     // to book: a copy of the step module's st-401, so the booking page can post it
-    order('st-401', { status: 4, vqWaybillNo: 'VQ00000401', receivePhone: '13912345678', overdueSubscribeDate: '2024-05-21 18:00:00', tags: ['1'] }),
-    order('ms-402', { status: 4, overdueSubscribeDate: '2024-05-20 20:30:00', subscribeOverdueTimeNum: 4, tags: ['1', '13'] }),
+    order('st-401', { status: 4, vqWaybillNo: 'VQ00000401', receivePhone: '13912345678', overdueSubscribeDate: dayAt(1, '18:00:00'), tags: ['1'] }),
+    order('ms-402', { status: 4, overdueSubscribeDate: dayAt(0, '20:30:00'), subscribeOverdueTimeNum: 4, tags: ['1', '13'] }),
     // to visit: 23, one without a goods name
     ...Array.from({ length: 23 }, (_, i) =>
       order(`ms-5${String(i + 1).padStart(2, '0')}`, {
         status: 5,
-        subscribeDate: `2024-05-21 ${String(8 + (i % 10)).padStart(2, '0')}:00:00`,
+        subscribeDate: dayAt(1, `${String(8 + (i % 10)).padStart(2, '0')}:00:00`),
         goodsName: i === 4 ? '' : `衣柜${i + 1}号`,
         tags: i === 0 ? ['14'] : i === 1 ? ['14'] : [],
         subscribeOverdueTimeNum: i === 0 ? 6 : undefined,
       }),
     ),
-    order('ms-601', { status: 6, subscribeDate: '2024-05-19 09:00:00', clockDate: '2024-05-19 09:15:00', tags: ['16'], subscribeOverdueTimeNum: 3 }),
+    order('ms-601', { status: 6, subscribeDate: dayAt(-1, '09:00:00'), clockDate: dayAt(-1, '09:15:00'), tags: ['16'], subscribeOverdueTimeNum: 3 }),
     // to accept: a copy of st-701, which carries a write-off number
-    order('st-701', { status: 7, vqWaybillNo: 'VQ00000701', hxNumber: 'HX2024052000017', cashBackAmount: 20, uploadFinishedDate: '2024-05-19 16:00:00', tags: ['12'] }),
-    order('ms-801', { status: 8, finishedDate: '2024-05-19 18:00:00', cashBackAmount: 10, tags: ['wait_evaluated'] }),
+    order('st-701', { status: 7, vqWaybillNo: 'VQ00000701', hxNumber: 'HX2024052000017', cashBackAmount: 20, uploadFinishedDate: dayAt(-1, '16:00:00'), tags: ['12'] }),
+    order('ms-801', { status: 8, finishedDate: dayAt(-1, '18:00:00'), cashBackAmount: 10, tags: ['wait_evaluated'] }),
   ]
 }
 

@@ -5,14 +5,14 @@
 // request with their lists, details and batch revokes. Requests of other
 // orders (a just-grabbed hall order) are left to the hall module.
 import { PASS, fail, ok, paginate } from '../core.js'
+import { dayAt } from '../day.js'
 
-/** The fixed day of these orders; journeys fix the clock to it too. */
-export const OWN_DAY = '2024-05-20'
-/** The day with 23 orders to book. */
-export const BUSY_DAY = '2024-05-22'
 
-const PAST = '2024-05-19 18:00:00'
-const AHEAD = '2024-05-21 18:00:00'
+/** The orders' day, the day with 23 orders to book, and two deadlines around them. */
+const ownDay = () => dayAt(0)
+const busyDay = () => dayAt(2)
+const past = () => dayAt(-1, '18:00:00')
+const ahead = () => dayAt(1, '18:00:00')
 
 const STATUS_TEXT = { 4: '待预约', 5: '待上门', 6: '服务中', 7: '待验收', 8: '已完成' }
 
@@ -41,8 +41,8 @@ function order(id, fields) {
     weight: 10,
     volume: 1,
     remark: '',
-    createTime: '2024-05-18 09:00:00',
-    receiveDate: '2024-05-18 10:00:00',
+    createTime: dayAt(-2, '09:00:00'),
+    receiveDate: dayAt(-2, '10:00:00'),
     tags: [],
     ...fields,
     status_dictText: fields.status_dictText ?? STATUS_TEXT[fields.status],
@@ -52,32 +52,32 @@ function order(id, fields) {
 /** Own orders in statuses 4 to 8, transferred and not, in every category. */
 export function ownOrders() {
   return [
-    order('mo-401', { status: 4, overdueSubscribeDate: AHEAD, weight: 2, tags: ['13'], day: OWN_DAY, subscribeOverdueTimeNum: 2 }),
-    order('mo-402', { status: 4, overdueSubscribeDate: PAST, weight: null, tags: ['13'], subscribeOverdueTimeNum: 5, day: OWN_DAY }),
-    order('mo-403', { status: 4, overdueSubscribeDate: AHEAD, weight: 3, tags: ['13'], subscribeOverdueTimeNum: 1 }),
-    order('mo-404', { status: 4, isTransfer: 1, tags: ['13'], convertDate: '2024-05-19 11:00:00', convertSubDriverName: '小王', subscribeOverdueTimeNum: 3, day: OWN_DAY }),
+    order('mo-401', { status: 4, overdueSubscribeDate: ahead(), weight: 2, tags: ['13'], day: ownDay(), subscribeOverdueTimeNum: 2 }),
+    order('mo-402', { status: 4, overdueSubscribeDate: past(), weight: null, tags: ['13'], subscribeOverdueTimeNum: 5, day: ownDay() }),
+    order('mo-403', { status: 4, overdueSubscribeDate: ahead(), weight: 3, tags: ['13'], subscribeOverdueTimeNum: 1 }),
+    order('mo-404', { status: 4, isTransfer: 1, tags: ['13'], convertDate: dayAt(-1, '11:00:00'), convertSubDriverName: '小王', subscribeOverdueTimeNum: 3, day: ownDay() }),
     order('mo-405', { status: 4, tags: ['5'], preBookAbnormal_dictText: '业主电话无人接听', preBookRemark: '晚上再打', status_dictText: '预约失败' }),
-    order('mo-406', { status: 4, isTransfer: 1, tags: ['5'], convertDate: '2024-05-19 12:00:00', convertSubDriverName: '小李', subscribeDate: '2024-05-21 09:00:00' }),
+    order('mo-406', { status: 4, isTransfer: 1, tags: ['5'], convertDate: dayAt(-1, '12:00:00'), convertSubDriverName: '小李', subscribeDate: dayAt(1, '09:00:00') }),
     order('mo-407', { status: 4, taskType: 2, taskType_dictText: '送货', tags: ['1', '2'], isArrive: '未到货', collectionFee: 30, status_dictText: '未到货' }),
     order('mo-408', { status: 4, tags: ['18'], urgentCost: 20, cashBackAmount: 5 }),
-    order('mo-501', { status: 5, subscribeDate: '2024-05-20 15:00:00', tags: ['14'], subscribeOverdueTimeNum: 2, day: OWN_DAY, resubmit: false }),
-    order('mo-502', { status: 5, isTransfer: 1, subscribeDate: '2024-05-21 09:00:00', convertDate: '2024-05-19 13:00:00', convertSubDriverName: '小王' }),
-    order('mo-601', { status: 6, subscribeDate: '2024-05-19 09:00:00', clockDate: '2024-05-19 09:20:00', tags: ['15'], finishOverdueDayNum: 1 }),
-    order('mo-602', { status: 6, subscribeDate: '2024-05-19 10:00:00', clockDate: '2024-05-19 10:10:00', checked: true }),
-    order('mo-701', { status: 7, hxNumber: 'HX00701', uploadFinishedDate: '2024-05-19 16:00:00', tags: ['9'], hxDue: true }),
-    order('mo-702', { status: 7, hxNumber: 'HX00702', uploadFinishedDate: '2024-05-19 17:00:00', tags: ['9'] }),
-    order('mo-703', { status: 7, uploadFinishedDate: '2024-05-19 17:30:00' }),
-    order('mo-801', { status: 8, finishedDate: '2024-05-19 18:00:00', cashBackAmount: 10, tags: ['10'], subscribeDate: '2024-05-19 09:00:00' }),
-    order('mo-802', { status: 8, finishedDate: '2024-05-19 19:00:00', isTransfer: 1, convertSubDriverName: '小李', tags: ['11'] }),
+    order('mo-501', { status: 5, subscribeDate: dayAt(0, '15:00:00'), tags: ['14'], subscribeOverdueTimeNum: 2, day: ownDay(), resubmit: false }),
+    order('mo-502', { status: 5, isTransfer: 1, subscribeDate: dayAt(1, '09:00:00'), convertDate: dayAt(-1, '13:00:00'), convertSubDriverName: '小王' }),
+    order('mo-601', { status: 6, subscribeDate: dayAt(-1, '09:00:00'), clockDate: dayAt(-1, '09:20:00'), tags: ['15'], finishOverdueDayNum: 1 }),
+    order('mo-602', { status: 6, subscribeDate: dayAt(-1, '10:00:00'), clockDate: dayAt(-1, '10:10:00'), checked: true }),
+    order('mo-701', { status: 7, hxNumber: 'HX00701', uploadFinishedDate: dayAt(-1, '16:00:00'), tags: ['9'], hxDue: true }),
+    order('mo-702', { status: 7, hxNumber: 'HX00702', uploadFinishedDate: dayAt(-1, '17:00:00'), tags: ['9'] }),
+    order('mo-703', { status: 7, uploadFinishedDate: dayAt(-1, '17:30:00') }),
+    order('mo-801', { status: 8, finishedDate: dayAt(-1, '18:00:00'), cashBackAmount: 10, tags: ['10'], subscribeDate: dayAt(-1, '09:00:00') }),
+    order('mo-802', { status: 8, finishedDate: dayAt(-1, '19:00:00'), isTransfer: 1, convertSubDriverName: '小李', tags: ['11'] }),
     order('mo-803', { status: 8, tags: ['3'], taskType: 10, taskType_dictText: '售后' }),
     // quotes of the installer: open and ended
     order('mq-1', { status: 3, quote: 0, driverQuoteAmt: 260, countAmt: 300, status_dictText: '报价中' }),
     order('mq-2', { status: 3, quote: 1, driverQuoteAmt: 180, countAmt: 200, status_dictText: '已结束' }),
     // 23 to book and 2 to visit on the busy day
     ...Array.from({ length: 23 }, (_, i) =>
-      order(`cal-${String(i + 1).padStart(2, '0')}`, { status: 4, day: BUSY_DAY, overdueSubscribeDate: i % 2 ? AHEAD : PAST, isTransfer: i === 1 ? 1 : 0 }),
+      order(`cal-${String(i + 1).padStart(2, '0')}`, { status: 4, day: busyDay(), overdueSubscribeDate: i % 2 ? ahead() : past(), isTransfer: i === 1 ? 1 : 0 }),
     ),
-    ...Array.from({ length: 2 }, (_, i) => order(`cal-5${i}`, { status: 5, day: BUSY_DAY, subscribeDate: `${BUSY_DAY} 1${i}:00:00` })),
+    ...Array.from({ length: 2 }, (_, i) => order(`cal-5${i}`, { status: 5, day: busyDay(), subscribeDate: dayAt(2, `1${i}:00:00`) })),
   ]
 }
 
@@ -136,14 +136,14 @@ function request(kind, n, fields) {
     orderNo: `DD77${String(n).padStart(6, '0')}`,
     taskNo: `RW77${String(n).padStart(6, '0')}`,
     remark: '业主临时出差',
-    createTime: `2024-05-1${n % 10} 10:00:00`,
+    createTime: dayAt((n % 10) - 10, '10:00:00'),
     main: true,
     ...fields,
   }
 }
 
 const AUDIT = (state) =>
-  state === 0 ? { auditStatus: 0 } : { auditStatus: state, auditRemark: state === 1 ? '同意延期' : '理由不充分', auditTime: '2024-05-19 15:00:00' }
+  state === 0 ? { auditStatus: 0 } : { auditStatus: state, auditRemark: state === 1 ? '同意延期' : '理由不充分', auditTime: dayAt(-1, '15:00:00') }
 
 /** Requests of the four kinds in every state, own and the sub-accounts', 25 pending postponements. */
 export function ownRequests() {
@@ -151,24 +151,24 @@ export function ownRequests() {
   return {
     feedback: [
       request('feedback', 1, { handleStatus: 0, taskType_dictText: '安装', feedbackType_dictText: '货物破损', feedbackCount: 2, photo: photos }),
-      request('feedback', 2, { handleStatus: 1, taskType_dictText: '安装', feedbackType_dictText: '地址错误', feedbackCount: 0, handleRemark: '已联系商家', handleTime: '2024-05-19 12:00:00' }),
+      request('feedback', 2, { handleStatus: 1, taskType_dictText: '安装', feedbackType_dictText: '地址错误', feedbackCount: 0, handleRemark: '已联系商家', handleTime: dayAt(-1, '12:00:00') }),
       request('feedback', 3, { handleStatus: 0, main: false, feedbackType_dictText: '少件', feedbackCount: 1 }),
     ],
     postpone: [
-      ...Array.from({ length: 25 }, (_, i) => request('postpone', i + 1, { ...AUDIT(0), postponeType_dictText: '业主原因', postponeDate: '2024-05-25' })),
-      request('postpone', 31, { ...AUDIT(1), postponeType_dictText: '业主原因', postponeDate: '2024-05-26', photo: photos }),
-      request('postpone', 32, { ...AUDIT(2), postponeType_dictText: '师傅原因', postponeDate: '2024-05-27' }),
-      request('postpone', 33, { ...AUDIT(0), main: false, postponeType_dictText: '业主原因', postponeDate: '2024-05-28' }),
-      request('postpone', 34, { ...AUDIT(1), main: false, postponeType_dictText: '业主原因', postponeDate: '2024-05-29' }),
+      ...Array.from({ length: 25 }, (_, i) => request('postpone', i + 1, { ...AUDIT(0), postponeType_dictText: '业主原因', postponeDate: dayAt(5) })),
+      request('postpone', 31, { ...AUDIT(1), postponeType_dictText: '业主原因', postponeDate: dayAt(6), photo: photos }),
+      request('postpone', 32, { ...AUDIT(2), postponeType_dictText: '师傅原因', postponeDate: dayAt(7) }),
+      request('postpone', 33, { ...AUDIT(0), main: false, postponeType_dictText: '业主原因', postponeDate: dayAt(8) }),
+      request('postpone', 34, { ...AUDIT(1), main: false, postponeType_dictText: '业主原因', postponeDate: dayAt(9) }),
     ],
     suspend: [
-      request('suspend', 1, { ...AUDIT(0), isUpDoor_dictText: '已上门', suspendConstructionType_dictText: '现场不具备安装条件', upDoorDate: '2024-05-28 09:00:00' }),
+      request('suspend', 1, { ...AUDIT(0), isUpDoor_dictText: '已上门', suspendConstructionType_dictText: '现场不具备安装条件', upDoorDate: dayAt(8, '09:00:00') }),
       request('suspend', 2, { ...AUDIT(1), isUpDoor_dictText: '未上门', suspendConstructionType_dictText: '业主要求延后' }),
       request('suspend', 3, { ...AUDIT(2), isUpDoor_dictText: '未上门', suspendConstructionType_dictText: '业主要求延后' }),
       request('suspend', 4, { ...AUDIT(0), main: false, isUpDoor_dictText: '已上门', suspendConstructionType_dictText: '货物破损' }),
     ],
     supple: [
-      request('supple', 1, { ...AUDIT(0), supplementaryPayment_dictText: '远程费', price: 50, isConfirm: 1, goDate: '2024-05-23 10:00:00', photo: 'req/a.png' }),
+      request('supple', 1, { ...AUDIT(0), supplementaryPayment_dictText: '远程费', price: 50, isConfirm: 1, goDate: dayAt(3, '10:00:00'), photo: 'req/a.png' }),
       request('supple', 2, { ...AUDIT(1), supplementaryPayment_dictText: '搬楼费', price: 30, isConfirm: 0 }),
       request('supple', 3, { ...AUDIT(2), supplementaryPayment_dictText: '材料费', price: 80 }),
     ],

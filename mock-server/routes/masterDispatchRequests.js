@@ -8,8 +8,8 @@
 // other list read is left to the request-list module.
 import { PASS, fail, ok, paginate } from '../core.js'
 import { dictItems } from './dict.js'
+import { dayAt } from '../day.js'
 
-const DAY = '2024-05-20'
 
 /** Orders with a pending postponement or suspension: their checks answer ok false. */
 export const PENDING_ORDER = 'st-502'
@@ -29,7 +29,7 @@ const LABELS = {
  * without a visit (`isUpDoor` "1") and a supplementary payment of kind 3.
  */
 function seedRecords() {
-  const rejected = { auditStatus: 2, auditStatus_dictText: '审核不通过', auditRemark: '请补充说明', auditTime: `${DAY} 09:00:00`, createTime: `${DAY} 08:00:00`, userId: 'u-master' }
+  const rejected = { auditStatus: 2, auditStatus_dictText: '审核不通过', auditRemark: '请补充说明', auditTime: dayAt(0, '09:00:00'), createTime: dayAt(0, '08:00:00'), userId: 'u-master' }
   return {
     postpone: [
       {
@@ -38,12 +38,12 @@ function seedRecords() {
         vqWaybillNo: 'VQ00000501',
         postponeType: '2',
         postponeType_dictText: '业主原因',
-        postponeDate: '2024-05-25',
+        postponeDate: dayAt(5),
         remark: '业主出差',
         photo: 'temp/postpone_a.png,temp/postpone_b.png',
         ...rejected,
       },
-      { id: 'pp-101', dispatchId: PENDING_ORDER, vqWaybillNo: 'VQ00000502', postponeType: '1', postponeType_dictText: '货物未到', postponeDate: '2024-05-22', remark: '', photo: '', auditStatus: 0, userId: 'u-master', createTime: `${DAY} 08:00:00` },
+      { id: 'pp-101', dispatchId: PENDING_ORDER, vqWaybillNo: 'VQ00000502', postponeType: '1', postponeType_dictText: '货物未到', postponeDate: dayAt(2), remark: '', photo: '', auditStatus: 0, userId: 'u-master', createTime: dayAt(0, '08:00:00') },
     ],
     suspend: [
       {
@@ -58,7 +58,7 @@ function seedRecords() {
         remark: '',
         ...rejected,
       },
-      { id: 'sc-101', dispatchId: PENDING_ORDER, vqWaybillNo: 'VQ00000502', isUpDoor: '0', suspendConstructionType: '1', suspendConstructionType_dictText: '业主临时有事', isConfirm: '0', upDoorDate: '', remark: '', auditStatus: 0, userId: 'u-master', createTime: `${DAY} 08:00:00` },
+      { id: 'sc-101', dispatchId: PENDING_ORDER, vqWaybillNo: 'VQ00000502', isUpDoor: '0', suspendConstructionType: '1', suspendConstructionType_dictText: '业主临时有事', isConfirm: '0', upDoorDate: '', remark: '', auditStatus: 0, userId: 'u-master', createTime: dayAt(0, '08:00:00') },
     ],
     supplementary: [
       {
@@ -69,7 +69,7 @@ function seedRecords() {
         supplementaryPayment: '3',
         supplementaryPayment_dictText: '二次上门费',
         isConfirm: '1',
-        goDate: '2024-05-22 09:30',
+        goDate: dayAt(2, '09:30'),
         price: '30',
         remark: '配件缺失需二次上门',
         photo: 'temp/pay_a.png',
@@ -86,7 +86,7 @@ function store(ctx) {
 }
 
 function stamp() {
-  return `${DAY} 10:10:00`
+  return dayAt(0, '10:10:00')
 }
 
 /** The text companions the server adds to a stored record. */

@@ -5,9 +5,7 @@
 // detail of any other order is left to the module that serves it.
 import { PASS, fail, ok } from '../core.js'
 import { dictItems } from './dict.js'
-
-/** The fixed day of the step orders; journeys fix the clock to it too. */
-export const STEP_DAY = '2024-05-20'
+import { dayAt } from '../day.js'
 
 /** The customer's door (GCJ-02, Hangzhou); journeys place the phone relative to it. */
 export const DOOR = { lng: 120.15, lat: 30.28 }
@@ -53,16 +51,16 @@ function seedOrders() {
   return [
     order('st-401', { status: 4, status_dictText: '待预约' }),
     order('st-402', { status: 4, status_dictText: '待预约', receivePhone: '' }),
-    order('st-501', { status: 5, status_dictText: '待上门', subscribeDate: '2024-05-21 09:30:00', longitudeLatitude: lngLat }),
-    order('st-502', { status: 5, status_dictText: '待上门', subscribeDate: '2024-05-19 14:00:00' }),
-    order('st-601', { status: 6, status_dictText: '服务中', subscribeDate: '2024-05-20 09:00:00', longitudeLatitude: lngLat }),
+    order('st-501', { status: 5, status_dictText: '待上门', subscribeDate: dayAt(1, '09:30:00'), longitudeLatitude: lngLat }),
+    order('st-502', { status: 5, status_dictText: '待上门', subscribeDate: dayAt(-1, '14:00:00') }),
+    order('st-601', { status: 6, status_dictText: '服务中', subscribeDate: dayAt(0, '09:00:00'), longitudeLatitude: lngLat }),
     order('st-602', { status: 6, status_dictText: '服务中', goodsItem: '无商品明细' }),
     order('st-701', { status: 7, status_dictText: '待验收', hxNumber: 'HX2024052000017', cashBackAmount: 20 }),
     order('st-702', { status: 7, status_dictText: '待验收', cashBackAmount: 0 }),
     order('st-703', { status: 7, status_dictText: '待验收', cashBackAmount: '0' }),
     order('st-704', { status: 7, status_dictText: '待验收' }),
     order('st-705', { status: 7, status_dictText: '待验收', cashBackAmount: 20, qr: 'javascript:alert(1)' }),
-    order('st-801', { status: 8, status_dictText: '已完成', cashBackAmount: 20, finishedDate: '2024-05-19 18:00:00' }),
+    order('st-801', { status: 8, status_dictText: '已完成', cashBackAmount: 20, finishedDate: dayAt(-1, '18:00:00') }),
   ]
 }
 
@@ -83,7 +81,7 @@ function orderOf(ctx, id) {
 function record(ctx, kind, body) {
   const steps = stepsOf(ctx)
   steps.records[kind] ??= []
-  steps.records[kind].push({ ...body, userId: ctx.userId, createTime: `${STEP_DAY} 10:10:00` })
+  steps.records[kind].push({ ...body, userId: ctx.userId, createTime: dayAt(0, '10:10:00') })
 }
 
 export default function register(api) {
@@ -155,7 +153,7 @@ export default function register(api) {
   api.post('driverDispatch/dispatchClockRecord/add', (ctx) => {
     const body = ctx.body ?? {}
     const found = orderOf(ctx, body.dispatchId)
-    found.clockDate = `${STEP_DAY} 10:10:00`
+    found.clockDate = dayAt(0, '10:10:00')
     record(ctx, 'clock', body)
     return ok(null, '打卡成功')
   })
@@ -188,7 +186,7 @@ export default function register(api) {
     const found = orderOf(ctx, body.dispatchId)
     if (!Array.isArray(body.goodPicList) || !body.goodPicList.length) fail('请上传商品照片')
     found.status = 7
-    found.uploadFinishedDate = `${STEP_DAY} 10:10:00`
+    found.uploadFinishedDate = dayAt(0, '10:10:00')
     record(ctx, 'finishedFiles', body)
     return ok(null, '上传成功')
   })
@@ -204,7 +202,7 @@ export default function register(api) {
     const phone = text(body.phone)
     if (!text(body.captcha) || ctx.state.smsCodes?.get(phone) !== text(body.captcha)) fail('验证码错误')
     found.status = 8
-    found.finishedDate = `${STEP_DAY} 10:10:00`
+    found.finishedDate = dayAt(0, '10:10:00')
     record(ctx, 'accept', body)
     return ok(null, '验收成功')
   })

@@ -4,15 +4,13 @@
 // detail and revoking a transfer. Other orders are left to the modules that
 // own them.
 import { PASS, fail, ok, paginate } from '../core.js'
+import { dayAt } from '../day.js'
 
 /** The member whose orders these are (李师傅 of the team module). */
 export const TEAM_MEMBER = 'tm-001'
-/** The journeys' day and the next one. */
-export const TEAM_DAY = '2024-05-20'
-export const TEAM_TOMORROW = '2024-05-21'
-
-const PAST = '2024-05-19 18:00:00'
-const AHEAD = '2024-05-22 12:00:00'
+/** Two deadlines around the stand-in's day. */
+const past = () => dayAt(-1, '18:00:00')
+const ahead = () => dayAt(2, '12:00:00')
 const STATUS_TEXT = { 4: '待预约', 5: '待上门', 6: '服务中', 7: '待验收', 8: '已完成' }
 const text = (value) => (value === undefined || value === null ? '' : String(value))
 /** "2024-5-1" and "2024-05-01" are the same day. */
@@ -46,9 +44,9 @@ function order(n, fields) {
     remark: '',
     collectionFee: null,
     hxNumber: null,
-    createTime: '2024-05-17 09:00:00',
-    receiveDate: '2024-05-18 10:00:00',
-    convertDate: '2024-05-18 12:00:00',
+    createTime: dayAt(-3, '09:00:00'),
+    receiveDate: dayAt(-2, '10:00:00'),
+    convertDate: dayAt(-2, '12:00:00'),
     subUserId: TEAM_MEMBER,
     tags: [],
     settle: null,
@@ -65,8 +63,8 @@ function seedOrders() {
     list.push(
       order(n, {
         status: 4,
-        overdueSubscribeDate: n === 1 ? PAST : n === 2 ? undefined : AHEAD,
-        day: n <= 3 ? TEAM_TOMORROW : TEAM_DAY,
+        overdueSubscribeDate: n === 1 ? past() : n === 2 ? undefined : ahead(),
+        day: n <= 3 ? dayAt(1) : dayAt(0),
         // one the member holds without a transfer from this account: listed, never revoked
         ...(n === 3 ? { isTransfer: 0, ownOrder: true } : {}),
         urgentCost: n === 4 ? 20 : null,
@@ -75,17 +73,17 @@ function seedOrders() {
     )
   }
   // 10 to visit
-  for (let n = 21; n <= 30; n += 1) list.push(order(n, { status: 5, subscribeDate: '2024-05-21 09:00:00', day: n === 21 ? TEAM_TOMORROW : TEAM_DAY }))
-  list.push(order(31, { status: 6, clockDate: '2024-05-19 09:30:00' }))
-  list.push(order(32, { status: 7, uploadFinishedDate: '2024-05-19 16:00:00', hxNumber: 'HX2024001', tags: ['12'] }))
+  for (let n = 21; n <= 30; n += 1) list.push(order(n, { status: 5, subscribeDate: dayAt(1, '09:00:00'), day: n === 21 ? dayAt(1) : dayAt(0) }))
+  list.push(order(31, { status: 6, clockDate: dayAt(-1, '09:30:00') }))
+  list.push(order(32, { status: 7, uploadFinishedDate: dayAt(-1, '16:00:00'), hxNumber: 'HX2024001', tags: ['12'] }))
   // overdue, each with its own hours
   list.push(order(41, { status: 4, status_dictText: '预约超期', tags: ['13'], subscribeOverdueTimeNum: 7, remark: '请提前电话联系' }))
-  list.push(order(42, { status: 5, status_dictText: '打卡超期', subscribeDate: '2024-05-19 09:00:00', tags: ['14'], subscribeOverdueTimeNum: 3 }))
+  list.push(order(42, { status: 5, status_dictText: '打卡超期', subscribeDate: dayAt(-1, '09:00:00'), tags: ['14'], subscribeOverdueTimeNum: 3 }))
   list.push(order(43, { status: 4, status_dictText: '预约失败', preBookAbnormal_dictText: '业主电话无人接听' }))
-  list.push(order(44, { status: 4, status_dictText: '已完结', overdueSubscribeDate: AHEAD, tags: ['2'] }))
+  list.push(order(44, { status: 4, status_dictText: '已完结', overdueSubscribeDate: ahead(), tags: ['2'] }))
   // done, to settle and settled
-  list.push(order(51, { status: 8, status_dictText: '待好评', finishedDate: '2024-05-18 18:00:00', settle: 'open', cashBackAmount: 10, tags: ['11'] }))
-  list.push(order(52, { status: 8, finishedDate: '2024-05-16 18:00:00', settle: 'done' }))
+  list.push(order(51, { status: 8, status_dictText: '待好评', finishedDate: dayAt(-2, '18:00:00'), settle: 'open', cashBackAmount: 10, tags: ['11'] }))
+  list.push(order(52, { status: 8, finishedDate: dayAt(-4, '18:00:00'), settle: 'done' }))
   return list
 }
 

@@ -6,9 +6,7 @@
 import { HANGZHOU } from './masterAccount.js'
 import { fail, ok, paginate } from '../core.js'
 import { dictItems } from './dict.js'
-
-/** The fixed day of the hall's dates; journeys fix the clock to it too. */
-export const HALL_DAY = '2024-05-20'
+import { dayAt } from '../day.js'
 
 const MASTER = { userType: 2, roleName: '师傅', isSub: 0, isAuth: 1, certificationStatus: null, disabled: false, password: 'abc123456' }
 
@@ -56,7 +54,7 @@ function metres(lat1, lng1, lat2, lng2) {
 export function hallOrder(n) {
   const dispatchType = n % 10 === 0 ? 4 : ((n - 1) % 3) + 1
   const taskType = [4, 6, 7, 9, 2][n % 5]
-  const endDate = n % 4 === 1 ? undefined : n % 4 === 2 ? `2024-05-2${n % 3 === 0 ? 2 : 1} 18:00:00` : n % 4 === 3 ? `2024-05-19 ${pad(8 + (n % 10))}:00:00` : '2024-05-25 12:00:00'
+  const endDate = n % 4 === 1 ? undefined : n % 4 === 2 ? dayAt(n % 3 === 0 ? 2 : 1, '18:00:00') : n % 4 === 3 ? dayAt(-1, `${pad(8 + (n % 10))}:00:00`) : dayAt(5, '12:00:00')
   const order = {
     id: `ho-${pad(n)}`,
     taskNo: `RW2024052000${pad(n)}`,
@@ -87,16 +85,16 @@ export function hallOrder(n) {
     volume: n % 9 === 0 ? null : 1.5,
     goodsCount: 2 + (n % 4),
     goodsItem: '床架1件，床头1件',
-    expectDoorDate: n % 2 === 0 ? '2024-05-22' : null,
+    expectDoorDate: n % 2 === 0 ? dayAt(2) : null,
     expectDoorTime: n % 2 === 0 ? '09:00-12:00' : null,
     expectDoorTime_dictText: n % 2 === 0 ? '上午（09:00-12:00）' : null,
     remark: n % 3 === 0 ? '请提前电话联系' : '',
-    createTime: `2024-05-19 ${pad(8 + (n % 12))}:${pad(n % 60)}:00`,
+    createTime: dayAt(-1, `${pad(8 + (n % 12))}:${pad(n % 60)}:00`),
     areaCode: AREA_CODES[n % AREA_CODES.length],
     category: CATEGORIES[n % CATEGORIES.length][0],
     quoteList: dispatchType !== 1 && n % 4 === 0 ? [
-      { id: `q-${n}-1`, headPic: '', driverName: '李师傅', levelName: '三星师傅', bargainingPrice: 300, createTime: '2024-05-19 10:20:00' },
-      { id: `q-${n}-2`, headPic: '', driverName: '陈师傅', bargainingPrice: 320, createTime: '2024-05-19 11:05:00' },
+      { id: `q-${n}-1`, headPic: '', driverName: '李师傅', levelName: '三星师傅', bargainingPrice: 300, createTime: dayAt(-1, '10:20:00') },
+      { id: `q-${n}-2`, headPic: '', driverName: '陈师傅', bargainingPrice: 320, createTime: dayAt(-1, '11:05:00') },
     ] : [],
   }
   return order

@@ -3,6 +3,7 @@
 // name and phone, adding and editing members, the sub-accounts an order can
 // be transferred to, and the transfers themselves.
 import { fail, ok, paginate } from '../core.js'
+import { dayAt } from '../day.js'
 
 /** The main account with a team; every other installer has none. */
 export const TEAM_OWNER = 'u-master'
@@ -27,8 +28,8 @@ function member(n, fields = {}) {
     divideScale2: divideType === 2 ? '50' : '',
     email: '',
     status: 1,
-    createTime: `2024-05-${String(Math.max(1, 20 - (n % 19))).padStart(2, '0')} 09:00:00`,
-    loginTime: '2024-05-19 20:00:00',
+    createTime: dayAt(-(n % 19), '09:00:00'),
+    loginTime: dayAt(-1, '20:00:00'),
     finishedAmt: 300,
     unSettledAmt: 120,
     ...fields,
@@ -103,7 +104,7 @@ export default function register(api) {
       workNo: `T${String(team.seq).padStart(4, '0')}`,
       status: Number(body.status ?? 1) === 0 ? 0 : 1,
       divideType: Number(body.divideType) || '',
-      createTime: '2024-05-20 12:00:00',
+      createTime: dayAt(0, '12:00:00'),
       loginTime: '',
       finishedAmt: 0,
       unSettledAmt: 0,

@@ -7,13 +7,14 @@
 import { PASS, fail, ok, paginate } from '../core.js'
 import { placeholderPicture } from '../pictures.js'
 import { userOf } from './accounts.js'
+import { dayAt } from '../day.js'
 
 const text = (value) => (value === undefined || value === null ? '' : String(value).trim())
 const pad = (n) => String(n).padStart(2, '0')
 
-/** A fixed day, 2024-05-20 12:00:00, minus `minutes`. */
+/** The stand-in's day at 12:00:00, minus `minutes`. */
 function stamp(minutes = 0) {
-  const d = new Date(Date.UTC(2024, 4, 20, 12, 0, 0) - minutes * 60000)
+  const d = new Date(Date.parse(`${dayAt(0)}T12:00:00Z`) - minutes * 60000)
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:00`
 }
 
@@ -143,7 +144,7 @@ function fee(code, vqWaybillNo, target, expenseType, type, amount) {
     type,
     amount: String(amount),
     amountType: '0',
-    businessDate: '2024-05-19 10:00:00',
+    businessDate: dayAt(-1, '10:00:00'),
     remark: '',
     content: '',
   }

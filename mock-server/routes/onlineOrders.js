@@ -2,16 +2,18 @@
 // status and search fields, the full record, cancel and push again (moving
 // the status), the cargo-list notice, the wallet payment of several orders
 // (charged at their own sum, see payment.js) and the two tracks of an order.
-// Dates hang on one fixed day, ORDER_TODAY, that journeys fix as well.
+// Dates hang on the orders' day of the stand-in (2026-03-16 in the journeys).
 import { PASS, fail, ok, paginate } from '../core.js'
+import { FAMILY_GAP, familyDay, journeyDay } from '../day.js'
 import { userOf } from './accounts.js'
 import { dictItems } from './dict.js'
 import { cancelLogistics, picksCarrier, shipAgain } from './waybillOrderActions.js'
 import { isSubscribedOrder } from './subscribedDetails.js'
 
-export const ORDER_TODAY = '2026-03-16'
-/** A moment on ORDER_TODAY for a journey's fixed clock. */
-export const ORDER_NOW = new Date('2026-03-16T10:00:00+08:00')
+/** The orders' day: 665 days after the waybills' on a pinned day, today otherwise. */
+export const orderDay = familyDay('orders')
+/** A moment on the orders' day of the journeys, for their fixed clock. */
+export const ORDER_NOW = new Date(`${journeyDay(FAMILY_GAP.orders)}T10:00:00+08:00`)
 
 /** A light grey picture for the stored goods photos and the track pictures. */
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGN48eotAAV9AsAn2vxOAAAAAElFTkSuQmCC', 'base64')
@@ -19,12 +21,8 @@ const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADEl
 const STATUS_TEXTS = { 0: '待揽收', 1: '已揽收', 2: '物流商取消', 3: '商家取消', 4: '已签收', 5: '推送失败', 6: '待付款', 7: '京东取消' }
 const SOURCES = { 1: 'Vorqa下单', 2: '京东订单', 3: '批量导入' }
 
-/** A day n days before ORDER_TODAY, with a time. */
-function daysAgo(n, time = '09:30:00') {
-  const day = new Date(`${ORDER_TODAY}T00:00:00Z`)
-  day.setUTCDate(day.getUTCDate() - n)
-  return `${day.toISOString().slice(0, 10)} ${time}`
-}
+/** A day n days before the orders' day, with a time. */
+const daysAgo = (n, time = '09:30:00') => orderDay(-n, time)
 
 const CARRIERS = {
   'c-carrier-a': '顺达物流',

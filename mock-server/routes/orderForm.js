@@ -5,7 +5,7 @@
 // and the save, which answers the amount of its own price table and files
 // the order as unpaid (a journey makes it refuse through `orderSaveRefusal`).
 import { fail, ok } from '../core.js'
-import { ORDER_TODAY } from './onlineOrders.js'
+import { orderDay } from './onlineOrders.js'
 import { userOf } from './accounts.js'
 
 /** The prices of every route, in the server's order. */
@@ -66,7 +66,7 @@ export default function register(api) {
       orderStatus_dictText: '待付款',
       orderSource: '13',
       orderSource_dictText: 'Vorqa下单',
-      createTime: `${ORDER_TODAY} 23:59:${String(saved).padStart(2, '0')}`,
+      createTime: orderDay(0, `23:59:${String(saved).padStart(2, '0')}`),
       evaluate: '0',
       companyInfoId: company,
       companyInfoId_dictText: quote.bindedBy_dictText,

@@ -8,6 +8,7 @@ import { fail, ok, paginate } from '../core.js'
 import { removeOwn } from './catalogue.js'
 import { dictItems } from './dict.js'
 import { mineProfiles } from './businessMine.js'
+import { dayAt } from '../day.js'
 
 /** A 1 × 1 PNG for the seeded goods pictures. */
 const GOODS_PNG = Buffer.from(
@@ -133,7 +134,7 @@ function goodsItem(i, fields = {}) {
     dimension: '',
     factory: '',
     factoryType: '',
-    createTime: `2024-05-${String(20 - (i % 19)).padStart(2, '0')} 10:00:00`,
+    createTime: dayAt(-(i % 19), '10:00:00'),
     updateTime: '',
     ...fields,
   }
@@ -329,7 +330,7 @@ export default function register(api) {
     if (!text(body.goodsPhoto)) fail('请上传商品主图')
     ctx.state.goodsSeq += 1
     const { specificationList: _list, makeNoType: _m, noType: _n, specificationType: _s, ...fields } = body
-    goodsOf(ctx).unshift({ ...fields, id: `goods-${ctx.state.goodsSeq}`, createTime: '2024-05-21 09:00:00', updateTime: '' })
+    goodsOf(ctx).unshift({ ...fields, id: `goods-${ctx.state.goodsSeq}`, createTime: dayAt(1, '09:00:00'), updateTime: '' })
     return ok(null, '添加成功！')
   })
 
@@ -339,7 +340,7 @@ export default function register(api) {
     const at = goods.findIndex((g) => g.id === text(body.id))
     if (at === -1) fail('货物不存在')
     const { specificationList: _list, makeNoType: _m, noType: _n, specificationType: _s, ...fields } = body
-    goods[at] = { ...goods[at], ...fields, updateTime: '2024-05-21 09:00:00' }
+    goods[at] = { ...goods[at], ...fields, updateTime: dayAt(1, '09:00:00') }
     return ok(null, '编辑成功!')
   })
 

@@ -131,8 +131,8 @@ function seedShop(state) {
   state.dicts.distribution_type = dictItems([
     [1, '客户自提'],
     [2, '送货到楼下'],
-    [3, '送货上门'],
-    [4, '送货上门并安装'],
+    [3, '送货到家'],
+    [4, '送货到家并安装'],
   ])
   state.dicts.iz_lift = dictItems([
     [1, '有电梯'],

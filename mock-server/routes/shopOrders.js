@@ -6,9 +6,8 @@
 // ones the mall creates.
 import { fail, ok } from '../core.js'
 import { dictItems } from './dict.js'
+import { dayAt } from '../day.js'
 
-/** The day the seeded orders are dated from (journeys fix the clock on it). */
-export const ORDER_DAY = '2024-05-20'
 /** Orders of known ids: unpaid (buyer), paid with a zero amount (buyer), paid and waiting for the merchant to ship. */
 export const FIXED = { unpaid: 'so-unpaid', paidZero: 'so-zero', toShip: 'so-to-ship' }
 const SELLER = 'u-seller'
@@ -27,12 +26,8 @@ const PICTURES = {
   'order-note-2.svg': svg('单据2', PHOTO_COLOURS[3]),
 }
 
-/** The date `n` days before the order day, with a time. */
-function daysBefore(n, time = '10:00:00') {
-  const day = new Date(`${ORDER_DAY}T00:00:00Z`)
-  day.setUTCDate(day.getUTCDate() - n)
-  return `${day.toISOString().slice(0, 10)} ${time}`
-}
+/** The date `n` days before the stand-in's day, with a time. */
+const daysBefore = (n, time = '10:00:00') => dayAt(-n, time)
 
 const METHOD_FIELDS = {
   1: {},
@@ -114,7 +109,7 @@ export function seedShopOrders(state) {
   // order without delivery notes, an unpaid order older than the 30 days
   orders.push(order(2, 1, 2, { id: FIXED.paidZero, orderNo: 'GO24050000', totalAmount: 0, deliveryFee: null, invoiceTax: undefined, invoice: undefined }))
   orders.push(order(2, 2, 5, { id: 'so-no-notes', orderNo: 'GO24050001', sendOrder: '', sendRemark: '' }))
-  orders.push(order(2, 3, 1, { id: 'so-old', orderNo: 'GO24030001', createTime: '2024-03-01 09:00:00' }))
+  orders.push(order(2, 3, 1, { id: 'so-old', orderNo: 'GO24030001', createTime: dayAt(-80, '09:00:00') }))
   // one order each for the forms to act on by a known id
   orders.push(order(2, 1, 1, { id: FIXED.unpaid, orderNo: 'GO24050002' }))
   orders.push(order(1, 1, 2, { id: FIXED.toShip, orderNo: 'GO24050003' }))

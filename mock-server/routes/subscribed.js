@@ -7,11 +7,9 @@
 // being bound. The lookup (vqSubscribe/unifyQuery) answers the family of
 // the numbers these records hold. Merchants' requests, and numbers no
 // carrier record holds, pass on to tmsCarrier.js and waybills.js. Dates
-// count back from the fixed day WAYBILL_TODAY.
+// count back from the stand-in's day.
 import { PASS, ok, paginate } from '../core.js'
-import { WAYBILL_TODAY, dayBefore } from './waybills.js'
-
-export { WAYBILL_TODAY }
+import { dayBefore } from './waybills.js'
 
 /** The TMS carrier's company: only they hold the numbers of `TMS_ONLY`. */
 const TMS_COMPANY = ['u-logistics-tms', 'u-logistics-sub']

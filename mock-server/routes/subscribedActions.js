@@ -6,12 +6,12 @@
 // modules that answer the same operations for their own records
 // (tmsOperations.js, waybillOrderActions.js, waybillDetails.js, tmsCarrier.js).
 import { PASS, fail, ok, paginate } from '../core.js'
+import { dayAt, journeyDay } from '../day.js'
 
 /** the carrier company whose waybills are offered for binding */
 export const BIND_COMPANY = 'c-sub-bind'
-export const BIND_DAY = '2024-05-19'
 
-/** A platform order without a carrier number, as its card hands it over. */
+/** A platform order without a carrier number, as its card hands it over (dated for the journeys). */
 export const BIND_ORDER = {
   id: 'so-bind-1',
   vqWaybillNo: 'VQS000001',
@@ -23,7 +23,7 @@ export const BIND_ORDER = {
   recePName: '刘收货',
   receSiteAddressDetails: '上海市浦东新区张江路1号',
   sendSiteAddressDetails: '广东省佛山市顺德区乐从镇',
-  createTime: `${BIND_DAY} 09:30:00`,
+  createTime: journeyDay(-1, '09:30:00'),
   companyId: BIND_COMPANY,
   bindWaybillNo: null,
 }
@@ -35,7 +35,7 @@ export const SPARSE_ORDER = {
   shortName: '',
   recePName: '刘收货',
   receSiteAddressDetails: '上海市浦东新区张江路1号',
-  createTime: `${BIND_DAY} 11:00:00`,
+  createTime: journeyDay(-1, '11:00:00'),
   companyId: BIND_COMPANY,
   bindWaybillNo: null,
 }
@@ -65,7 +65,7 @@ const pad = (n) => String(n).padStart(2, '0')
 
 function candidates() {
   const of = (n, receiver) => ({
-    waybillNo: `YDS${BIND_DAY.replace(/-/g, '')}${pad(n)}`,
+    waybillNo: `YDS20240519${pad(n)}`,
     status_dictText: n % 3 ? '已开单' : '已揽收',
     receiverName: receiver,
     receiverMobile: '13600000001',
@@ -75,14 +75,16 @@ function candidates() {
     sendName: '佛山家具厂',
     // the last five come from another sender
     sendPPhone: n > 20 && n <= 25 ? '13700000009' : BIND_ORDER.sendMobile,
-    openDateTime: BIND_DAY,
+    openDateTime: dayAt(-1),
   })
   return [...Array.from({ length: 25 }, (_, i) => of(i + 1, BIND_ORDER.recePName)), ...[26, 27, 28].map((n) => of(n, '王收货'))]
 }
 
 export default function register(api) {
   api.seed((state) => {
-    state.subscribedOrders = [{ ...BIND_ORDER }, { ...SPARSE_ORDER }]
+    // the orders are made the day before the stand-in's day, like the waybills offered for them
+    const made = (order, time) => ({ ...order, createTime: dayAt(-1, time) })
+    state.subscribedOrders = [made(BIND_ORDER, '09:30:00'), made(SPARSE_ORDER, '11:00:00')]
     state.subscribedCandidates = candidates()
     state.subscribedTracks = []
     state.subscribedSigns = []

@@ -4,6 +4,7 @@
 // orders behind platform orders waiting for pickup, in each freight, floor and
 // lift case. Numbers and ids of other modules are passed on.
 import { PASS, ok } from '../core.js'
+import { dayAt, journeyDay } from '../day.js'
 
 const PIC = (ctx, name) => `${ctx.server.url}/files/${name}.png`
 
@@ -25,7 +26,7 @@ export const SUBSCRIBED_RECORDS = {
     recePName: '刘收货',
     recePPhone: '13600000002',
     cargoName: '实木餐桌',
-    openDateTime: '2024-05-18 10:00:00',
+    openDateTime: journeyDay(-2, '10:00:00'),
     sendCompany: '顺达物流',
     trackState: '到达',
   },
@@ -40,7 +41,7 @@ export const SUBSCRIBED_RECORDS = {
     sendMobile: '13600000003',
     recePName: '周收货',
     recePPhone: '13600000004',
-    openDateTime: '2024-05-17 09:00:00',
+    openDateTime: journeyDay(-3, '09:00:00'),
     sendCompany: '顺达物流',
     waybillManageOrderStatus_dictText: '已签收',
   },
@@ -56,7 +57,7 @@ export const SUBSCRIBED_RECORDS = {
     recePName: '郑收货',
     recePPhone: '13600000012',
     cargoName: '布艺沙发',
-    openDateTime: '2024-05-16 08:30:00',
+    openDateTime: journeyDay(-4, '08:30:00'),
     sendCompany: '安达物流',
     waybillManageOrderStatus_dictText: '已发车',
   },
@@ -67,7 +68,7 @@ export const SUBSCRIBED_RECORDS = {
     sn: 'SDSN000012',
     waybillNo: 'SDWL000012',
     cargoName: '床垫',
-    openDateTime: '2024-05-16 09:30:00',
+    openDateTime: journeyDay(-4, '09:30:00'),
     waybillManageOrderStatus_dictText: '已揽收',
   },
   /** a platform order past pickup, missing places, names and phones */
@@ -79,7 +80,7 @@ export const SUBSCRIBED_RECORDS = {
     sendName: '',
     recePPhone: '',
     cargoName: '衣柜',
-    openDateTime: '2024-05-15 11:00:00',
+    openDateTime: journeyDay(-5, '11:00:00'),
     sendCompany: '安达物流',
     trackState: '发车',
   },
@@ -90,37 +91,37 @@ const r = SUBSCRIBED_RECORDS
 function seedTracks(state) {
   state.subscribedPlatformTracks = {
     [r.cargo.sn]: [
-      { trackType: '已签收', trackContent: '客户已签收', signName: '刘收货', img: ['sd-sign-a', 'sd-sign-b'], trackDate: '2024-05-20 09:00:00' },
-      { trackType: '上门派件', trackContent: '【王师傅-13500000001】师傅正在上门派送服务中', trackDate: '2024-05-19 15:00:00' },
-      { trackType: '发车', trackContent: '货物已从【佛山网点】发往【长沙网点】途中', trackDate: '2024-05-18 12:00:00' },
+      { trackType: '已签收', trackContent: '客户已签收', signName: '刘收货', img: ['sd-sign-a', 'sd-sign-b'], trackDate: dayAt(0, '09:00:00') },
+      { trackType: '上门派件', trackContent: '【王师傅-13500000001】师傅正在上门派送服务中', trackDate: dayAt(-1, '15:00:00') },
+      { trackType: '发车', trackContent: '货物已从【佛山网点】发往【长沙网点】途中', trackDate: dayAt(-2, '12:00:00') },
     ],
-    [r.vorqa.vqWaybillNo]: [{ trackType: '发车', trackContent: '货物已从【广州网点】发出', trackDate: '2024-05-16 10:00:00' }],
+    [r.vorqa.vqWaybillNo]: [{ trackType: '发车', trackContent: '货物已从【广州网点】发出', trackDate: dayAt(-4, '10:00:00') }],
     // the merchant's first subscribed cargo-check card (routes/waybills.js)
-    VQDS000001: [{ trackType: '揽收', trackContent: '物流商已揽收', trackDate: '2024-05-19 10:00:00' }],
+    VQDS000001: [{ trackType: '揽收', trackContent: '物流商已揽收', trackDate: dayAt(-1, '10:00:00') }],
   }
   state.subscribedCarrierTracks = {
     [r.cargo.transportOid]: {
-      signEntity: { signName: '刘收货', signDate: '2024-05-20 09:00:00', signImg: 'sd-pic-1;sd-pic-2;sd-pic-3' },
+      signEntity: { signName: '刘收货', signDate: dayAt(0, '09:00:00'), signImg: 'sd-pic-1;sd-pic-2;sd-pic-3' },
       trackEntity: [
-        { trackValue: '长沙网点派送中', trackDate: '2024-05-19 15:00:00' },
-        { trackValue: '佛山网点已发车', trackDate: '2024-05-18 12:00:00' },
+        { trackValue: '长沙网点派送中', trackDate: dayAt(-1, '15:00:00') },
+        { trackValue: '佛山网点已发车', trackDate: dayAt(-2, '12:00:00') },
       ],
     },
     // signed by name alone: no signing date, so no signing step
-    [r.cargoSigned.waybillNo]: { signEntity: { signName: '周收货', signImg: '' }, trackEntity: [{ trackValue: '南昌网点已到达', trackDate: '2024-05-18 16:00:00' }] },
+    [r.cargoSigned.waybillNo]: { signEntity: { signName: '周收货', signImg: '' }, trackEntity: [{ trackValue: '南昌网点已到达', trackDate: dayAt(-2, '16:00:00') }] },
   }
   state.subscribedBundles = {
     [r.manage.vqWaybillNo]: {
       vqTrack: [
-        { trackType: '签收', trackContent: '运单已签收', signName: '不显示', trackDate: '2024-05-19 18:00:00' },
-        { trackType: '发车', trackContent: '货物已从【广州网点】发往【武汉网点】途中', trackDate: '2024-05-17 09:00:00' },
+        { trackType: '签收', trackContent: '运单已签收', signName: '不显示', trackDate: dayAt(-1, '18:00:00') },
+        { trackType: '发车', trackContent: '货物已从【广州网点】发往【武汉网点】途中', trackDate: dayAt(-3, '09:00:00') },
       ],
       waybillTrack: {
-        signEntity: { signName: '郑收货', signDate: '2024-05-19 18:00:00', signImg: 'sd-manage-sign' },
-        trackEntity: [{ trackValue: '武汉网点已到达', trackDate: '2024-05-19 08:00:00' }],
+        signEntity: { signName: '郑收货', signDate: dayAt(-1, '18:00:00'), signImg: 'sd-manage-sign' },
+        trackEntity: [{ trackValue: '武汉网点已到达', trackDate: dayAt(-1, '08:00:00') }],
       },
     },
-    [r.manageBare.sn]: { vqTrack: [{ trackType: '揽收', trackContent: '物流商已揽收', trackDate: '2024-05-16 10:00:00' }] },
+    [r.manageBare.sn]: { vqTrack: [{ trackType: '揽收', trackContent: '物流商已揽收', trackDate: dayAt(-4, '10:00:00') }] },
   }
 }
 
@@ -149,7 +150,7 @@ function order(id, n, extra) {
     sn: `SDORD${String(n).padStart(5, '0')}`,
     companyInfoId_dictText: '顺达物流',
     orderSource_dictText: '淘宝',
-    createTime: `2024-05-1${n} 10:00:00`,
+    createTime: dayAt(n - 10, '10:00:00'),
     orderStatus: '0',
     orderStatus_dictText: '待揽收',
     ...SHIPPER,

@@ -1,11 +1,16 @@
 // The carrier's own TMS waybills (company "冯氏物流", account u-logistics-tms
 // and its sub-account): the landing list in every status, the detail record,
 // the track bundles (a signed node with two pictures, a bare signature, none),
-// the converted platform waybills of bound ones, their receipt states, added
-// track nodes and signatures, and the numbers the subscribed lookup knows for
-// carriers. Requests for other accounts' records pass on to the merchant's
+// the converted platform waybills of bound ones, added track nodes and
+// signatures, and the numbers the subscribed lookup knows for carriers. Every
+// waybill handed on (已转派) names the company it went to and the online order
+// converted from it, with the company's waybills offered for binding to it
+// (three of the same receiver and day, one of them from another sender); the
+// transfer itself is answered in tmsOperations.js and receipts, kept in one
+// store with the merchants', in waybillDetails.js. Requests for other accounts' records pass on to the merchant's
 // modules (waybills.js, waybillDetails.js).
 import { PASS, fail, ok, paginate } from '../core.js'
+import { dayAt } from '../day.js'
 
 export const CARRIER_TMS_USERS = ['u-logistics-tms', 'u-logistics-sub']
 const COMPANY = 'c-logistics-4'
@@ -41,8 +46,8 @@ function record(n, code) {
     piece: (n % 3) + 1,
     weight: WEIGHTS[n % WEIGHTS.length],
     volume: n % 2 ? 0.8 : 0,
-    // on one fixed day (2024-05-20) and the days before it
-    createTime: `2024-05-${pad(20 - (n % 15))} ${pad(8 + (n % 10))}:${pad(n % 60)}:00`,
+    // on the stand-in's day and the days before it
+    createTime: dayAt(-(n % 15), `${pad(8 + (n % 10))}:${pad(n % 60)}:00`),
     company: COMPANY,
     companyInfoId: COMPANY,
     company_dictText: '冯氏物流',
@@ -69,6 +74,10 @@ const NAMED = [
   { n: 7001, code: 7, extra: { bindWaybillNo: 'VQCONV7001', convertedId: 'conv-7001' } },
 ]
 
+/** Where a handed-on waybill went, and the online order converted from it. */
+const HANDED_TO = { convertCompanyId: 'tc-2', convertCompanyId_dictText: '安能物流' }
+const handedOn = (w) => ({ ...HANDED_TO, convertOrderId: `co-${w.id}`, ...w })
+
 function seedRecords() {
   const list = []
   let n = 0
@@ -81,22 +90,48 @@ function seedRecords() {
     }
     for (let i = named.length; i < count; i++) list.push(record(++n, Number(code)))
   }
-  return list
+  return list.map((w) => (w.orderStatus === '9' ? handedOn(w) : w))
+}
+
+/** Whether a waybill offered for binding is of the asked day and matches the ticked conditions. */
+export function bindMatch(candidate, q) {
+  return (
+    candidate.openDateTime === text(q.createTime).slice(0, 10) &&
+    (!text(q.receiverName) || candidate.receiverName === text(q.receiverName)) &&
+    (!text(q.senderPhone) || candidate.sendMobile === text(q.senderPhone)) &&
+    (!text(q.receiverDz) || candidate.receiverAddress.includes(text(q.receiverDz)))
+  )
+}
+
+/** The receiving company's waybills offered for binding to a handed-on waybill's order. */
+export function bindCandidates(w) {
+  return [1, 2, 3].map((k) => ({
+    waybillNo: `YD${w.waybillNo}${k}`,
+    status_dictText: k === 2 ? '已揽收' : '已开单',
+    receiverName: w.receiverName,
+    receiverMobile: w.receiverPhone,
+    receiverAddress: w.receiverAddressStr,
+    cargoName: w.goodsDesc,
+    sendName: w.senderName,
+    sendMobile: k === 3 ? '13700000009' : w.senderPhone,
+    openDateTime: text(w.createTime).slice(0, 10),
+    companyInfoId: w.convertCompanyId,
+  }))
 }
 
 function seedBundles(state) {
   state.carrierTmsTracks = {
     SNC001001: [
-      { trackType: '已签收', trackContent: '已签收', signName: '王收货', trackDate: '2024-05-20 10:00:00', pictures: 'ct-sign-1,ct-sign-2' },
-      { trackType: '发车', trackContent: '货物已从【广东省佛山市顺德区网点】发往【浙江省杭州市西湖区网点】途中，请耐心等待！预计到达时间：【2024-05-19 08:00:00】', trackDate: '2024-05-18 08:00:00' },
+      { trackType: '已签收', trackContent: '已签收', signName: '王收货', trackDate: dayAt(0, '10:00:00'), pictures: 'ct-sign-1,ct-sign-2' },
+      { trackType: '发车', trackContent: `货物已从【广东省佛山市顺德区网点】发往【浙江省杭州市西湖区网点】途中，请耐心等待！预计到达时间：【${dayAt(-1, '08:00:00')}】`, trackDate: dayAt(-2, '08:00:00') },
     ],
-    VQC009001: [{ trackType: '到达', trackContent: '货物已到达【湖南省长沙市岳麓区网点】，请耐心等待！', trackDate: '2024-05-19 09:00:00' }],
-    VQC007001: [{ trackType: '已签收', trackContent: '已签收', signName: '李签收', trackDate: '2024-05-20 15:00:00' }],
+    VQC009001: [{ trackType: '到达', trackContent: '货物已到达【湖南省长沙市岳麓区网点】，请耐心等待！', trackDate: dayAt(-1, '09:00:00') }],
+    VQC007001: [{ trackType: '已签收', trackContent: '已签收', signName: '李签收', trackDate: dayAt(0, '15:00:00') }],
   }
   state.carrierTmsWaybillTracks = {
-    CT009001: { signEntity: null, trackEntity: [{ trackValue: '【长沙】已到达', trackDate: '2024-05-19 09:10:00' }] },
+    CT009001: { signEntity: null, trackEntity: [{ trackValue: '【长沙】已到达', trackDate: dayAt(-1, '09:10:00') }] },
     // a signature without pictures and no entries
-    CT007001: { signEntity: { signName: '李签收', signDate: '2024-05-20 15:00:00', signImg: '' }, trackEntity: [] },
+    CT007001: { signEntity: { signName: '李签收', signDate: dayAt(0, '15:00:00'), signImg: '' }, trackEntity: [] },
   }
 }
 
@@ -105,8 +140,8 @@ const picture = (ctx, name) => (/^https?:/.test(name) ? name : `${ctx.server.url
 export default function register(api) {
   api.seed((state) => {
     state.carrierTms = seedRecords()
+    state.carrierTmsBindCandidates = state.carrierTms.filter((w) => w.convertOrderId).flatMap(bindCandidates)
     seedBundles(state)
-    state.carrierTmsReceipts = [{ id: 'crc-1', waybillId: 'ct-1001', photos: 'ct-receipt-1', uploadDate: '2024-05-20 12:00:00', userId_dictText: '冯物流' }]
     state.carrierTmsAdded = []
     state.signs = []
     // numbers the subscribed lookup finds for carriers, one per answer
@@ -169,13 +204,29 @@ export default function register(api) {
     return ok({ id: w.convertedId })
   })
 
-  api.get('minapp/tbToviBillWaybillReceipt/getUserReceipt', (ctx) => {
-    const waybillId = text(ctx.query.waybillId)
-    const known = ctx.state.carrierTms.some((w) => w.id === waybillId || w.convertedId === waybillId)
-    if (!known) return PASS
-    const receipt = ctx.state.carrierTmsReceipts.find((r) => r.waybillId === waybillId)
-    if (!receipt) return ok({ isReceipt: 0 })
-    return ok({ ...receipt, photos: picture(ctx, receipt.photos), isReceipt: 1 })
+  // the online order converted from a handed-on waybill, and the binding of a carrier waybill to it
+  api.get('fillInTheWaybill/getConvertedVqWaybillInfo', (ctx) => {
+    const w = ctx.state.carrierTms.find((r) => r.vqWaybillNo === text(ctx.query.vqWaybillNo))
+    if (!w) return PASS
+    if (!w.convertOrderId) fail('未找到转换后的订单')
+    return ok({ id: w.convertOrderId })
+  })
+
+  api.get('vqOnlieOrderDeliver/getYdDetail', (ctx) => {
+    const q = ctx.query
+    const company = text(q.companyInfoId)
+    if (!ctx.state.carrierTmsBindCandidates.some((c) => c.companyInfoId === company)) return PASS
+    const records = ctx.state.carrierTmsBindCandidates.filter((c) => c.companyInfoId === company && bindMatch(c, q))
+    return ok(paginate(records, q))
+  })
+
+  api.get('vqOnlieOrderDeliver/bindingWaybill', (ctx) => {
+    const w = ctx.state.carrierTms.find((r) => r.convertOrderId && r.convertOrderId === text(ctx.query.id))
+    if (!w) return PASS
+    const number = text(ctx.query.transportOid)
+    if (!number) fail('物流运单号不能为空')
+    w.bindWaybillNo = number
+    return ok(null, '绑定成功')
   })
 
   api.post('trackVq/addTKWaybillTrack', (ctx) => {

@@ -1,9 +1,12 @@
 // The carrier's operations on TMS waybills: the transfer to another logistics
 // company (with the companies a waybill may go to), the online order
 // converted from a waybill and the carrier waybills offered for binding to it,
-// and one cargo-check waybill whose receipt save answers `code` 0. Requests
+// and one cargo-check waybill whose receipt save answers `code` 0. The
+// carrier's own TMS waybills (tmsCarrier.js) are handed on here too. Requests
 // for other records pass on to the merchant modules (this file loads first).
 import { PASS, fail, ok, paginate } from '../core.js'
+import { dayAt, journeyDay } from '../day.js'
+import { bindCandidates, bindMatch } from './tmsCarrier.js'
 
 const text = (value) => (value === undefined || value === null ? '' : String(value).trim())
 
@@ -30,7 +33,8 @@ export const BIND_WAYBILLS = [
   { vqWaybillNo: 'VQTB002', orderId: null },
 ]
 export const BIND_COMPANY = 'c-tb-conv'
-export const BIND_DAY = '2024-05-18'
+/** The day of the carrier waybills offered for binding (the journeys' day of it; seeded two days before the stand-in's day). */
+export const BIND_DAY = journeyDay(-2)
 /** A cargo-check waybill whose receipt save answers `code` 0. */
 export const ZERO_CODE_WAYBILL = 'wr-c-zero'
 
@@ -46,15 +50,19 @@ function candidates() {
       cargoName: i % 2 ? '沙发' : '茶几',
       sendName: '陈发货',
       sendMobile: i % 6 ? '13800000021' : '13800000099',
-      openDateTime: BIND_DAY,
+      openDateTime: dayAt(-2),
       companyInfoId: BIND_COMPANY,
     }
   })
 }
 
+/** A waybill that may be handed on: the fixtures, the merchant's TMS waybills, the carrier's own. */
+function waybillOf(ctx, id) {
+  return [ctx.state.transferWaybills, ctx.state.tmsWaybills ?? [], ctx.state.carrierTms ?? []].map((list) => list.find((w) => w.id === id)).find(Boolean)
+}
+
 function transferOf(ctx, id) {
-  const own = ctx.state.transferWaybills.find((w) => w.id === id)
-  const listed = own ?? (ctx.state.tmsWaybills ?? []).find((w) => w.id === id)
+  const listed = waybillOf(ctx, id)
   if (!listed) return undefined
   const chosen = TRANSFER_COMPANIES.find((c) => c.value === listed.companyId)
   return {
@@ -93,11 +101,16 @@ export default function register(api) {
     const [item] = list
     const company = TRANSFER_COMPANIES.find((c) => c.value === text(item.companyId))
     if (!company) fail('请选择物流公司')
-    const waybill = ctx.state.transferWaybills.find((w) => w.id === text(item.id)) ?? (ctx.state.tmsWaybills ?? []).find((w) => w.id === text(item.id))
+    const waybill = waybillOf(ctx, text(item.id))
     if (!waybill) fail('运单不存在')
     waybill.companyId = company.value
     waybill.orderStatus = '9'
     waybill.orderStatus_dictText = '已转派'
+    if ((ctx.state.carrierTms ?? []).includes(waybill)) {
+      // the receiving company converts it into an online order and offers its waybills for binding
+      Object.assign(waybill, { convertCompanyId: company.value, convertCompanyId_dictText: company.label, convertOrderId: waybill.convertOrderId ?? `co-${waybill.id}` })
+      ctx.state.carrierTmsBindCandidates = [...ctx.state.carrierTmsBindCandidates.filter((c) => !c.waybillNo.startsWith(`YD${waybill.waybillNo}`)), ...bindCandidates(waybill)]
+    }
     ctx.state.transfers.push({ ...item })
     return ok(null, '转派成功')
   })
@@ -112,15 +125,7 @@ export default function register(api) {
   api.get('vqOnlieOrderDeliver/getYdDetail', (ctx) => {
     const q = ctx.query
     if (text(q.companyInfoId) !== BIND_COMPANY) return PASS
-    const day = text(q.createTime).slice(0, 10)
-    const records = ctx.state.tmsBindCandidates.filter(
-      (c) =>
-        c.openDateTime === day &&
-        (!text(q.receiverName) || c.receiverName === text(q.receiverName)) &&
-        (!text(q.senderPhone) || c.sendMobile === text(q.senderPhone)) &&
-        (!text(q.receiverDz) || c.receiverAddress.includes(text(q.receiverDz))),
-    )
-    return ok(paginate(records, q))
+    return ok(paginate(ctx.state.tmsBindCandidates.filter((c) => bindMatch(c, q)), q))
   })
 
   api.get('vqOnlieOrderDeliver/getById', (ctx) => {

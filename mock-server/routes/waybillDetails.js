@@ -2,9 +2,12 @@
 // and its track bundle, freight, receipts with their history, the exception
 // tree and the after-sales writes (exception, consultation, rating,
 // interception, reminder) and added track nodes. The waybills here are
-// seeded for the detail pages (ids "wd-...").
+// seeded for the detail pages (ids "wd-..."). Receipts of every waybill, the
+// merchants' and the carriers' alike, are kept in one store here.
 import { fail, ok } from '../core.js'
+import { userOf } from './accounts.js'
 import { orderCarrierTrack, orderPlatformTrack } from './onlineOrders.js'
+import { dayAt } from '../day.js'
 
 const PIC = (ctx, name) => `${ctx.server.url}/files/${name}.png`
 
@@ -39,31 +42,31 @@ const TMS = [
 function seedTracks(state) {
   state.platformTracks = {
     VQD1001: [
-      { trackType: '到达', trackContent: '货物已到达【浙江省杭州市西湖区网点】，请耐心等待！', trackDate: '2024-05-19 09:00:00', img: ['p-arrive-1', 'p-arrive-2'] },
-      { trackType: '发车', trackContent: '货物已从【广东省佛山市顺德区网点】发往【浙江省杭州市西湖区网点】途中，请耐心等待！预计到达时间：【2024-05-19 08:00:00】', trackDate: '2024-05-17 18:00:00' },
+      { trackType: '到达', trackContent: '货物已到达【浙江省杭州市西湖区网点】，请耐心等待！', trackDate: dayAt(-1, '09:00:00'), img: ['p-arrive-1', 'p-arrive-2'] },
+      { trackType: '发车', trackContent: `货物已从【广东省佛山市顺德区网点】发往【浙江省杭州市西湖区网点】途中，请耐心等待！预计到达时间：【${dayAt(-1, '08:00:00')}】`, trackDate: dayAt(-3, '18:00:00') },
     ],
     VQD1002: [
-      { trackType: '已签收', trackContent: '已签收', signName: '王签收', trackDate: '2024-05-20 10:00:00', img: ['p-sign-1'], pictures: 'p-sign-1' },
-      { trackType: '到达', trackContent: '货物已到达【上海市浦东新区网点】，请耐心等待！', trackDate: '2024-05-19 10:00:00' },
+      { trackType: '已签收', trackContent: '已签收', signName: '王签收', trackDate: dayAt(0, '10:00:00'), img: ['p-sign-1'], pictures: 'p-sign-1' },
+      { trackType: '到达', trackContent: '货物已到达【上海市浦东新区网点】，请耐心等待！', trackDate: dayAt(-1, '10:00:00') },
     ],
-    VQD1003: [{ trackType: '已签收', trackContent: '已签收', signName: '赵签收', trackDate: '2024-05-20 11:00:00' }],
+    VQD1003: [{ trackType: '已签收', trackContent: '已签收', signName: '赵签收', trackDate: dayAt(0, '11:00:00') }],
     VQD1004: [],
-    VQT2001: [{ trackType: '发车', trackContent: '货物已从【广东省佛山市顺德区网点】发往【湖南省长沙市岳麓区网点】途中，请耐心等待！', trackDate: '2024-05-18 08:00:00' }],
+    VQT2001: [{ trackType: '发车', trackContent: '货物已从【广东省佛山市顺德区网点】发往【湖南省长沙市岳麓区网点】途中，请耐心等待！', trackDate: dayAt(-2, '08:00:00') }],
     VQT2002: [
-      { trackType: '签收', trackContent: '已签收', signName: '钱签收', trackDate: '2024-05-20 15:00:00' },
-      { trackType: '上门派件', trackContent: '【李四-13800000009】师傅正在上门派送服务中', trackDate: '2024-05-20 09:00:00' },
+      { trackType: '签收', trackContent: '已签收', signName: '钱签收', trackDate: dayAt(0, '15:00:00') },
+      { trackType: '上门派件', trackContent: '【李四-13800000009】师傅正在上门派送服务中', trackDate: dayAt(0, '09:00:00') },
     ],
     VQT2003: [],
   }
   state.carrierTracks = {
-    WLD1001: { signEntity: null, trackEntity: [{ trackValue: '【杭州】已到达', trackDate: '2024-05-19 09:10:00' }, { trackValue: '【佛山】已发出', trackDate: '2024-05-17 18:10:00' }] },
+    WLD1001: { signEntity: null, trackEntity: [{ trackValue: '【杭州】已到达', trackDate: dayAt(-1, '09:10:00') }, { trackValue: '【佛山】已发出', trackDate: dayAt(-3, '18:10:00') }] },
     WLD1002: {
-      signEntity: { signName: '王签收', signDate: '2024-05-20 10:00:00', signImg: 'c-sign-1;c-sign-2' },
-      trackEntity: [{ trackValue: '【上海】派送中', trackDate: '2024-05-20 08:00:00' }],
+      signEntity: { signName: '王签收', signDate: dayAt(0, '10:00:00'), signImg: 'c-sign-1;c-sign-2' },
+      trackEntity: [{ trackValue: '【上海】派送中', trackDate: dayAt(0, '08:00:00') }],
     },
-    WLD1003: { signEntity: { signName: '赵签收', signDate: '2024-05-20 11:00:00', signImg: '' }, trackEntity: [] },
+    WLD1003: { signEntity: { signName: '赵签收', signDate: dayAt(0, '11:00:00'), signImg: '' }, trackEntity: [] },
     WLD1004: { signEntity: null, trackEntity: null },
-    TMS2002: { signEntity: { signName: '钱签收', signDate: '2024-05-20 15:00:00', signImg: 'c-sign-3' }, trackEntity: [{ trackValue: '【长沙】派送中', trackDate: '2024-05-20 09:00:00' }] },
+    TMS2002: { signEntity: { signName: '钱签收', signDate: dayAt(0, '15:00:00'), signImg: 'c-sign-3' }, trackEntity: [{ trackValue: '【长沙】派送中', trackDate: dayAt(0, '09:00:00') }] },
   }
 }
 
@@ -95,15 +98,15 @@ function seedFreight(state) {
 function seedReceipts(state) {
   state.receiptSeq = 0
   state.receipts = [
-    { id: 'rc-1', waybillId: 'wd-c-signed', photos: ['r-1a', 'r-1b'], userId: 'u-business', userInfo: '张商家', userId_dictText: '张商家', uploadDate: '2024-05-20 12:00:00' },
-    { id: 'rc-2', waybillId: 'wd-t-signed-conv', photos: ['r-2a'], userId: 'u-logistics', userInfo: '李物流', userId_dictText: '李物流', uploadDate: '2024-05-20 16:00:00' },
+    { id: 'rc-1', waybillId: 'wd-c-signed', photos: ['r-1a', 'r-1b'], userId: 'u-business', userInfo: '张商家', userId_dictText: '张商家', uploadDate: dayAt(0, '12:00:00') },
+    { id: 'rc-2', waybillId: 'wd-t-signed-conv', photos: ['r-2a'], userId: 'u-logistics', userInfo: '李物流', userId_dictText: '李物流', uploadDate: dayAt(0, '16:00:00') },
   ]
   // the history of uploads per waybill, newest first
   state.receiptHistory = {
-    'wd-c-signed': [{ photos: ['r-1a', 'r-1b'], userId_dictText: '张商家', uploadDate: '2024-05-20 12:00:00' }],
+    'wd-c-signed': [{ photos: ['r-1a', 'r-1b'], userId_dictText: '张商家', uploadDate: dayAt(0, '12:00:00') }],
     'wd-t-signed-conv': [
-      { photos: ['r-2a'], userId_dictText: '李物流', uploadDate: '2024-05-20 16:00:00' },
-      { photos: ['r-h1', 'r-h2', 'r-h3'], userId_dictText: '李物流', uploadDate: '2024-05-20 14:00:00' },
+      { photos: ['r-2a'], userId_dictText: '李物流', uploadDate: dayAt(0, '16:00:00') },
+      { photos: ['r-h1', 'r-h2', 'r-h3'], userId_dictText: '李物流', uploadDate: dayAt(0, '14:00:00') },
     ],
   }
 }
@@ -229,7 +232,7 @@ export default function register(api) {
         senderPhone: '13800000021',
         receiverName: '刘收货',
         receiverPhone: '13800000022',
-        createTime: '2024-05-17 10:00:00',
+        createTime: dayAt(-3, '10:00:00'),
         company_dictText: '顺达物流',
         bindWaybillNo: waybill.bindWaybillNo,
         company: waybill.company,
@@ -272,7 +275,7 @@ export default function register(api) {
     if (list.some((p) => !/^https?:\/\//.test(p))) fail('回单图片地址不正确')
     const waybillId = text(body.waybillId)
     required(waybillId, '运单不存在')
-    const now = '2024-05-20 18:00:00'
+    const now = dayAt(0, '18:00:00')
     let receipt
     if (text(body.id) !== '') {
       receipt = ctx.state.receipts.find((r) => r.id === text(body.id))
@@ -281,7 +284,8 @@ export default function register(api) {
       receipt.uploadDate = now
     } else {
       ctx.state.receiptSeq += 1
-      receipt = { id: `rc-new-${ctx.state.receiptSeq}`, waybillId, photos: list, userId: ctx.userId, userInfo: '', userId_dictText: '张商家', uploadDate: now }
+      const name = userOf(ctx)?.realname ?? ''
+      receipt = { id: `rc-new-${ctx.state.receiptSeq}`, waybillId, photos: list, userId: ctx.userId, userInfo: '', userId_dictText: name, uploadDate: now }
       ctx.state.receipts.push(receipt)
     }
     ;(ctx.state.receiptHistory[waybillId] ??= []).unshift({ photos: list, userId_dictText: receipt.userId_dictText, uploadDate: now })

@@ -9,6 +9,9 @@
 import { fail, ok, paginate } from '../core.js'
 import { userOf } from './accounts.js'
 import { dictItems } from './dict.js'
+import { familyDay } from '../day.js'
+
+const orderDay = familyDay('orders')
 
 /** The order the candidates belong to: its carrier and day. */
 export const BIND_ORDER = 'vo-0006'
@@ -74,7 +77,7 @@ function seed(state) {
   state.orderNotes = Array.from({ length: 10 }, (_, i) => ({
     goodsOrderId: NOTED_ORDER,
     note: i === 0 ? '收货人要求周末送货，工作日请勿联系' : `第${10 - i}条备注`,
-    createTime: `2026-03-${String(15 - i).padStart(2, '0')} 10:00:00`,
+    createTime: orderDay(-1 - i, '10:00:00'),
     // older notes carry no author
     ...(i < 3 ? { createBy: 'L001' } : {}),
   }))
@@ -132,7 +135,7 @@ export default function register(api) {
     const note = String(ctx.query.note ?? '')
     if (!note.trim()) fail('备注不能为空')
     if (Array.from(note).length > 100) fail('备注不能超过100个字')
-    ctx.state.orderNotes.unshift({ goodsOrderId: order.id, note, createTime: '2026-03-16 10:00:00', createBy: user.workNo })
+    ctx.state.orderNotes.unshift({ goodsOrderId: order.id, note, createTime: orderDay(0, '10:00:00'), createBy: user.workNo })
     return ok(null, '添加成功')
   })
 

@@ -2,9 +2,11 @@
 // (waybillDetails.js, whose seed runs before this one by file order): TMS
 // waybills without a receipt, with a receipt of three pictures, and bound
 // (its receipt and history kept under the converted waybill's id);
-// cargo-check waybills with and without a receipt; freight answers with
+// cargo-check waybills with and without a receipt; the receipt of the TMS
+// carrier's own ct-1001, in the same store; freight answers with
 // zero-like fees, missing values and keys out of order; an urged kind.
 import { ZERO_CODE_WAYBILL } from './tmsOperations.js'
+import { dayAt } from '../day.js'
 
 export const RECEIPT_TMS = {
   none: { id: 'wr-t-none', waybillNo: 'TMSR001', vqWaybillNo: 'VQTR001', bindWaybillNo: null, company: 'c-logistics', suit: 1 },
@@ -35,13 +37,16 @@ export default function register(api) {
     for (const w of Object.values(RECEIPT_TMS)) state.tmsDetails.push({ orderStatus_dictText: '已签收', ...w })
     for (const w of Object.values(RECEIPT_CARGO)) state.detailWaybills.push({ sysCompanyId: 'c-logistics', ...w })
     state.receipts.push(
-      { id: 'rc-t3', waybillId: 'wr-t-three', photos: ['r-t3a', 'r-t3b', 'r-t3c'], userId: 'u-logistics', userInfo: '李物流', userId_dictText: '李物流', uploadDate: '2024-05-19 10:00:00' },
-      { id: 'rc-tb', waybillId: 'wr-t-bound-conv', photos: ['r-tba'], userId: 'u-logistics', userInfo: '李物流', userId_dictText: '李物流', uploadDate: '2024-05-19 11:00:00' },
-      { id: 'rc-c1', waybillId: 'wr-c-one', photos: ['r-c1a', 'r-c1b'], userId: 'u-logistics', userInfo: '李物流', userId_dictText: '李物流', uploadDate: '2024-05-19 12:00:00' },
+      { id: 'rc-t3', waybillId: 'wr-t-three', photos: ['r-t3a', 'r-t3b', 'r-t3c'], userId: 'u-logistics', userInfo: '李物流', userId_dictText: '李物流', uploadDate: dayAt(-1, '10:00:00') },
+      { id: 'rc-tb', waybillId: 'wr-t-bound-conv', photos: ['r-tba'], userId: 'u-logistics', userInfo: '李物流', userId_dictText: '李物流', uploadDate: dayAt(-1, '11:00:00') },
+      { id: 'rc-c1', waybillId: 'wr-c-one', photos: ['r-c1a', 'r-c1b'], userId: 'u-logistics', userInfo: '李物流', userId_dictText: '李物流', uploadDate: dayAt(-1, '12:00:00') },
+      // the TMS carrier's own waybill ct-1001 (tmsCarrier.js)
+      { id: 'crc-1', waybillId: 'ct-1001', photos: ['ct-receipt-1'], userId: 'u-logistics-tms', userInfo: '冯物流', userId_dictText: '冯物流', uploadDate: dayAt(0, '12:00:00') },
     )
-    state.receiptHistory['wr-t-three'] = [{ photos: ['r-t3a', 'r-t3b', 'r-t3c'], userId_dictText: '李物流', uploadDate: '2024-05-19 10:00:00' }]
-    state.receiptHistory['wr-t-bound-conv'] = [{ photos: ['r-tba'], userId_dictText: '李物流', uploadDate: '2024-05-19 11:00:00' }]
-    state.receiptHistory['wr-c-one'] = [{ photos: ['r-c1a', 'r-c1b'], userId_dictText: '李物流', uploadDate: '2024-05-19 12:00:00' }]
+    state.receiptHistory['wr-t-three'] = [{ photos: ['r-t3a', 'r-t3b', 'r-t3c'], userId_dictText: '李物流', uploadDate: dayAt(-1, '10:00:00') }]
+    state.receiptHistory['wr-t-bound-conv'] = [{ photos: ['r-tba'], userId_dictText: '李物流', uploadDate: dayAt(-1, '11:00:00') }]
+    state.receiptHistory['wr-c-one'] = [{ photos: ['r-c1a', 'r-c1b'], userId_dictText: '李物流', uploadDate: dayAt(-1, '12:00:00') }]
+    state.receiptHistory['ct-1001'] = [{ photos: ['ct-receipt-1'], userId_dictText: '冯物流', uploadDate: dayAt(0, '12:00:00') }]
     state.reminders.push({ ...URGED_TMS })
 
     Object.assign(state.tmsFreights, {

@@ -3,22 +3,18 @@
 // e-commerce families (vqSubscribe/*), the number lookups across kinds and
 // families, the consignor phone binding, the banner pictures of positions
 // other than "2" (the shop owns that one) and the pickers'
-// dictionaries. Dates are counted back from one fixed day, WAYBILL_TODAY,
-// which journeys also set as the browser's clock.
+// dictionaries. Dates are counted back from the stand-in's day (the journeys
+// pin it and set the browser's clock on it).
 import { fail, ok, paginate } from '../core.js'
+import { dayAt } from '../day.js'
 
-export const WAYBILL_TODAY = '2024-05-20'
 /** The SMS code that the consignor binding accepts. */
 export const BIND_SMS_CODE = '246810'
 
 const pad = (n, width = 2) => String(n).padStart(width, '0')
 
-/** The day `back` days before the fixed day, as "YYYY-MM-DD". */
-export function dayBefore(back) {
-  const [y, m, d] = WAYBILL_TODAY.split('-').map(Number)
-  const date = new Date(Date.UTC(y, m - 1, d - back))
-  return `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`
-}
+/** The day `back` days before the stand-in's day, as "YYYY-MM-DD". */
+export const dayBefore = (back) => dayAt(-back)
 
 const GOODS = ['实木餐桌', '布艺沙发三件套', '六个字的货物', '床垫', '儿童床及床头柜', '书柜']
 const CITIES = ['佛山', '广州', '杭州', '上海', '成都', '北京']

@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { timeOut, topPage, useStandIn } from '../harness'
 import { DETAILS, type DetailRow } from './index'
+import { coveredOn } from './layoutColumn'
 import { expectTold, FAULT_COLUMNS, openRow, REQUEST_FAILED_TEXT, type FaultColumn } from './steps'
 
 /** The faults a read is failed with: every fault column but the token's (which signs out), and a dropped connection. */
@@ -67,6 +68,12 @@ export function detailContracts(shard: number, shards: number): void {
         await close()
       },
     )
+
+    it('layout: nothing covers a text or tap target', async () => {
+      const { page, close } = await openRow(server, row)
+      expect(await coveredOn(page, { ...row, card: row.shows })).toEqual([])
+      await close()
+    })
 
     it('reads again on a tap on the failure and shows the record', async () => {
       const { page, errors, close } = await openFailed(row, READ_FAULTS[0])

@@ -113,10 +113,12 @@ export function formContracts(shard: number, shards: number): void {
       const { page, close } = await openForm(row)
       server.fail(row.op, { kind: 'late', ms: HELD_MS, times: 1 })
       await button(page, row).click()
+      // a tap while the outcome is pending sends nothing
+      await tapAgain(page, row)
       await timeOut(page, row.op)
       await expectDone(page, row)
-      // a second tap, where the button is still there to tap, sends nothing
-      await tapAgain(page, row)
+      // nor a second tap once it is told, where the button is still there to tap
+      if (!row.sendsAgain) await tapAgain(page, row)
       await settle(page, server)
       expect(await unknownModal(page).count()).toBe(0)
       expect(sent(row)).toBe(1)

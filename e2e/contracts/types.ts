@@ -73,6 +73,12 @@ export interface FormRow {
    * again.
    */
   write: 'create' | 'money' | 'once' | 'plain'
+  /**
+   * The form stays ready to send another after success (a receipt box under its list): a tap once the
+   * outcome is told is a new write, as after any success, so the late-answer cell taps again only while
+   * the outcome is pending.
+   */
+  sendsAgain?: boolean
   /** checks that the typed input is still shown after a refusal */
   kept: (page: Page) => Promise<void>
   /** what the screen shows once the write went through (a toast, a pop-up); checked after success */

@@ -146,6 +146,7 @@ export const forms: FormRow[] = [
     submit: '发送',
     op: 'abnormal/customerServiceReceipt/saveOrUpdate',
     write: 'create',
+    sendsAgain: true,
     kept: (page) => keeps(page, '请输入内部备注', '已联系客户'),
     done: toast('发送成功'),
   },

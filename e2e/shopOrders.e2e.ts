@@ -197,7 +197,7 @@ describe('order detail', () => {
     await expect.poll(() => topPage(page).locator('.detail-head').innerText()).toContain(String(shipped.vqWallBillNo))
     expect(await topPage(page).locator('.detail-head').innerText()).toContain(String(shipped.waybillNo))
     expect(await bar(page).getByRole('button', { name: '签收' }).count()).toBe(0)
-    await expect.poll(() => cell(page, '物流配送方式').innerText()).toContain('送货上门，有电梯6楼')
+    await expect.poll(() => cell(page, '物流配送方式').innerText()).toContain('送货到家，有电梯6楼')
     await session.close()
 
     // after-sale: its text, no second line, only the contact, and the payment rows

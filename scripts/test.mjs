@@ -6,6 +6,7 @@
 import { spawn } from 'node:child_process'
 
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm'
+const began = Date.now()
 
 /** Runs an npm script; resolves with its exit code and everything it printed. */
 function run(script, { live = false } = {}) {
@@ -35,3 +36,4 @@ for (const script of ['size', 'e2e:perf', 'e2e']) {
   const { code } = await run(script, { live: true })
   if (code !== 0) process.exit(code)
 }
+console.log(`\nnpm test took ${((Date.now() - began) / 1000).toFixed(0)} s`)

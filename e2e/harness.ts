@@ -184,6 +184,14 @@ export interface AppSession {
   close(): Promise<void>
 }
 
+/**
+ * Journeys run with the pages' transitions and animations cut to nothing (a
+ * popup is open or gone at once, a toast leaves at once), as a phone's
+ * reduced-motion setting would; the timing journeys keep them, since they
+ * measure what the browser draws, and `E2E_MOTION=1` keeps them for any run.
+ */
+const STILL = process.env.E2E_PERF !== '1' && process.env.E2E_MOTION !== '1'
+
 /** Opens the app in a fresh phone-sized context; outside hosts are blocked. */
 export async function openApp(server: StandIn, options: OpenOptions = {}): Promise<AppSession> {
   const b = await browser()
@@ -215,6 +223,15 @@ export async function openApp(server: StandIn, options: OpenOptions = {}): Promi
       sessionStorage.setItem('__seeded', '1')
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
     }, storage)
+  }
+  if (STILL) {
+    // transitions and animations end at once: nothing a journey asserts waits for one to play out
+    await context.addInitScript(() => {
+      if (window.top !== window) return
+      const style = document.createElement('style')
+      style.textContent = '*, *::before, *::after { transition-duration: 0s !important; transition-delay: 0s !important; animation-duration: 0s !important; animation-delay: 0s !important; }'
+      document.addEventListener('DOMContentLoaded', () => document.head.appendChild(style))
+    })
   }
   await context.addInitScript((startOffline) => {
     if (window.top !== window) return
@@ -471,6 +488,15 @@ export async function pushPage(page: Page, name: string, params?: Record<string,
 /** The page currently on top of the stack. */
 export function topPage(page: Page) {
   return page.locator('.page-host:visible').last()
+}
+
+/**
+ * Waits until no blocking indicator masks the page (the request function
+ * keeps it up a second after a blocking call's answer): a tap then reaches
+ * its control at once instead of being retried at growing intervals.
+ */
+export async function unmasked(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('.van-toast--loading:visible').count(), { timeout: 10000, message: 'the blocking indicator stayed' }).toBe(0)
 }
 
 /** Waits for a toast with the given text. */

@@ -1,9 +1,19 @@
 // Small helpers that several journeys share: a picture file to choose and
 // the scroll that makes a page load its next records.
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { topPage } from './harness'
 import type { ShopDeliveryInfo, ShopSpecChoice } from '../src/api/types/shop'
 import { goBuyParams } from '../src/pages/business/shop/params'
+
+/**
+ * Taps an entry of a picker column and waits until the column has taken it
+ * (the entry marked selected), so the next column shows the options that
+ * follow from it.
+ */
+export async function pickItem(column: Locator, text: string | RegExp): Promise<void> {
+  await column.locator('.van-picker-column__item').filter({ hasText: text }).first().click()
+  await column.locator('.van-picker-column__item--selected').filter({ hasText: text }).waitFor()
+}
 
 /** A 1 × 1 PNG picture. */
 export const PNG = Buffer.from(

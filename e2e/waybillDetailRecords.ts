@@ -2,6 +2,7 @@
 // cards hand them to a detail page, and small steps on those pages.
 import type { Page } from 'playwright-core'
 import { topPage } from './harness'
+import { pickItem } from './support'
 
 const cargoBase = {
   source: '查货库',
@@ -52,8 +53,7 @@ export async function menuEntries(page: Page): Promise<string[]> {
 export async function chooseEntry(page: Page, name: string): Promise<void> {
   const top = topPage(page)
   await top.getByRole('button', { name: '更多' }).click()
-  await top.locator('.follow-up-menu .van-picker-column__item', { hasText: name }).click()
-  await page.waitForTimeout(400)
+  await pickItem(top.locator('.follow-up-menu .van-picker-column').first(), name)
   await top.locator('.follow-up-menu .van-picker__confirm').click()
 }
 
@@ -62,8 +62,7 @@ export async function pickColumns(page: Page, picker: string, texts: string[]): 
   const top = topPage(page)
   for (const [index, text] of texts.entries()) {
     const column = top.locator(`${picker} .van-picker-column`).nth(index)
-    await column.locator('.van-picker-column__item').filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) }).click()
-    await page.waitForTimeout(400)
+    await pickItem(column, new RegExp(`^\\s*${text}\\s*$`))
   }
   await top.locator(`${picker} .van-picker__confirm`).click()
 }

@@ -3,7 +3,7 @@
 // whose text keeps its blanks is sent instead.
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { topPage, type StandIn } from '../harness'
+import { topPage, unmasked, type StandIn } from '../harness'
 import { openRow, settle, toldTexts } from './steps'
 import type { BlankField, FormRow } from './types'
 
@@ -33,6 +33,7 @@ export async function blankColumn(server: StandIn, row: FormRow, field: BlankFie
     return
   }
   const { page, errors, close } = await openRow(server, row)
+  await unmasked(page)
   await row.fill(page, server)
   const before = server.requests(row.op).length
   await inputOf(page, field).fill(field.text ?? BLANKS)

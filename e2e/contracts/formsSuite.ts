@@ -6,7 +6,7 @@
 // told), when it did not, sending again lands it once.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { timeOut, topPage, useStandIn } from '../harness'
+import { timeOut, topPage, unmasked, useStandIn } from '../harness'
 import { FORMS, type FormRow } from './index'
 import { coveredOn } from './layoutColumn'
 import { expectSignedOut, expectTold, FAULT_COLUMNS, HELD_MS, openRow, REQUEST_FAILED_TEXT, settle, toldTexts } from './steps'
@@ -30,6 +30,7 @@ export function formContracts(shard: number, shards: number): void {
 
   async function openForm(row: FormRow) {
     const session = await openRow(server, row)
+    await unmasked(session.page)
     await row.fill(session.page, server)
     return session
   }
@@ -43,6 +44,7 @@ export function formContracts(shard: number, shards: number): void {
   /** The button is on again and the input as typed. */
   async function expectKept(page: Page, row: FormRow): Promise<void> {
     await expect.poll(() => button(page, row).isEnabled()).toBe(true)
+    await unmasked(page)
     await row.kept(page)
   }
 

@@ -12,9 +12,9 @@ import type { DetailRow, FormRow, ListRow } from '../types'
 export async function dismissPositionAsk(page: Page) {
   const ask = page.locator('.van-dialog:visible', { hasText: '检测到您没打开获取信息功能权限' })
   await ask.first().waitFor({ timeout: 3000 }).catch(() => undefined)
-  while ((await ask.count()) > 0) {
+  for (let shown = await ask.count(); shown > 0; shown = await ask.count()) {
     await ask.first().getByRole('button', { name: '取消' }).click()
-    await page.waitForTimeout(350)
+    await expect.poll(() => ask.count()).toBeLessThan(shown)
   }
 }
 

@@ -22,7 +22,7 @@ async function pickToday(page: Page, placeholder: string): Promise<void> {
   // a day and a time: "下一步" first, then "确认"
   if (await popup.locator('.van-picker-group').count()) {
     await popup.locator('.van-picker__confirm', { hasText: '下一步' }).click()
-    await page.waitForTimeout(300)
+    await popup.locator('.van-picker__confirm', { hasText: '确认' }).waitFor()
   }
   await popup.locator('.van-picker__confirm').click()
   await popup.waitFor({ state: 'hidden' })

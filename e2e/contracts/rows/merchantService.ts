@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core'
 import type { StandIn } from '../../harness'
 import { topPage } from '../../harness'
 import type { DetailRow, FormRow, ListRow } from '../types'
+import { pickItem } from '../../support'
 
 type Rec = Record<string, unknown>
 
@@ -23,8 +24,7 @@ const stamp = (n: number) => `2024-05-19 ${String(n % 24).padStart(2, '0')}:00:0
 /** Opens the picker of a form line, taps an entry and confirms it. */
 export async function choose(page: Page, cell: string, text: string): Promise<void> {
   await topPage(page).locator(cell).click()
-  await page.locator('.van-popup:visible .van-picker-column__item').filter({ hasText: text }).first().click()
-  await page.waitForTimeout(300)
+  await pickItem(page.locator('.van-popup:visible .van-picker-column').first(), text)
   await page.locator('.van-popup:visible .van-picker__confirm').click()
   await page.locator('.van-popup:visible .van-picker').waitFor({ state: 'hidden' })
 }

@@ -5,6 +5,7 @@ import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { StandIn } from '../../harness'
 import { topPage } from '../../harness'
+import { pickItem } from '../../support'
 import type { FormRow, ListRow } from '../types'
 import { BIND_ORDER, NOTED_ORDER } from '../../../mock-server/routes/waybillOrderActions.js'
 
@@ -59,8 +60,7 @@ export const lists: ListRow[] = [
 async function choosePicker(page: Page, trigger: string, columns: string[]): Promise<void> {
   await field(page, trigger).click()
   for (const [index, text] of columns.entries()) {
-    await picker(page).locator('.van-picker-column').nth(index).locator('.van-picker-column__item', { hasText: text }).click()
-    await page.waitForTimeout(400)
+    await pickItem(picker(page).locator('.van-picker-column').nth(index), text)
   }
   await picker(page).getByRole('button', { name: '确认' }).click()
   await expect.poll(() => picker(page).count()).toBe(0)

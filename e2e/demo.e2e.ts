@@ -8,7 +8,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createMockServer } from '../mock-server/core.js'
 import { closeBrowser, distDir, expectToast, inApp, openSignedIn, stackNames, topPage, type StandIn } from './harness'
 import { HERE } from './master/support'
-import { png } from './support'
+import { pickItem, png } from './support'
 
 let server: StandIn
 beforeAll(async () => {
@@ -157,8 +157,7 @@ describe("the TMS carrier's own list on the real clock", () => {
     await tab(page, '已转派').click()
     await openCard(page, 'VQC009002')
     await topPage(page).getByRole('button', { name: '更多' }).click()
-    await page.locator('.follow-up-menu .van-picker-column__item', { hasText: '绑定运单' }).click()
-    await page.waitForTimeout(400)
+    await pickItem(page.locator('.follow-up-menu'), '绑定运单')
     await page.locator('.follow-up-menu').getByRole('button', { name: '确认' }).click()
     await expect.poll(() => top(page)).toBe('logisticsvqwaybillTMSBind')
     const rows = topPage(page).locator('.bind-table tbody tr')

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectToast, openSignedIn, pushPage, stackNames, topPage, useStandIn, type AppSession, type LoggedRequest } from './harness'
-import { png, scrollToBottom } from './support'
+import { pickItem, png, scrollToBottom } from './support'
 import { PAY_PASSWORD } from '../mock-server/routes/payment.js'
 
 const server = useStandIn()
@@ -343,8 +343,7 @@ describe('order search', () => {
   const field = (page: Page, label: string) => topPage(page).locator('.van-field', { hasText: label })
   async function pickIn(page: Page, text: string): Promise<void> {
     const popup = page.locator('.van-popup:visible')
-    await popup.locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).click()
-    await page.waitForTimeout(350)
+    await pickItem(popup, new RegExp(`^${text}$`))
     await popup.getByRole('button', { name: '确认' }).click()
     await popup.waitFor({ state: 'hidden' })
   }

@@ -10,7 +10,7 @@ import { goBuyParams } from '../src/pages/business/shop/params'
  * (the entry marked selected), so the next column shows the options that
  * follow from it.
  */
-export async function pickItem(column: Locator, text: string | RegExp): Promise<void> {
+export async function pickItem(column: Page | Locator, text: string | RegExp): Promise<void> {
   await column.locator('.van-picker-column__item').filter({ hasText: text }).first().click()
   await column.locator('.van-picker-column__item--selected').filter({ hasText: text }).waitFor()
 }

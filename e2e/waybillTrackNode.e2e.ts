@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectToast, inApp, openSignedIn, pushPage, stackNames, topPage, useStandIn } from './harness'
 import { TMS } from './waybillDetailRecords'
+import { pickItem } from './support'
 
 const server = useStandIn()
 
@@ -47,8 +48,7 @@ async function pickTime(page: Page, row: string, ...time: string[]) {
   await group.locator('.van-tab', { hasText: '选择时间' }).click()
   const columns = group.locator('.van-tab__panel').nth(1).locator('.van-picker-column')
   for (const [index, text] of time.entries()) {
-    await columns.nth(index).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).click()
-    await page.waitForTimeout(400)
+    await pickItem(columns.nth(index), new RegExp(`^${text}$`))
   }
   await group.getByRole('button', { name: '确认' }).click()
   await group.waitFor({ state: 'hidden' })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectToast, openSignedIn, pushPage, stackNames, topPage, useStandIn } from '../harness'
-import { endPickerDayAfterBegin, scrollToBottom } from '../support'
+import { endPickerDayAfterBegin, pickItem, scrollToBottom } from '../support'
 import { ORDER_NOW } from '../../mock-server/routes/onlineOrders.js'
 import { ORDERS_CARRIER } from '../../mock-server/routes/carrierOnlineOrders.js'
 
@@ -112,8 +112,7 @@ describe('carrier online-order search', () => {
   async function pick(page: Page, label: string, text: string) {
     await row(page, label).click()
     const picker = page.locator('.van-popup:has(.van-picker)')
-    await picker.locator('.van-picker-column__item', { hasText: text }).click()
-    await page.waitForTimeout(400)
+    await pickItem(picker, text)
     await picker.getByRole('button', { name: '确认' }).click()
   }
 
@@ -225,8 +224,7 @@ describe('carrier online-order detail and cargo track', () => {
     const menu = page.locator('.van-popup:has(.van-picker)')
     await topPage(page).getByRole('button', { name: '更多' }).click()
     expect(await menu.locator('.van-picker-column__item').allTextContents()).toEqual(['反馈异常', '添加轨迹'])
-    await menu.locator('.van-picker-column__item', { hasText: '添加轨迹' }).click()
-    await page.waitForTimeout(400)
+    await pickItem(menu, '添加轨迹')
     await menu.getByRole('button', { name: '确认' }).click()
     await expect.poll(() => top(page)).toBe('myOrderAddTrack')
     await topPage(page).locator('.van-tab', { hasText: /^上门派件$/ }).click()

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectToast, openSignedIn, pushPage, stackNames, topPage, useStandIn } from '../harness'
-import { PNG, png, scrollToBottom } from '../support'
+import { pickItem, PNG, png, scrollToBottom } from '../support'
 import { choose } from '../contracts/rows/merchantService'
 
 const server = useStandIn()
@@ -291,8 +291,7 @@ describe('exceptions', () => {
     await dialog.waitFor({ state: 'detached' })
     await expect.poll(() => asked('abnormal/page')).toBe(loads + 1)
     await topPage(page).locator('.ab-card', { hasText: 'VQD5021' }).getByRole('button', { name: '处理' }).click()
-    await page.locator('.van-picker-column__item', { hasText: '内部备注' }).click()
-    await page.waitForTimeout(300)
+    await pickItem(page, '内部备注')
     await page.locator('.van-picker__confirm').click()
     await dialog.getByText('内部备注', { exact: true }).waitFor()
     await expect.poll(() => dialog.locator('.reply-dialog__entry').count()).toBe(1)

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectToast, inApp, openSignedIn, pushPage, stackNames, topPage, useStandIn } from '../harness'
+import { pickItem } from '../support'
 
 const server = useStandIn()
 
@@ -28,8 +29,7 @@ async function openForm(page: Page, goods: string) {
 async function pickType(page: Page, feeName: string, text: string) {
   await fee(page, feeName).locator('.bj-select').click()
   const picker = page.locator('.van-picker')
-  await picker.locator('.van-picker-column__item', { hasText: text }).click()
-  await page.waitForTimeout(400)
+  await pickItem(picker, text)
   await picker.getByRole('button', { name: '确认' }).click()
   await picker.waitFor({ state: 'hidden' })
 }

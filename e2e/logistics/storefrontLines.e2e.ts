@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectToast, inApp, openSignedIn, pushPage, stackNames, topPage, useStandIn } from '../harness'
-import { scrollToBottom } from '../support'
+import { pickItem, scrollToBottom } from '../support'
 
 const server = useStandIn()
 const LATE = new Date('2024-05-20T23:59:00+08:00')
@@ -35,8 +35,7 @@ async function chooseRegion(page: Page, label: string, names: string[], back: st
 async function pick(page: Page, opener: () => Promise<void>, entry: string) {
   await opener()
   const popup = page.locator('.van-popup--bottom:visible')
-  await popup.locator('.van-picker-column__item', { hasText: new RegExp(`^${entry}$`) }).click()
-  await page.waitForTimeout(400)
+  await pickItem(popup, new RegExp(`^${entry}$`))
   await popup.getByRole('button', { name: '确认' }).click()
   await popup.waitFor({ state: 'hidden' })
 }

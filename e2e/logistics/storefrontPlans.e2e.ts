@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectToast, openSignedIn, pushPage, stackNames, topPage, useStandIn } from '../harness'
+import { pickItem } from '../support'
 
 const server = useStandIn()
 const NOW = new Date('2024-03-01T09:00:00+08:00')
@@ -47,8 +48,7 @@ describe('departure plan form', () => {
     await rowOf(page, '发车日期').click()
     const popup = page.locator('.van-popup--bottom:visible')
     const days = popup.locator('.van-picker-column').nth(2)
-    await days.locator('.van-picker-column__item', { hasText: /^05$/ }).click()
-    await page.waitForTimeout(400)
+    await pickItem(days, /^05$/)
     await popup.getByRole('button', { name: '确认' }).click()
     await expect.poll(() => input(page, '发车日期').inputValue()).toBe('2024-03-05')
 

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectToast, inApp, openSignedIn, pushPage, stackNames, topPage, useStandIn } from '../harness'
-import { scrollToBottom } from '../support'
+import { pickItem, scrollToBottom } from '../support'
 
 const server = useStandIn()
 
@@ -25,8 +25,7 @@ async function openPoints() {
 async function pick(page: Page, label: string, entry: string) {
   await rowOf(page, label).click()
   const popup = page.locator('.van-popup--bottom:visible')
-  await popup.locator('.van-picker-column__item', { hasText: new RegExp(`^${entry}$`) }).click()
-  await page.waitForTimeout(400)
+  await pickItem(popup, new RegExp(`^${entry}$`))
   await popup.getByRole('button', { name: '确认' }).click()
   await popup.waitFor({ state: 'hidden' })
 }

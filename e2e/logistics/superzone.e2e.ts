@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectToast, openSignedIn, pushPage, stackNames, topPage, useStandIn } from '../harness'
+import { pickItem } from '../support'
 
 const server = useStandIn()
 
@@ -133,8 +134,7 @@ describe('out-of-area fee rule form', () => {
   async function chooseMode(page: Page, mode: string) {
     await topPage(page).locator('.sa-mode').click()
     const picker = page.locator('.van-picker')
-    await picker.locator('.van-picker-column__item', { hasText: mode }).click()
-    await page.waitForTimeout(400)
+    await pickItem(picker, mode)
     await picker.getByRole('button', { name: '确认' }).click()
   }
 

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectToast, inApp, navigate, openSignedIn, pushPage, stackNames, topPage, useStandIn } from '../harness'
-import { PERF, png } from '../support'
+import { PERF, pickItem, png } from '../support'
 import { slowDown } from '../slowPhone'
 
 const server = useStandIn()
@@ -308,8 +308,7 @@ describe('TMS waybill detail', () => {
     await inApp(page, (vq) => vq.router.back({}))
     await expect.poll(() => top(page)).toBe('logisticsvqwaybillTMSDetail')
     await topPage(page).getByRole('button', { name: '更多' }).click()
-    await page.locator('.follow-up-menu .van-picker-column__item', { hasText: '回单查看' }).click()
-    await page.waitForTimeout(400)
+    await pickItem(page.locator('.follow-up-menu'), '回单查看')
     await page.locator('.follow-up-menu').getByRole('button', { name: '确认' }).click()
     await expect.poll(() => top(page)).toBe('logisticsvqwaybillTMSLongReceipt')
     expect(await topQuery(page)).toMatchObject({ id: 'ct-1001', waybillNo: 'CT001001', waybillId: 'ct-1001', isReceipt: 1 })
@@ -361,8 +360,7 @@ async function pickTime(page: Page, row: string, ...time: string[]) {
   await group.locator('.van-tab', { hasText: '选择时间' }).click()
   const columns = group.locator('.van-tab__panel').nth(1).locator('.van-picker-column')
   for (const [index, text] of time.entries()) {
-    await columns.nth(index).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).click()
-    await page.waitForTimeout(400)
+    await pickItem(columns.nth(index), new RegExp(`^${text}$`))
   }
   await group.getByRole('button', { name: '确认' }).click()
   await group.waitFor({ state: 'hidden' })
@@ -378,8 +376,7 @@ async function openAddTrack() {
   await cards(page).first().click()
   await expect.poll(() => top(page)).toBe('logisticsvqwaybillTMSDetail')
   await topPage(page).getByRole('button', { name: '更多' }).click()
-  await page.locator('.follow-up-menu .van-picker-column__item', { hasText: '添加轨迹' }).click()
-  await page.waitForTimeout(400)
+  await pickItem(page.locator('.follow-up-menu'), '添加轨迹')
   await page.locator('.follow-up-menu').getByRole('button', { name: '确认' }).click()
   await expect.poll(() => top(page)).toBe('logisticsvqwaybillTMSAddTrack')
   await topPage(page).getByText('2024-05-20 10:00:00').waitFor()

@@ -2,14 +2,14 @@
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { topPage, type StandIn } from '../harness'
+import { pickItem } from '../support'
 
 
 /** Opens a picker field and confirms the entry with this text. */
 export async function pick(page: Page, placeholder: string, text: string): Promise<void> {
   await topPage(page).getByPlaceholder(placeholder).click()
   const popup = topPage(page).locator('.van-popup:visible')
-  await popup.locator('.van-picker-column__item', { hasText: text }).first().click()
-  await page.waitForTimeout(400)
+  await pickItem(popup, text)
   await popup.locator('.van-picker__confirm').click()
   await popup.waitFor({ state: 'hidden' })
 }
@@ -35,9 +35,8 @@ export async function pickMoment(page: Page, placeholder: string, hour?: string)
   if (hour !== undefined) {
     await popup.locator('.van-picker__confirm', { hasText: '下一步' }).click()
     const hours = popup.locator('.van-tab__panel-wrapper').nth(1).locator('.van-picker-column').first()
-    await page.waitForTimeout(400)
-    await hours.locator('.van-picker-column__item', { hasText: hour }).click()
-    await page.waitForTimeout(400)
+    await popup.locator('.van-picker__confirm', { hasText: '确认' }).waitFor()
+    await pickItem(hours, hour)
   }
   await popup.locator('.van-picker__confirm').click()
   await popup.waitFor({ state: 'hidden' })

@@ -91,7 +91,7 @@ describe('an unknown outcome offers the records where the user can look', () => 
     if (c.alone) expect(stack).toEqual([c.opens])
     // back to the page below: the form is gone
     if (c.below) expect(stack).not.toContain(form.route)
-    expect(await modal(page).isVisible()).toBe(false)
+    await expect.poll(() => modal(page).isVisible()).toBe(false)
     expect(await toldTexts(page)).not.toContain(REQUEST_FAILED_TEXT)
     expect(server.requests(form.op)).toHaveLength(1)
     await close()

@@ -69,7 +69,7 @@ describe('an unknown outcome offers the records where the user can look', () => 
   it.each(CASES)('%s', async (_name, c) => {
     const form = row(c.row)
     const session = await openRow(server, c.below ? { ...form, route: c.below.route, params: c.below.params } : form)
-    const { page, close } = session
+    const { page, errors, close } = session
     if (c.below) await pushPage(page, form.route, form.params)
     await form.fill(page, server)
     server.fail(form.op, { kind: c.fault, ms: HELD_MS, times: 1 })
@@ -83,7 +83,11 @@ describe('an unknown outcome offers the records where the user can look', () => 
     expect(await modal(page).getByRole('button').allInnerTexts()).toEqual(['我知道了', '去查看'])
     // the modal is the one message
     expect(await toldTexts(page)).not.toContain(REQUEST_FAILED_TEXT)
-    if (shots) await page.screenshot({ path: `${shots}/unknown-${form.route}.png` })
+    if (shots) {
+      // once the modal has faded in
+      await page.waitForTimeout(500)
+      await page.screenshot({ path: `${shots}/unknown-${form.route}.png` })
+    }
 
     await modal(page).getByRole('button', { name: '去查看' }).click()
     await expect.poll(async () => (await stackNames(page)).at(-1), { timeout: 8000 }).toBe(c.opens)
@@ -94,6 +98,7 @@ describe('an unknown outcome offers the records where the user can look', () => 
     await expect.poll(() => modal(page).isVisible()).toBe(false)
     expect(await toldTexts(page)).not.toContain(REQUEST_FAILED_TEXT)
     expect(server.requests(form.op)).toHaveLength(1)
+    expect(errors).toEqual([])
     await close()
   })
 })

@@ -8,7 +8,9 @@
 // is not sent from the run of a `useSubmit` / `useRowAction` whose options
 // carry the matching `reconcile`:
 // - `reconcile` asks for a read (`reconcile: { check, landed }`);
-// - `unknown` asks for `reconcile: 'unknown'` (or a read, which is better).
+// - `unknown` asks for the records where the user can look
+//   (`reconcile: { unknown: { records, open } }`), or a read, which is better;
+//   a bare `reconcile: 'unknown'` names nowhere to look and settles nothing.
 // A write is followed out of the function that sends it: to where that
 // function is named in the same file, to the files that import it, and into a
 // helper (`useAddTrack({ post: ... })`) whose own guard carries the option.
@@ -117,12 +119,16 @@ function bindings(sf) {
   return found
 }
 
-/** What a `reconcile` value can be: `reconcile` (a read), `unknown`, `none` or `any` (not known here). */
+/**
+ * What a `reconcile` value can be: `reconcile` (a read), `unknown` (names
+ * where to look), `unnamed` (the bare 'unknown', naming nowhere), `none` or
+ * `any` (not known here).
+ */
 function kindsOfValue(expr, names, seen = new Set()) {
   expr = unwrap(expr)
   if (!expr) return ['none']
-  if (ts.isStringLiteral(expr)) return expr.text === 'unknown' ? ['unknown'] : ['any']
-  if (ts.isObjectLiteralExpression(expr)) return ['reconcile']
+  if (ts.isStringLiteral(expr)) return expr.text === 'unknown' ? ['unnamed'] : ['any']
+  if (ts.isObjectLiteralExpression(expr)) return propertyOf(expr, 'unknown') && !propertyOf(expr, 'check') ? ['unknown'] : ['reconcile']
   if (ts.isConditionalExpression(expr)) return [...kindsOfValue(expr.whenTrue, names, seen), ...kindsOfValue(expr.whenFalse, names, seen)]
   if (ts.isIdentifier(expr)) {
     if (expr.text === 'undefined') return ['none']
@@ -282,13 +288,27 @@ function settles(kinds, need) {
   return kinds.some((k) => k === 'any' || k === 'reconcile' || (need === 'unknown' && k === 'unknown'))
 }
 
+/**
+ * An unknown write (with no read to ask) that some way sends naming nowhere to
+ * look: unlike a choice between a read and none, no way of it may leave the
+ * user without the records to check.
+ */
+function unnamedOnAWay(kinds, need) {
+  return !need.includes('reconcile') && kinds.includes('unnamed')
+}
+
 /** One line per problem: a write row without a class, or a guarded write sent without its option. */
 export function checkWrites(files) {
   const { classes, problems } = readClasses(files)
-  for (const { file, line, op } of findSends(files).map((s) => ({ ...s, need: guarded(classes.get(s.op)) })).filter((s) => s.need.length && !s.need.some((n) => settles(s.kinds, n)))) {
+  for (const { file, line, op, kinds } of findSends(files).map((s) => ({ ...s, need: guarded(classes.get(s.op)) })).filter((s) => s.need.length && (!s.need.some((n) => settles(s.kinds, n)) || unnamedOnAWay(s.kinds, s.need)))) {
     const value = classes.get(op)
     const named = typeof value === 'string' ? value : `${value.create} on create`
-    problems.push(`${file}:${line}: sends ${op} (${named}) without useSubmit/useRowAction carrying reconcile${guarded(value).includes('reconcile') ? ' with a read' : ''}`)
+    const unnamed = !guarded(value).includes('reconcile') && kinds.includes('unnamed')
+    problems.push(
+      unnamed
+        ? `${file}:${line}: sends ${op} (${named}) without naming where to look (reconcile: { unknown: { records, open } })`
+        : `${file}:${line}: sends ${op} (${named}) without useSubmit/useRowAction carrying reconcile${guarded(value).includes('reconcile') ? ' with a read' : ''}`,
+    )
   }
   return problems
 }

@@ -1,6 +1,10 @@
+import { dirname, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { SRC, checkWrites } from './writes.mjs'
 import { readTree } from './layers.mjs'
+
+const FIXTURE = resolve(dirname(fileURLToPath(import.meta.url)), 'fixtures/writes')
 
 const TABLE = `export const publicRows = [
   ['orderList', 'get', 'order/list'],
@@ -17,6 +21,12 @@ const tree = (files) => new Map(Object.entries({ 'api/public.ts': TABLE, ...file
 describe('writes that must not happen twice', { timeout: 60_000 }, () => {
   it('the app sends every one under a guard that settles it', () => {
     expect(checkWrites(readTree(SRC))).toEqual([])
+  })
+
+  it('the fixture fails on the unknown write that names nowhere to look, and on nothing else', () => {
+    expect(checkWrites(readTree(FIXTURE))).toEqual([
+      'pages/note/index.vue:12: sends noteAdd (unknown) without naming where to look (reconcile: { unknown: { records, open } })',
+    ])
   })
 
   it.each([
@@ -51,6 +61,11 @@ describe('writes that must not happen twice', { timeout: 60_000 }, () => {
       ['pages/track/index.vue:4: sends noteAdd (unknown) without useSubmit/useRowAction carrying reconcile'],
     ],
     [
+      'an unknown row action that names nowhere to look, on create',
+      { 'pages/record/index.vue': page("const save = useRowAction((r) => r.id, (r) => $api.recordSave(r), { reconcile: 'unknown' })") },
+      ['pages/record/index.vue:3: sends recordSave (unknown on create) without naming where to look (reconcile: { unknown: { records, open } })'],
+    ],
+    [
       'a create-or-update write whose create case is unguarded',
       { 'pages/record/index.vue': page('const save = useRowAction((r) => r.id, (r) => $api.recordSave(r))') },
       ['pages/record/index.vue:3: sends recordSave (unknown on create) without useSubmit/useRowAction carrying reconcile'],
@@ -68,7 +83,7 @@ describe('writes that must not happen twice', { timeout: 60_000 }, () => {
           '}',
           'const options = { reconcile: { check: paid, landed: done } }',
           'const save = useSubmit(pay, options)',
-          "const note = useSubmit(() => $api.noteAdd({}), { reconcile: edit ? undefined : 'unknown' })",
+          "const note = useSubmit(() => $api.noteAdd({}), { reconcile: edit ? undefined : { unknown: notes } })",
           'const read = useRowAction((r) => r.id, (r) => $api.markRead(r))',
           "const list = () => $api.orderList({ pageNo: 1 })",
         ].join('\n'),

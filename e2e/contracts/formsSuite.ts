@@ -136,6 +136,7 @@ export function formContracts(shard: number, shards: number): void {
       await button(page, row).click()
       await timeOut(page, row.op)
       await unknownModal(page).waitFor()
+      await expectWhereToLook(page)
       await unknownModal(page).getByRole('button', { name: '我知道了' }).click()
       await expectKept(page, row)
       expect(sent(row)).toBe(1)
@@ -161,6 +162,8 @@ export function formContracts(shard: number, shards: number): void {
         // nothing can tell: the modal says so, and no failure toast comes first
         await unknownModal(page).waitFor()
         expect(await toldTexts(page)).not.toContain(REQUEST_FAILED_TEXT)
+        // it names where to look and offers it; "我知道了" stays on the form
+        await expectWhereToLook(page)
         await unknownModal(page).getByRole('button', { name: '我知道了' }).click()
       } else await expectTold(page, REQUEST_FAILED_TEXT)
       await expectKept(page, row)
@@ -173,6 +176,12 @@ export function formContracts(shard: number, shards: number): void {
   })
 
   const unknownModal = (page: Page) => page.locator('.van-dialog', { hasText: UNKNOWN_OUTCOME_TITLE })
+
+  /** The unknown-outcome modal names the records where the user can look, and offers to open them. */
+  async function expectWhereToLook(page: Page): Promise<void> {
+    expect(await unknownModal(page).locator('.van-dialog__message').textContent()).toMatch(/请到「[^」]+」查看/)
+    expect(await unknownModal(page).getByRole('button', { name: '去查看' }).count()).toBe(1)
+  }
 
   /** Taps the row's button once more, even while it is off; a page already gone is no tap. */
   const tapAgain = (page: Page, row: FormRow) =>

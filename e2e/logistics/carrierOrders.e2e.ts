@@ -59,6 +59,27 @@ describe('carrier online orders', () => {
     await close()
   })
 
+  it('a refused bind leaves the order unbound: opened again, the modal holds no number', async () => {
+    const { page, close } = await openList()
+    const number = () => dialog(page, '转运单').getByPlaceholder('请填写绑定的物流运单号')
+    await cards(page).first().getByRole('button', { name: '转运单' }).click()
+    expect(await number().inputValue()).toBe('')
+    await number().fill('88')
+    server.fail('vqOnlieOrderDeliver/bindingWaybill', { kind: 'error', message: '服务繁忙', times: 1 })
+    await confirm(page, '转运单').click()
+    await expectToast(page, '服务繁忙')
+    await dialog(page, '转运单').getByRole('button', { name: '取消' }).click()
+    await expect.poll(() => dialog(page, '转运单').isVisible()).toBe(false)
+    await cards(page).first().getByRole('button', { name: '转运单' }).click()
+    expect(await number().inputValue()).toBe('')
+    // bound at last, the number is the order's
+    await number().fill('88')
+    await confirm(page, '转运单').click()
+    await expectToast(page, '绑定运单成功')
+    expect(server.requests('vqOnlieOrderDeliver/bindingWaybill').filter((r) => r.done)).toHaveLength(1)
+    await close()
+  })
+
   it('cancels with a reason, sends the text with reason 3 only, and keeps the modal on a failure', async () => {
     const { page, close } = await openList()
     await cards(page).first().getByRole('button', { name: '物流取消' }).click()

@@ -9,6 +9,7 @@ vi.mock('@/platform/notices', () => ({
 const untold = new WeakSet<object>()
 vi.mock('@/common/config/request', () => ({ REQUEST_FAILED_TEXT: '请求有误，稍后再试', isUntold: (f: object) => untold.has(f) }))
 const { holdsSent, refuse, useRowAction, useSubmit, UNKNOWN_OUTCOME_TITLE } = await import('./useSubmit')
+type Reconcile = import('./useSubmit').Reconcile
 const { onFakePage } = await import('./testPage')
 
 /** A call whose outcome the test decides. */
@@ -109,14 +110,64 @@ describe('useSubmit', () => {
       expect(showModal).not.toHaveBeenCalled()
     })
 
-    it.each([
-      ['nothing can tell', 'unknown' as const],
-      ['the read fails too', { check: () => Promise.reject(timeout), landed: () => undefined }],
-    ])('says the outcome is unknown when %s', async (_name, reconcile) => {
-      const save = onFakePage(() => useSubmit(() => Promise.reject(timeout), { reconcile })).value
-      expect(await save.submit()).toBe(false)
-      expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ title: UNKNOWN_OUTCOME_TITLE, showCancel: false }))
-      expect(save.busy).toBe(false)
+    describe('when nothing can tell', () => {
+      const reviews = () => ({ records: '我的评价', open: vi.fn() })
+      const modalOf = () => showModal.mock.calls.at(-1)?.[0] as Record<string, unknown>
+
+      it.each([
+        ['named records', (look: ReturnType<typeof reviews>): Reconcile => ({ unknown: look })],
+        ['a read that fails too', (look: ReturnType<typeof reviews>): Reconcile => ({ check: () => Promise.reject(timeout), landed: () => undefined, unknown: look })],
+      ])('with %s: the modal says where to look, "去查看" opens it, "我知道了" stays', async (_name, reconcile) => {
+        for (const [confirm, opened] of [[true, 1], [false, 0]] as const) {
+          showModal.mockResolvedValueOnce({ confirm, cancel: !confirm })
+          const look = reviews()
+          const save = onFakePage(() => useSubmit(() => Promise.reject(timeout), { reconcile: reconcile(look) })).value
+          expect(await save.submit()).toBe(false)
+          expect(modalOf()).toMatchObject({ title: UNKNOWN_OUTCOME_TITLE, confirmText: '去查看', cancelText: '我知道了' })
+          expect(modalOf().showCancel).not.toBe(false)
+          expect(modalOf().content).toContain('请到「我的评价」查看')
+          expect(look.open).toHaveBeenCalledTimes(opened)
+          // the button is back either way; the modal is the one message
+          expect(save.busy).toBe(false)
+          expect(toast).not.toHaveBeenCalled()
+        }
+      })
+
+      it('with a read that fails and names nothing: one button, and the text asks to check first', async () => {
+        const save = onFakePage(() => useSubmit(() => Promise.reject(timeout), { reconcile: { check: () => Promise.reject(timeout), landed: () => undefined } })).value
+        expect(await save.submit()).toBe(false)
+        expect(modalOf()).toMatchObject({ title: UNKNOWN_OUTCOME_TITLE, showCancel: false, confirmText: '我知道了' })
+        expect(modalOf().content).toContain('请先查看记录确认')
+        expect(save.busy).toBe(false)
+      })
+
+      it('says what the user should know of the records', async () => {
+        const save = onFakePage(() =>
+          useSubmit(() => Promise.reject(timeout), { reconcile: { unknown: { records: '线路管理', note: '审核通过后才会列出', open: () => undefined } } }),
+        ).value
+        showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
+        await save.submit()
+        expect(modalOf().content).toContain('请到「线路管理」查看（审核通过后才会列出）')
+      })
+
+      it('a row action offers its records as well, and frees the row', async () => {
+        const look = reviews()
+        const rows = onFakePage(() => useRowAction((r: { id: string }) => r.id, () => Promise.reject(timeout), { reconcile: { unknown: look } })).value
+        expect(await rows.run({ id: 'a' })).toBe(false)
+        expect(look.open).toHaveBeenCalledTimes(1)
+        expect(rows.isBusy({ id: 'a' })).toBe(false)
+        expect(toast).not.toHaveBeenCalled()
+      })
+
+      it('records that fail to open leave the button back on', async () => {
+        const open = vi.fn(() => Promise.reject(new Error('no page')))
+        const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+        const save = onFakePage(() => useSubmit(() => Promise.reject(timeout), { reconcile: { unknown: { records: '我的评价', open } } })).value
+        expect(await save.submit()).toBe(false)
+        expect(open).toHaveBeenCalled()
+        expect(save.busy).toBe(false)
+        error.mockRestore()
+      })
     })
 
     // a write that must not happen twice: the request function told nothing, the guard tells the outcome once

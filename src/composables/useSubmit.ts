@@ -9,15 +9,17 @@
 // it landed when its answer never came (time-out, dropped connection): the
 // guard keeps the button off, reads that state and continues as after
 // success when it did land; where nothing can tell, a modal says the outcome
-// is unknown before the button comes back. Such a write's time-out is not
-// toasted by the request function: the guard says the outcome once it knows
-// it (the page's success, "请求有误，稍后再试" when the read says it did not
-// land, or the unknown-outcome modal), so the user hears it once.
+// is unknown and where to look ("去查看" opens those records) before the
+// button comes back. Such a write's time-out is not toasted by the request
+// function: the guard says the outcome once it knows it (the page's success,
+// "请求有误，稍后再试" when the read says it did not land, or the
+// unknown-outcome modal), so the user hears it once.
 import { reactive, ref } from 'vue'
 import { isUntold, REQUEST_FAILED_TEXT } from '@/common/config/request'
 import { isTransportFailure } from '@/platform/http'
 import { showModal, toast } from '@/platform/notices'
-import { onUnload } from '@/platform/page'
+import { onUnload, useOpener } from '@/platform/page'
+import { back, type OfferedReload } from '@/platform/pageStack'
 
 export class Refusal {
   constructor(readonly text: string) {}
@@ -37,7 +39,14 @@ export function halt(): never {
 }
 
 export const UNKNOWN_OUTCOME_TITLE = '提交结果未知'
-export const UNKNOWN_OUTCOME_TEXT = '网络异常，未收到服务器的答复，本次提交可能已经成功。请先查看记录确认，再决定是否重新提交。'
+const UNKNOWN_OUTCOME_LEAD = '网络异常，未收到服务器的答复，本次提交可能已经成功。'
+/** The modal's text: where to look, or (a read that failed naming nothing) to check first. */
+export function unknownOutcomeText(look?: WhereToLook): string {
+  if (!look) return `${UNKNOWN_OUTCOME_LEAD}请先查看记录确认，再决定是否重新提交。`
+  return `${UNKNOWN_OUTCOME_LEAD}请到「${look.records}」查看${look.note ? `（${look.note}）` : ''}，确认没有后再重新提交。`
+}
+export const LOOK_TEXT = '去查看'
+export const STAY_TEXT = '我知道了'
 
 /** The first message of a Vant rule failure: `validate()` rejects with a list, `validate(name)` with one. */
 export function ruleMessage(error: unknown): string | undefined {
@@ -52,18 +61,34 @@ export function ruleMessage(error: unknown): string | undefined {
   return (Array.isArray(error) ? error : [error]).find(isRule)?.message || undefined
 }
 
+/** The records where the user can see whether a write landed. */
+export interface WhereToLook {
+  /** their name as the app shows it ("我的评价"), said in the modal */
+  records: string
+  /**
+   * Opens them ("去查看"): a page of its own, or the page below, reloaded.
+   * Where the records are the list on this very page, it reloads the list.
+   */
+  open: () => unknown
+  /** what the user should know of them ("新增线路审核通过后才会列出") */
+  note?: string
+}
+
 /**
  * How to settle a write whose answer never came.
  * - `check` reads the state that tells (the order's paid state, the wallet,
  *   the list the record joins) and answers whether the write took effect;
- *   `landed` then continues as after success.
- * - `'unknown'`: nothing can tell; a modal asks the user to check first.
+ *   `landed` then continues as after success. When the read fails too, the
+ *   outcome is unknown: `unknown` names where to look.
+ * - `unknown` alone: nothing can tell; a modal says so and offers the records
+ *   where the user can look.
  */
 export type Reconcile =
-  | 'unknown'
+  | { unknown: WhereToLook }
   | {
       check: () => Promise<boolean>
       landed: () => unknown
+      unknown?: WhereToLook
     }
 
 export interface SubmitOptions {
@@ -106,7 +131,7 @@ export function holdsSent(record: object | null | undefined, sent: object, keys?
  * when the read says the write did not land.
  */
 async function settleUnknown(reconcile: Reconcile, failure: unknown): Promise<boolean> {
-  if (reconcile !== 'unknown') {
+  if ('check' in reconcile) {
     try {
       if (await reconcile.check()) {
         await reconcile.landed()
@@ -118,8 +143,40 @@ async function settleUnknown(reconcile: Reconcile, failure: unknown): Promise<bo
       // the state could not be read either: say so below
     }
   }
-  await showModal({ title: UNKNOWN_OUTCOME_TITLE, content: UNKNOWN_OUTCOME_TEXT, showCancel: false, confirmText: '我知道了' })
+  await tellUnknown(reconcile.unknown)
   return false
+}
+
+/** The unknown-outcome modal; "去查看" opens the records where the user can look. */
+async function tellUnknown(look: WhereToLook | undefined): Promise<void> {
+  const content = unknownOutcomeText(look)
+  if (!look) {
+    await showModal({ title: UNKNOWN_OUTCOME_TITLE, content, showCancel: false, confirmText: STAY_TEXT })
+    return
+  }
+  const { confirm } = await showModal({ title: UNKNOWN_OUTCOME_TITLE, content, confirmText: LOOK_TEXT, cancelText: STAY_TEXT })
+  if (!confirm) return
+  try {
+    await look.open()
+  } catch (error) {
+    console.error('opening the records failed', error)
+  }
+}
+
+/**
+ * The records are on the page below, which opened this form (a waybill's
+ * detail, the list the row came from): "去查看" reloads it with the first of
+ * `reloads` it offers and goes back to it. Call from `setup`.
+ */
+export function useRecordsBelow(records: string, reloads: readonly OfferedReload[] = ['clickRefresh']): WhereToLook {
+  const opener = useOpener()
+  return {
+    records,
+    open: () => {
+      reloads.some((reload) => opener.call(reload))
+      return back()
+    },
+  }
 }
 
 /** A failure nobody has told yet (a guarded write sent without its read, or from a page already gone). */

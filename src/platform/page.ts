@@ -1,7 +1,7 @@
 // Page hooks and the page's own route, for pages rendered by the page stack.
 import { inject, onBeforeUnmount, type InjectionKey } from 'vue'
 import { events, type EventName, type EventPayload } from './events'
-import { callBelow, pageBelow, writeBelow, type OfferedReload, type PageEntry, type PageHooks, type PageQuery } from './pageStack'
+import { callBelow, pageBelow, routeBelow, writeBelow, type OfferedReload, type PageEntry, type PageHooks, type PageQuery } from './pageStack'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
 export const ROUTE_KEY = 'vorqaRoute'
@@ -57,6 +57,8 @@ export interface Opener {
   call(method: OfferedReload, args?: unknown[], depth?: number): boolean
   /** Writes an offered field; false when the page below does not offer it. */
   write(field: string, value: unknown, depth?: number): boolean
+  /** The route name of the page `depth` below, if there is one. */
+  route(depth?: number): string | undefined
 }
 
 export function useOpener(): Opener {
@@ -66,5 +68,6 @@ export function useOpener(): Opener {
     offers: (depth = 1) => (depth === 0 && entry ? (entry.exposed ?? undefined) : pageBelow(depth, entry)),
     call: (method, args = [], depth = 1) => callBelow(method, args, depth, entry),
     write: (field, value, depth = 1) => writeBelow(field, value, depth, entry),
+    route: (depth = 1) => routeBelow(depth, entry),
   }
 }

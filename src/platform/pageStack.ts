@@ -328,6 +328,11 @@ export function pageBelow(depth = 1, from?: PageEntry | null): Record<string, un
   return entryBelow(depth, from)?.exposed ?? undefined
 }
 
+/** The route name of the entry `depth` levels below the caller (or the top), if any. */
+export function routeBelow(depth = 1, from?: PageEntry | null): string | undefined {
+  return entryBelow(depth, from)?.route.name
+}
+
 /** Calls a reload on the page below when, and only when, it offers it. */
 export function callBelow(method: OfferedReload, args: unknown[] = [], depth = 1, from?: PageEntry | null): boolean {
   const target = pageBelow(depth, from)

@@ -25,8 +25,8 @@ export interface OperationOptions {
  *   set, a mark-as-read, a deletion); the failure toast stands;
  * - `reconcile`: a read tells whether it landed, and the page that sends it
  *   names that read (`useSubmit(run, { reconcile: { check, landed } })`);
- * - `unknown`: no read tells; the page says the outcome is unknown and where
- *   to look (`reconcile: 'unknown'`).
+ * - `unknown`: no read tells; the page says the outcome is unknown and offers
+ *   the records where to look (`reconcile: { unknown: { records, open } }`).
  * For the last two the request function leaves a transport failure to the
  * page, which tells the outcome once it knows it.
  */

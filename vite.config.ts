@@ -37,6 +37,10 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'mock-server/**/*.test.js', 'scripts/**/*.test.mjs'],
     restoreMocks: true,
+    // the unit tests run beside the builds and the type check, and on a machine shared with other work: a test
+    // that reads every route module or mounts a page can take several seconds there without being wrong
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     server: { deps: { inline: [/vant/] } },
   },
 })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { wgs84ToGcj02 } from '../../src/platform/gcj02'
 import { hallOrder } from '../../mock-server/routes/masterHall.js'
-import { expectToast, inApp, stackNames, topPage, useStandIn } from '../harness'
+import { expectToast, inApp, pushPage, stackNames, topPage, useStandIn } from '../harness'
 import { HERE, cards, dialog, openHall as openHallAs, scrollDown } from './support'
 import { PERF } from '../support'
 import { fingerScroll, slowDown } from '../slowPhone'
@@ -86,6 +86,25 @@ describe('order hall', () => {
     await retry.click()
     await expect.poll(() => cards(page).count()).toBe(20)
     expect(hallCalls().map((r) => r.query.pageNo)).toEqual(['1', '2', '2'])
+    await close()
+  })
+
+  it('asks for no orders from a hall closed before its place came', async () => {
+    const { page, close } = await openHall()
+    await expect.poll(() => cards(page).count()).toBe(10)
+    const before = hallCalls().length
+    const landing = await stackNames(page)
+    const places = () => server.requests('/v3/geocode/regeo').length
+    const asked = places()
+    server.fail('/v3/geocode/regeo', { kind: 'delay', ms: 1500, times: 1 })
+    await pushPage(page, 'masterIndex')
+    await expect.poll(places).toBe(asked + 1)
+    await inApp(page, (vq) => vq.router.back({}))
+    await expect.poll(() => stackNames(page)).toEqual(landing)
+    await page.waitForTimeout(2000)
+    expect(hallCalls()).toHaveLength(before)
+    expect(await page.locator('.van-toast--loading:visible').count()).toBe(0)
+    expect(await cards(page).count()).toBe(10)
     await close()
   })
 

@@ -10,6 +10,9 @@
 // main-thread tasks are read from the browser's trace, and each is stretched
 // to the phone: four times its length here, less by as much as this machine
 // is slower than the reference right now (a short calibration), never more.
+// A task's length is the time its thread ran (the trace's thread duration),
+// not the time from its start to its end: on a machine shared with other work
+// the thread is also held off its core, and that wait is not the page's.
 import type { CDPSession, Page } from 'playwright-core'
 import { topPage } from './harness'
 
@@ -51,16 +54,18 @@ interface TraceEvent {
   pid: number
   tid: number
   dur?: number
+  /** the time the thread ran during the event (µs), where the trace has it */
+  tdur?: number
   args?: { name?: string; data?: { frames?: Array<{ processId: number; isOutermostMainFrame?: boolean }> } }
 }
 
-/** The durations (ms) of the tasks of the page's main thread in a trace. */
+/** The lengths (ms) of the tasks of the page's main thread in a trace: the time its thread ran in each. */
 function mainThreadTasks(events: readonly TraceEvent[]): number[] {
   const started = events.find((e) => e.name === 'TracingStartedInBrowser')
   const pid = started?.args?.data?.frames?.find((f) => f.isOutermostMainFrame)?.processId
   const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.pid === pid && e.args?.name === 'CrRendererMain')
   if (!main) throw new Error('no main thread of the page in the trace')
-  return events.filter((e) => e.ph === 'X' && e.name === 'RunTask' && e.pid === main.pid && e.tid === main.tid).map((e) => (e.dur ?? 0) / 1000)
+  return events.filter((e) => e.ph === 'X' && e.name === 'RunTask' && e.pid === main.pid && e.tid === main.tid).map((e) => (e.tdur ?? e.dur ?? 0) / 1000)
 }
 
 /** Starts recording the page's tasks as a phone a quarter of the reference machine would run them. */

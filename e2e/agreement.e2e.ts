@@ -1,7 +1,7 @@
 // The agreement page frames a text from the image server, which is the app's
 // own origin here: a script in that text must not run with the app's rights.
 import { describe, expect, it } from 'vitest'
-import { openSignedIn, pushPage, topPage, useStandIn } from './harness'
+import { openSignedIn, pushPage, quiet, topPage, useStandIn } from './harness'
 
 const server = useStandIn()
 
@@ -25,7 +25,7 @@ describe('agreement frame', () => {
     expect(await frame.getAttribute('sandbox')).toBe('')
     await expect.poll(() => page.frameLocator('.page-host[data-route=webViewProtocol] iframe').locator('h1').textContent()).toBe('用户协议')
     expect(server.requests('/uinAppImg/appProtocol/userAgreement.html')).toHaveLength(1)
-    await page.waitForTimeout(300)
+    await quiet(page, server)
     expect(await page.evaluate(() => ({ framed: (window as unknown as { __framed?: unknown }).__framed, stolen: localStorage.getItem('stolen') }))).toEqual({
       framed: undefined,
       stolen: null,

@@ -2,7 +2,7 @@
 // a sheet) and leaves the page only when none is open.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openSignedIn, pushPage, stackNames, topPage, useStandIn } from './harness'
+import { openSignedIn, pushPage, quiet, stackNames, topPage, useStandIn } from './harness'
 
 const server = useStandIn()
 
@@ -53,7 +53,7 @@ describe('browser back over a pop-up', () => {
     await popup.waitFor()
     await page.evaluate(() => history.back())
     await popup.waitFor({ state: 'hidden' })
-    await page.waitForTimeout(400)
+    await quiet(page, server)
     expect((await stackNames(page)).at(-1)).toBe(route)
 
     await page.evaluate(() => history.back())

@@ -186,6 +186,7 @@ describe('navBar layout', () => {
     ['static', null],
   ])('the %s bar keeps content below it with a spacer of %s px', async (view, height) => {
     const { page, close } = await openHost(view)
+    // a fixed wait on purpose: the host page changes its band 300 ms after it shows and tells nothing of it; the spacer must have followed
     await page.waitForTimeout(600)
     await expect.poll(() => spacer(page, view)).toBe(height)
     await close()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, openSignedIn, pushPage, stackNames, topPage, useStandIn } from './harness'
+import { expectToast, openSignedIn, pushPage, quiet, stackNames, topPage, useStandIn } from './harness'
 import { png, scrollToBottom } from './support'
 
 const server = useStandIn()
@@ -176,7 +176,7 @@ describe('my feedback', () => {
     server.fail('feedback/delete', { kind: 'error', message: '删除失败' })
     await cards(page).filter({ hasText: '第6条反馈' }).getByText('删除').click()
     await expectToast(page, '删除失败')
-    await page.waitForTimeout(1000)
+    await quiet(page, server)
     expect(await cards(page).filter({ hasText: '第6条反馈' }).count()).toBe(1)
     await close()
   })

@@ -1,7 +1,7 @@
 // Start-up and app update in the browser.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appReady, expectToast, inApp, openApp, setNetwork, useStandIn } from './harness'
+import { appReady, expectToast, inApp, openApp, quiet, setNetwork, useStandIn } from './harness'
 
 const server = useStandIn()
 
@@ -18,12 +18,14 @@ describe('first launch', () => {
     const session = await openApp(server, { firstLaunch: true, offline: true })
     const { page, close } = session
     const loads = countLoads(page)
+    // a fixed span on purpose: the network poll must not restart the app over more than one of its rounds
     await page.waitForTimeout(1600)
     expect(loads()).toBe(0)
     expect(await page.evaluate(() => localStorage.getItem('installNoFirst'))).toBeNull()
     await setNetwork(session, true)
     await expect.poll(loads, { timeout: 5000 }).toBe(1)
     expect(await page.evaluate(() => localStorage.getItem('installNoFirst'))).toBe('true')
+    // a fixed span on purpose: the network poll must not restart the app a second time over more than one of its rounds
     await page.waitForTimeout(1500)
     expect(loads()).toBe(1)
     await close()
@@ -32,6 +34,7 @@ describe('first launch', () => {
   it('never restarts on a later launch', async () => {
     const { page, close } = await openApp(server)
     const loads = countLoads(page)
+    // a fixed span on purpose: the network poll must not restart the app over more than one of its rounds
     await page.waitForTimeout(1600)
     expect(loads()).toBe(0)
     await close()
@@ -73,7 +76,7 @@ describe('update check', () => {
     server.state.appVersions[1] = { ...server.state.appVersions[1], userType: '1', versions: 999 }
     const { page, close } = await openApp(server, { storage: merchant })
     await expect.poll(() => server.requests('/appVersions.json').length).toBe(1)
-    await page.waitForTimeout(800)
+    await quiet(page, server)
     expect(await page.locator('.van-dialog:visible').count()).toBe(0)
     await close()
   })

@@ -2,7 +2,8 @@
 // companies, the landing of every role and state, refusals and failures.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appReady, expectToast, inApp, openApp, setNetwork, signedInStorage, stackNames, topPage, useStandIn } from './harness'
+import { appReady, expectToast, inApp, openApp, setNetwork, quiet, signedInStorage, stackNames, topPage, useStandIn } from './harness'
+import { pickItem } from './support'
 import { PASSWORD } from '../mock-server/routes/accounts.js'
 
 const server = useStandIn()
@@ -121,7 +122,7 @@ describe('refusals and failures', () => {
     await field(page, 'password').fill('wrong-pass')
     await login(page).getByRole('button', { name: '登录' }).click()
     await expectToast(page, '用户名或密码错误')
-    await page.waitForTimeout(300)
+    await quiet(page, server)
     expect(await toasts()).toEqual(['用户名或密码错误'])
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
     expect(await stackNames(page)).toEqual(['login'])
@@ -139,7 +140,7 @@ describe('refusals and failures', () => {
     const submit = login(page).getByRole('button', { name: '登录' })
     await submit.click()
     await expectToast(page, '请求有误，稍后再试')
-    await page.waitForTimeout(300)
+    await quiet(page, server)
     expect(await toasts()).toEqual(['请求有误，稍后再试'])
     await expect.poll(() => submit.isDisabled()).toBe(false)
     server.clearFaults()
@@ -178,8 +179,7 @@ describe('sub-account code sign-in', () => {
     await field(page, 'company').click()
     const picker = page.locator('.van-picker', { hasText: '选择公司' })
     await picker.waitFor()
-    await picker.getByText('杭州美家家居二号店').click()
-    await page.waitForTimeout(400)
+    await pickItem(picker, '杭州美家家居二号店')
     await picker.getByRole('button', { name: '确认' }).click()
     await expectToast(page, '该账号已被禁用，请联系管理员')
     await expect.poll(() => codeButton.isDisabled()).toBe(true)
@@ -189,8 +189,7 @@ describe('sub-account code sign-in', () => {
     // the enabled one
     await field(page, 'company').click()
     await picker.waitFor()
-    await picker.getByText('杭州美家家居一号店').click()
-    await page.waitForTimeout(400)
+    await pickItem(picker, '杭州美家家居一号店')
     await picker.getByRole('button', { name: '确认' }).click()
     await expect.poll(() => field(page, 'company').inputValue()).toBe('杭州美家家居一号店')
     await expect.poll(() => server.requests('sys/user/checkAccountIsDisable').length).toBe(2)
@@ -303,7 +302,7 @@ describe('start-up', () => {
     const { page, close } = await openApp(server, { storage: signedInStorage(server, 'u-business') })
     await expect.poll(() => stackNames(page), { timeout: 8000 }).toEqual(['businessWaybill'])
     await expect.poll(() => server.requests('sys/area/loadTreeRoot').length).toBe(1)
-    await page.waitForTimeout(300)
+    await quiet(page, server)
     expect((await store(page)).provinceList).toBeUndefined()
     await close()
   })

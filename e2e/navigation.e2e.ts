@@ -1,7 +1,7 @@
 // The page stack, the router with its real-name guard and the bottom tab bar, in the browser.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appReady, expectToast, inApp, navigate, openApp, stackNames, topPage, useStandIn } from './harness'
+import { appReady, expectToast, inApp, navigate, openApp, quiet, stackNames, topPage, useStandIn } from './harness'
 
 const server = useStandIn()
 
@@ -32,7 +32,7 @@ function tab(page: Page, routeName: string) {
 async function tapStays(page: Page, routeName: string, names: string[]) {
   const id = await topId(page)
   await tab(page, routeName).click()
-  await page.waitForTimeout(400)
+  await quiet(page, server)
   expect(await stackNames(page)).toEqual(names)
   expect(await topId(page)).toBe(id)
 }
@@ -75,9 +75,9 @@ describe('page stack', () => {
     await expect.poll(() => stackNames(page)).toEqual(['logisticsMy'])
     const id = await topId(page)
     await page.evaluate(() => history.back())
-    await page.waitForTimeout(300)
+    await quiet(page, server)
     await page.evaluate(() => history.back())
-    await page.waitForTimeout(300)
+    await quiet(page, server)
     expect(await stackNames(page)).toEqual(['logisticsMy'])
     expect(await topId(page)).toBe(id)
     await close()
@@ -86,7 +86,7 @@ describe('page stack', () => {
   it('the browser back does nothing on the sign-in page, and a reload starts cold there', async () => {
     const { page, close } = await start()
     await page.evaluate(() => history.back())
-    await page.waitForTimeout(300)
+    await quiet(page, server)
     expect(await stackNames(page)).toEqual(['login'])
     await navigate(page, 'push', 'masterMine')
     await expect.poll(() => stackNames(page)).toEqual(['login', 'masterMine'])
@@ -155,6 +155,7 @@ describe('page stack', () => {
     await openAlone(page, 'masterMyTeams')
     await expect.poll(team).toBe(2)
     // past the request throttle of the first load
+    // a fixed wait: the first load holds the next one back for a while, and nothing on the page tells when that ends
     await page.waitForTimeout(2100)
     await pull()
     // both tabs read their first page again
@@ -164,7 +165,7 @@ describe('page stack', () => {
 
     await openAlone(page, 'masterSubMyOrder')
     await pull()
-    await page.waitForTimeout(500)
+    await quiet(page, server)
     expect(await topPage(page).locator('.placeholder-calls li').count()).toBe(0)
     expect(await topPage(page).locator('.van-pull-refresh__head').textContent()).not.toContain('加载中')
 
@@ -183,7 +184,7 @@ describe('real-name guard', () => {
     await navigate(page, 'push', 'logisticHome')
     await expectToast(page, '实名验证通过才能使用此功能')
     await navigate(page, 'replaceAll', 'masterIndex')
-    await page.waitForTimeout(300)
+    await quiet(page, server)
     expect(await stackNames(page)).toEqual(['login', 'logisticsMy'])
     expect(await topId(page)).toBe(id)
     await close()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, navigate, openSignedIn, pushPage, stackNames, topPage, useStandIn } from './harness'
+import { expectToast, navigate, openSignedIn, pushPage, quiet, stackNames, topPage, useStandIn } from './harness'
 import { PAY_PASSWORD, decipherPayPassword } from '../mock-server/routes/payment.js'
 
 const server = useStandIn()
@@ -228,7 +228,7 @@ describe('setting the pay password', () => {
       await dialog(page).getByPlaceholder('请确认支付密码').fill(typed)
       await confirm(page).click()
       await dialog(page).getByText('请输入6位支付密码').waitFor()
-      await page.waitForTimeout(300)
+      await quiet(page, server)
       expect(updates()).toHaveLength(0)
     }
     await dialog(page).getByPlaceholder('请输入支付密码').fill('123456')

@@ -2,7 +2,7 @@
 // choice, against the stand-in's region tree and category trees.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, inApp, navigate, openSignedIn, stackNames, useStandIn, type AppWindow } from './harness'
+import { expectToast, inApp, navigate, openSignedIn, quiet, stackNames, useStandIn, type AppWindow } from './harness'
 
 const server = useStandIn()
 
@@ -107,7 +107,8 @@ describe('region picker', () => {
     for (let shown = 50; shown < 600; shown += 50) {
       // as a finger does: through the list, then to its end
       await picker.evaluate((host) => host.scrollTo(0, host.scrollHeight - host.clientHeight - 400))
-      await page.waitForTimeout(50)
+      // the scroll is handled before the next frame
+      await picker.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
       await picker.evaluate((host) => host.scrollTo(0, host.scrollHeight))
       await expect.poll(() => rows.count()).toBeGreaterThan(shown)
     }
@@ -241,7 +242,7 @@ describe('category picker', () => {
     const picker = await openPicker(page, 'selectType', shop)
     if (message) await expectToast(page, message)
     await expect.poll(() => server.requests('merchantsCategoryManagement/merchantsCategoryManagement/listDic').length).toBe(1)
-    await page.waitForTimeout(200)
+    await quiet(page, server)
     expect(await picker.locator('.type-item').count()).toBe(0)
     expect(await crumbs(picker, 'type')).toEqual(['1级类目', '2级类目', '3级类目'])
     await picker.getByRole('button', { name: '返回' }).click()

@@ -2,7 +2,7 @@
 // toasts, transport failures and time-outs, token expiry and the throttle.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appReady, expectToast, navigate, NETWORK_TIMEOUT, openApp, signedInStorage, stackNames, useStandIn, type AppWindow } from './harness'
+import { appReady, expectToast, navigate, NETWORK_TIMEOUT, openApp, quiet, signedInStorage, stackNames, useStandIn, type AppWindow } from './harness'
 
 const server = useStandIn()
 
@@ -50,8 +50,9 @@ function outcomeOf(page: Page, key: string): Promise<string | undefined> {
   return page.evaluate((k) => (window as unknown as { __outcomes?: Record<string, string> }).__outcomes?.[k], key)
 }
 
-async function noToast(page: Page, text: string, ms = 800): Promise<void> {
-  await page.waitForTimeout(ms)
+/** Finds no toast of `text`; first waits until the app is quiet unless `settled` says it already is. */
+async function noToast(page: Page, text: string, settled = false): Promise<void> {
+  if (!settled) await quiet(page, server)
   expect(await page.locator('.van-toast:visible', { hasText: text }).count()).toBe(0)
 }
 
@@ -123,7 +124,7 @@ describe('server failures', () => {
     const expired = await call(page, { url: 'test/echo' })
     expect(expired).toMatchObject({ state: 'rejected', value: { status: 500, message: expect.stringContaining('Token失效') } })
     await noToast(page, '运单不存在')
-    await noToast(page, 'Token失效', 0)
+    await noToast(page, 'Token失效', true)
     expect(server.requests('sys/logout')).toHaveLength(0)
     await close()
   })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, inApp, openSignedIn, pushPage, stackNames, topPage, useStandIn } from './harness'
+import { expectToast, inApp, openSignedIn, pushPage, quiet, stackNames, topPage, useStandIn } from './harness'
 import { PASSWORD } from '../mock-server/routes/accounts.js'
 
 const server = useStandIn()
@@ -162,7 +162,7 @@ describe('phone change', () => {
     await field(page, '请输入新手机号').fill('13900000006')
     await field(page, '请输入密码').click()
     await expect.poll(() => server.requests('sys/user/checkUserPhoneOnly').length).toBe(1)
-    await page.waitForTimeout(300)
+    await quiet(page, server)
     expect(await topPage(page).getByRole('button', { name: '获取验证码' }).isDisabled()).toBe(true)
     await close()
   })

@@ -2,8 +2,8 @@
 // choice, and the order confirmation through to a wallet payment.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, inApp, openSignedIn, pushPage, stackNames, topPage, useStandIn, type AppSession } from './harness'
-import { confirmationParams, scrollToBottom } from './support'
+import { expectToast, inApp, openSignedIn, pushPage, quiet, stackNames, topPage, useStandIn, type AppSession } from './harness'
+import { confirmationParams, pickItem, scrollToBottom } from './support'
 import { PAY_PASSWORD } from '../mock-server/routes/payment.js'
 
 const server = useStandIn()
@@ -55,7 +55,7 @@ describe('shop home', () => {
     await scrollToBottom(page)
     await expect.poll(() => cells(page).count()).toBe(23)
     await scrollToBottom(page)
-    await page.waitForTimeout(300)
+    await quiet(page, server)
     expect(listings()).toHaveLength(3)
     await close()
   })
@@ -82,7 +82,7 @@ describe('shop home', () => {
     await expect.poll(() => cells(page).count()).toBe(10)
     const sent = listings().length
     await scrollToBottom(page)
-    await page.waitForTimeout(300)
+    await quiet(page, server)
     expect(listings()).toHaveLength(sent)
     await close()
   })
@@ -114,7 +114,7 @@ describe('shop home', () => {
       vq.pageStack.writeBelow('type', { newName: '', values: '' })
       vq.pageStack.callBelow('clickRefresh')
     })
-    await page.waitForTimeout(300)
+    await quiet(page, server)
     expect(listings()).toHaveLength(before + 2)
     expect(listings().at(-1)?.query).toMatchObject({ goodsCode: '', pageNo: '1' })
     await close()
@@ -184,10 +184,7 @@ const field = (page: Page, label: string) => topPage(page).locator('.van-field')
 
 /** Chooses an entry of the open bottom picker and confirms it. */
 async function pickOption(page: Page, text: string): Promise<void> {
-  const option = page.locator('.van-picker-column__item', { hasText: text }).first()
-  await option.waitFor()
-  await option.click()
-  await page.waitForTimeout(350)
+  await pickItem(page, text)
   await page.locator('.van-picker__confirm').click()
 }
 
@@ -238,7 +235,8 @@ describe('goods detail', () => {
     const remark = topPage(second.page).locator('.goods-remark')
     await remark.getByText('加厚海绵坐垫，可拆洗布套。').waitFor()
     await remark.getByText('支持七天无理由退换。').waitFor()
-    await second.page.waitForTimeout(200)
+    // the remark's pictures have loaded or failed: a handler left on one would have run by now
+    await expect.poll(() => remark.locator('img').evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete))).toBe(true)
     expect(await second.page.evaluate(() => (window as unknown as { __shopRemarkRan?: number }).__shopRemarkRan)).toBeUndefined()
     expect(await remark.locator('script, [onerror]').count()).toBe(0)
     // the build's customer-service contact
@@ -301,7 +299,7 @@ describe('goods option choice', () => {
     await topPage(page).getByRole('button', { name: '深灰' }).click()
     await topPage(page).getByRole('button', { name: '四人位' }).click()
     await expect.poll(() => cardPrice(page).innerText()).toBe('￥2699.00')
-    await page.waitForTimeout(1500)
+    await quiet(page, server)
     expect(prices()).toHaveLength(3)
     expect(await cardPrice(page).innerText()).toBe('￥2699.00')
     expect(await topPage(page).locator('.van-stepper').count()).toBe(1)
@@ -665,7 +663,7 @@ describe('order confirmation', () => {
     const second = await openConfirmation('g-2', ONE_VARIANT, LOGISTICS)
     await field(second.page, '发票').locator('input').evaluate((el) => (el as HTMLInputElement).value).then((v) => expect(v).toBe('不提供'))
     await field(second.page, '发票').click()
-    await second.page.waitForTimeout(300)
+    await quiet(second.page, server)
     expect(await second.page.locator('.van-picker').isVisible()).toBe(false)
     expect(await topPage(second.page).getByPlaceholder('请输入完整的企业名称').count()).toBe(0)
     await second.close()

@@ -3,8 +3,9 @@
 // shipping form.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, openSignedIn, pushPage, stackNames, topPage, useStandIn, type AppSession, type LoggedRequest } from './harness'
+import { expectToast, openSignedIn, pushPage, quiet, stackNames, topPage, useStandIn, type AppSession, type LoggedRequest } from './harness'
 import { pickItem, png, scrollToBottom } from './support'
+import { toastGone } from './waits'
 import { PAY_PASSWORD } from '../mock-server/routes/payment.js'
 
 const server = useStandIn()
@@ -74,7 +75,7 @@ describe('order lists', () => {
     await tab(page, '已签收').click()
     await expect.poll(() => cards(page).count()).toBe(10)
     await scrollToBottom(page)
-    await page.waitForTimeout(400)
+    await quiet(page, server)
     // a tab of 10 asks no page 2
     expect(lists().filter((r) => statusOf(r) === '7')).toHaveLength(1)
     await tab(page, '待发货').click()
@@ -125,7 +126,7 @@ describe('order lists', () => {
     await sign().click()
     await page.locator('.van-dialog', { hasText: '您确定要签收吗？' }).waitFor()
     await dialogButton(page, '取消').click()
-    await page.waitForTimeout(300)
+    await quiet(page, server)
     expect(server.requests(SIGN)).toHaveLength(0)
 
     for (const [fault, text] of [
@@ -137,7 +138,8 @@ describe('order lists', () => {
       await sign().click()
       await dialogButton(page, '确定').click()
       await expectToast(page, text, 8000)
-      await page.waitForTimeout(1300)
+      await quiet(page, server)
+      await toastGone(page, text)
       expect(lists()).toHaveLength(5)
       server.clearFaults()
     }
@@ -146,6 +148,7 @@ describe('order lists', () => {
     await sign().click()
     await dialogButton(page, '确定').click()
     await expectToast(page, '签收成功')
+    // a fixed wait on purpose: the list must not reload yet, short of the delay before it does
     await page.waitForTimeout(500)
     expect(lists()).toHaveLength(5)
     await expect.poll(() => lists().length, { timeout: 5000 }).toBe(10)

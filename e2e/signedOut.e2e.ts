@@ -3,7 +3,8 @@
 // themselves — once, and a failed code request starts no count-down.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appReady, openApp, useStandIn, type Fault } from './harness'
+import { appReady, openApp, quiet, useStandIn, type Fault } from './harness'
+import { toastGone } from './waits'
 import { PASSWORD } from '../mock-server/routes/accounts.js'
 
 const server = useStandIn()
@@ -51,7 +52,8 @@ describe('signed-out failures', () => {
     await expect.poll(() => button.isDisabled()).toBe(false)
     await button.click()
     await expect.poll(toasts).toEqual([text])
-    await page.waitForTimeout(1200)
+    await quiet(page, server)
+    await toastGone(page, text)
     expect(await toasts()).toEqual([text])
     expect(await button.textContent()).toContain('获取验证码')
     expect(await button.isEnabled()).toBe(true)
@@ -75,7 +77,8 @@ describe('signed-out failures', () => {
     await login(page).getByText('我已阅读并同意该').click()
     await login(page).getByRole('button', { name: '登录' }).click()
     await expect.poll(toasts).toEqual(['请求有误，稍后再试'])
-    await page.waitForTimeout(1200)
+    await quiet(page, server)
+    await toastGone(page, '请求有误，稍后再试')
     expect(await toasts()).toEqual(['请求有误，稍后再试'])
     expect(server.requests(op)).toHaveLength(1)
     await close()

@@ -105,6 +105,7 @@ export async function fingerScroll(page: Page, steps: number, px = 300, pauseMs 
   try {
     for (let i = 0; i < steps; i += 1) {
       await scroller.evaluate((el, by) => el.scrollBy({ top: by }), px)
+      // a fixed pause on purpose: it paces the finger's steps, it waits for nothing
       await page.waitForTimeout(pauseMs)
     }
   } finally {

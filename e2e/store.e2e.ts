@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appReady, expectToast, navigate, openApp, stackNames, useStandIn, type AppWindow } from './harness'
+import { appReady, expectToast, navigate, openApp, quiet, stackNames, useStandIn, type AppWindow } from './harness'
 import { PASSWORD } from '../mock-server/routes/accounts.js'
 
 const server = useStandIn()
@@ -107,7 +107,7 @@ describe('sign-out', () => {
     await expectToast(page, '登录过期，请重新登录')
     expect(await deviceKeys(page)).toEqual([null, null])
     await expect.poll(() => stackNames(page)).toEqual(['login'])
-    await page.waitForTimeout(1500)
+    await quiet(page, server)
     expect(server.requests('sys/logout')).toHaveLength(1)
     await close()
   })

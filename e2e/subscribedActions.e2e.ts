@@ -3,7 +3,7 @@
 // copies, and signing with stored picture names.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { NETWORK_TIMEOUT, expectToast, openSignedIn, pushPage, stackNames, topPage, useStandIn } from './harness'
+import { NETWORK_TIMEOUT, expectToast, openSignedIn, pushPage, quiet, stackNames, topPage, useStandIn } from './harness'
 import { png, scrollToBottom } from './support'
 import { ACTION_RECORDS, BIND_COMPANY, BIND_ORDER, SPARSE_ORDER } from '../mock-server/routes/subscribedActions.js'
 
@@ -56,7 +56,7 @@ describe('bind a carrier waybill to a platform order', () => {
       await expect.poll(() => rows(page).count()).toBe(count)
     }
     await scrollToBottom(page)
-    await page.waitForTimeout(500)
+    await quiet(page, server)
     expect(searches().map((q) => q.pageNo)).toEqual(['1', '2', '3'])
 
     // the sender's phone comes from the order's sendMobile
@@ -111,6 +111,7 @@ describe('bind a carrier waybill to a platform order', () => {
     await expectToast(page, '绑定成功！')
     expect(binds()).toEqual([{ id: 'so-bind-1', transportOid: 'YDS2024051902' }])
     expect(await rows(page).first().getByRole('button').isDisabled()).toBe(true)
+    // a fixed wait on purpose: the page must still be here short of the delay before it goes back
     await page.waitForTimeout(600)
     expect(await top(page)).toBe('logisticsonwaybillBind')
     await expect.poll(() => stackNames(page), { timeout: 2000 }).toEqual(['login', 'logisticsvqwaybillIndex', 'logisticsonwaybill'])
@@ -209,6 +210,7 @@ describe('add-track copies', () => {
         driverMobile: '13800000009',
       },
     ])
+    // a fixed wait on purpose: the page must still be here short of the delay before it goes back
     await page.waitForTimeout(1600)
     expect(await top(page)).toBe('logisticsonvqwaybillTMSlineRetailerAddTrack')
     await expect.poll(() => top(page), { timeout: 2000 }).toBe('waybillDetail')
@@ -291,10 +293,11 @@ describe('sign copies', () => {
       await expectToast(page, '签收成功')
       expect(signs()).toHaveLength(1)
       expect(signs()[0]).toMatchObject({ id: 'sa-102', vqWaybillNo: 'VQS000102', pictures: stored.join(','), signName: '刘收货', createTime: null })
+      // a fixed wait on purpose: the page must still be here short of the delay before it goes back
       await page.waitForTimeout(600)
       expect(await top(page)).toBe(route)
       await expect.poll(() => top(page), { timeout: 2000 }).toBe('waybillDetail')
-      await page.waitForTimeout(300)
+      await quiet(page, server)
       expect(server.requests('minapp/trackVq/list').length).toBe(tracksAsked)
       expect(server.state.subscribedSigns).toHaveLength(1)
       await close()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, navigate, openSignedIn, pushPage, topPage, useStandIn } from './harness'
+import { expectToast, navigate, openSignedIn, pushPage, quiet, topPage, useStandIn } from './harness'
 import { png, scrollToBottom } from './support'
 import { MAP_KEY } from '../mock-server/routes/superzone.js'
 
@@ -124,7 +124,7 @@ describe('out-of-area fee lookup', () => {
     await expectToast(page, '请输入地址！')
     expect(await cards(page).count()).toBe(0)
     // the slow page for the place arrives later and is dropped
-    await page.waitForTimeout(2500)
+    await quiet(page, server)
     expect(await cards(page).count()).toBe(0)
     await topPage(page).locator('.kz-empty').waitFor()
     expect(await topPage(page).getByText('地址解析：').count()).toBe(0)
@@ -135,7 +135,7 @@ describe('out-of-area fee lookup', () => {
     await scrollToBottom(page)
     await expect.poll(() => cards(page).count()).toBe(12)
     await scrollToBottom(page)
-    await page.waitForTimeout(300)
+    await quiet(page, server)
     expect(lists().map((r) => r.query.pageNo).slice(-2)).toEqual(['1', '2'])
     await close()
   })
@@ -149,6 +149,7 @@ describe('out-of-area fee lookup', () => {
     const first = cards(page).filter({ hasText: '顺达物流' }).getByRole('button', { name: '请物流商确认' })
     await first.dblclick()
     await expectToast(page, CONFIRM_SENT)
+    // a fixed wait on purpose: this toast must still show past the 1500 ms a toast usually stays
     await page.waitForTimeout(1600)
     expect(await page.locator('.van-toast', { hasText: CONFIRM_SENT }).isVisible()).toBe(true)
     const confirms = () => server.requests('superzoneInfoConfirm/add')
@@ -195,7 +196,7 @@ describe('out-of-area fee lookup', () => {
     expect(await remark.locator('script').count()).toBe(0)
     expect(await remark.locator('[onerror]').count()).toBe(0)
     expect(await remark.locator('img[src]').count()).toBe(0)
-    await page.waitForTimeout(300)
+    await quiet(page, server)
     expect(await page.evaluate(() => (window as unknown as { __remarkRan?: number }).__remarkRan)).toBeUndefined()
 
     // a javascript: logo falls back to the default avatar; a stored one is shown

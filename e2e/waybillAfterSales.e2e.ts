@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, openSignedIn, pushPage, stackNames, topPage, useStandIn } from './harness'
+import { expectToast, openSignedIn, pushPage, quiet, stackNames, topPage, useStandIn } from './harness'
 import { png } from './support'
 import { CARGO, TMS, chooseEntry, pickColumns } from './waybillDetailRecords'
 
@@ -33,10 +33,11 @@ describe('evaluation', () => {
     expect(sent('vqEvaluate/add')).toEqual([
       { orderType: '1', goodOrderId: 'wd-c-signed', companyId: 'c-logistics', speedEvaluation: '5', serviceEvaluation: '4', priceEvaluation: '3', overallEvaluation: '' },
     ])
+    // a fixed wait on purpose: the page must still be here short of the delay before it goes back
     await page.waitForTimeout(600)
     expect(await topName(page)).toBe('businessWaybillEvaluate')
     await expect.poll(() => topName(page)).toBe('businessWaybillDetail')
-    await page.waitForTimeout(300)
+    await quiet(page, server)
     await chooseEntry(page, '评价')
     await expectToast(page, '已评价！')
     expect(await topName(page)).toBe('businessWaybillDetail')
@@ -61,7 +62,7 @@ describe('exception report', () => {
     expect(await typeField(page).inputValue()).toBe('')
     // a type without subtypes cannot be confirmed
     await pickColumns(page, picker, ['其他'])
-    await page.waitForTimeout(300)
+    await quiet(page, server)
     expect(await topPage(page).locator(picker).isVisible()).toBe(true)
     expect(server.requests('abnormal/checkOnlyOne').map((r) => r.query.subType)).toEqual(['B070102'])
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, inApp, openSignedIn, pushPage, stackNames, topPage, useStandIn } from './harness'
+import { expectToast, inApp, openSignedIn, pushPage, quiet, stackNames, topPage, useStandIn } from './harness'
 import { CARGO, TMS, chooseEntry, menuEntries } from './waybillDetailRecords'
 
 const server = useStandIn()
@@ -89,7 +89,7 @@ describe('tracks', () => {
     }
     await expect.poll(() => server.requests('minapp/trackVq/list').length).toBe(4)
     expect(server.requests('track/appList')).toHaveLength(3)
-    await page.waitForTimeout(1700)
+    await quiet(page, server)
     expect(await steps(page).count()).toBe(2)
     expect(await menuEntries(page)).toEqual(['评价', '反馈异常', '咨询与投诉', '回单查看'])
     await close()

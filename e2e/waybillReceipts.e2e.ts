@@ -37,6 +37,7 @@ describe('receipt upload', () => {
     expect(photos[0]).toBe(stored('r-1b'))
     expect(photos[1]).toMatch(/\/jeecg-boot\/sys\/common\/static\/auth\/BL\//)
     expect(body).toMatchObject({ id: 'rc-1', waybillId: 'wd-c-signed', userId: 'u-business', userInfo: '张商家', userId_dictText: '张商家', uploadDate: null })
+    // a fixed wait on purpose: the page must still be here short of the delay before it goes back
     await page.waitForTimeout(900)
     expect((await stackNames(page)).at(-1)).toBe('businessWaybillReceipt')
     await expect.poll(() => stackNames(page), { timeout: 4000 }).toEqual(['businessWaybill', 'journeyBelow'])

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, inApp, openSignedIn, pushPage, stackNames, topPage, useStandIn } from './harness'
+import { expectToast, inApp, openSignedIn, pushPage, quiet, stackNames, topPage, useStandIn } from './harness'
 import { TMS } from './waybillDetailRecords'
 import { pickItem } from './support'
 
@@ -65,7 +65,7 @@ describe('add-track page', () => {
     await pickTime(page, '预计到达时间', '09', '59')
     await topPage(page).getByText('预计到达时间必须大于发生时间!').waitFor()
     await addButton(page).click()
-    await page.waitForTimeout(300)
+    await quiet(page, server)
     expect(adds()).toHaveLength(0)
 
     // the occurrence moved to the arrival: the pickers share their value, so it opens at 09:59
@@ -119,6 +119,7 @@ describe('add-track page', () => {
         driverMobile: '13800000009',
       },
     ])
+    // a fixed wait on purpose: the page must still be here short of the delay before it goes back
     await page.waitForTimeout(800)
     expect((await stackNames(page)).at(-1)).toBe('businessvqwaybillTMSAddTrack')
     await expect.poll(() => stackNames(page), { timeout: 4000 }).toEqual(['businessWaybill', 'journeyBelow'])

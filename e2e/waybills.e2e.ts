@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { BIND_SMS_CODE } from '../mock-server/routes/waybills.js'
-import { expectToast, inApp, navigate, openSignedIn, pushPage, stackNames, topPage, useStandIn } from './harness'
+import { expectToast, inApp, navigate, openSignedIn, pushPage, quiet, stackNames, topPage, useStandIn } from './harness'
 import { endPickerDayAfterBegin } from './support'
 
 const server = useStandIn()
@@ -63,7 +63,7 @@ describe('waybill query tab', () => {
     await scrollToBottom(page)
     await expect.poll(() => cards(page).count()).toBe(25)
     await scrollToBottom(page)
-    await page.waitForTimeout(300)
+    await quiet(page, server)
     const pages = asked('waybill/findList2').filter((q) => q.status === '发运中').map((q) => q.pageNo)
     expect(pages).toEqual(['1', '2', '3'])
     const numbers = await cardNumbers(page)
@@ -251,7 +251,7 @@ describe('cargo-check list, search and consignor binding', () => {
     const fetched = server.requests('vqBindSendMobile/bindList').length
     await topPage(page).locator('.van-tabbar-item', { hasText: '查货' }).click()
     await topPage(page).locator('.van-tabbar-item', { hasText: '绑定发货人' }).click()
-    await page.waitForTimeout(200)
+    await quiet(page, server)
     expect(server.requests('vqBindSendMobile/bindList')).toHaveLength(fetched)
     await close()
   })
@@ -340,7 +340,7 @@ describe('subscribed e-commerce lookups', () => {
     await lookupBox(page).fill('DSGL001')
     await lookupBox(page).press('Enter')
     await expect.poll(() => server.requests('vqSubscribe/waybillManagePage').length).toBe(9)
-    await page.waitForTimeout(1800)
+    await quiet(page, server)
     expect(server.requests('vqSubscribe/findList')).toHaveLength(0)
     expect(await topPage(page).locator('.subscribed-list[data-family="manage"]').isVisible()).toBe(true)
     expect(await topPage(page).locator('.subscribed-list[data-family="cargo"]').isVisible()).toBe(false)

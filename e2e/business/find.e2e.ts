@@ -4,7 +4,7 @@
 // the page that expects one.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, inApp, openSignedIn, pushPage, stackNames, topPage, useStandIn } from '../harness'
+import { expectToast, inApp, openSignedIn, pushPage, quiet, stackNames, topPage, useStandIn } from '../harness'
 import { scrollToBottom } from '../support'
 
 const server = useStandIn()
@@ -48,7 +48,7 @@ describe('line search', () => {
     expect(asked('logisticsLine/findList').map((q) => q.pageNo)).toEqual(['1', '2', '2'])
     await unmasked(page)
     await scrollToBottom(page)
-    await page.waitForTimeout(300)
+    await quiet(page, server)
     expect(asked('logisticsLine/findList')).toHaveLength(3)
     await close()
   })
@@ -309,7 +309,7 @@ describe('company detail', () => {
     await topPage(page).locator('.find-detail__intro').waitFor()
     const before = server.log.length
     await scrollToBottom(page)
-    await page.waitForTimeout(300)
+    await quiet(page, server)
     expect(server.log.slice(before).filter((r) => r.op.startsWith('logistics') || r.op.startsWith('departure'))).toEqual([])
     await tab(page, 0).click()
     await expect.poll(() => server.requests('logisticsPoint/findList').length).toBe(4)

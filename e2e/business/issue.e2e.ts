@@ -4,7 +4,7 @@
 // favourites with their ticks.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, inApp, openSignedIn, pushPage, stackNames, topPage, useStandIn } from '../harness'
+import { expectToast, inApp, openSignedIn, pushPage, quiet, stackNames, topPage, useStandIn } from '../harness'
 import { scrollToBottom } from '../support'
 import { PAY_PASSWORD } from '../../mock-server/routes/payment.js'
 
@@ -231,7 +231,7 @@ describe('cargo source list', () => {
     await expect.poll(() => topPage(page).locator('[data-issue]').count()).toBe(10)
     await unmasked(page)
     await scrollToBottom(page)
-    await page.waitForTimeout(300)
+    await quiet(page, server)
     expect(server.requests('vqSendOrder/page')).toHaveLength(1)
     await close()
 

@@ -1,7 +1,7 @@
 // The merchant's 我的 tab and its real-name certification with the audit page.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, inApp, openSignedIn, pushPage, stackNames, topPage, useStandIn } from '../harness'
+import { expectToast, inApp, openSignedIn, pushPage, quiet, stackNames, topPage, useStandIn } from '../harness'
 import { png } from '../support'
 
 const server = useStandIn()
@@ -42,7 +42,7 @@ describe('merchant mine page', () => {
     await expectToast(page, '当前已是最新版本')
     // 授权设置 leads nowhere
     await topPage(page).locator('.van-cell', { hasText: '授权设置' }).click()
-    await page.waitForTimeout(300)
+    await quiet(page, server)
     expect((await stackNames(page)).at(-1)).toBe('businessMine')
     expect(await prompt(page).isVisible()).toBe(false)
 
@@ -63,7 +63,7 @@ describe('merchant mine page', () => {
     expect(await info(page).allTextContents()).toEqual(['发货信息', '我的货主', '我的商品'])
     await expect.poll(() => realname(page)).toBe('商家-子账号')
     expect(await topPage(page).locator('.mine-head__badge').count()).toBe(0)
-    await page.waitForTimeout(300)
+    await quiet(page, server)
     expect(heads().length - headsBefore).toBe(0)
     await close()
   })
@@ -108,7 +108,7 @@ describe('merchant mine page', () => {
   ])('opens the page of real-name state %s', async (_state, user, route, query) => {
     const { page, close } = await openMine(user)
     await expect.poll(() => heads().length - headsBefore).toBe(1)
-    await page.waitForTimeout(200)
+    await quiet(page, server)
     await tapCertification(page)
     await onTop(page, route)
     expect(await inApp(page, (vq) => vq.pageStack.top().route.query)).toEqual(query)
@@ -124,7 +124,7 @@ describe('merchant mine page', () => {
     await onTop(page, 'businessMineCertification')
     expect(await inApp(page, (vq) => vq.pageStack.top().route.query)).toEqual({ unAuth: true })
     await topPage(page).getByRole('button', { name: '提交审核' }).waitFor()
-    await page.waitForTimeout(300)
+    await quiet(page, server)
     expect(server.requests('certification/current')).toHaveLength(0)
     expect(await topPage(page).getByPlaceholder('请输入真实的身份证号').inputValue()).toBe('')
     await session.close()
@@ -153,7 +153,7 @@ describe('merchant certification', () => {
     await form(page).getByText('请输入真实的身份证号', { exact: true }).last().waitFor()
 
     await form(page).getByRole('button', { name: '提交审核' }).click()
-    await page.waitForTimeout(300)
+    await quiet(page, server)
     expect(saves()).toHaveLength(0)
     await form(page).getByPlaceholder('请输入真实的身份证号').fill('11010519491231002X')
 
@@ -215,7 +215,7 @@ describe('merchant certification', () => {
     const { page, close } = await openForm('u-business-person', { unAuth: true })
     await form(page).getByPlaceholder('请输入真实的姓名').waitFor()
     await expect.poll(() => server.requests('sys/userDelivery/current').length).toBeGreaterThan(0)
-    await page.waitForTimeout(300)
+    await quiet(page, server)
     expect(await form(page).getByPlaceholder('请输入真实的公司名称').count()).toBe(0)
     expect(await form(page).locator('.cert-picture').count()).toBe(2)
     expect(server.requests('certification/current')).toHaveLength(0)

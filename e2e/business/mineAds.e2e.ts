@@ -1,7 +1,7 @@
 // Advertising spaces: buying for a period, bidding, and my bids.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, openSignedIn, pushPage, stackNames, topPage, useStandIn } from '../harness'
+import { expectToast, openSignedIn, pushPage, quiet, stackNames, topPage, useStandIn } from '../harness'
 import { png, scrollToBottom } from '../support'
 
 const server = useStandIn()
@@ -36,7 +36,7 @@ describe('advertising spaces', () => {
       await expect.poll(() => cards(page).count()).toBe(count)
     }
     await scrollToBottom(page)
-    await page.waitForTimeout(400)
+    await quiet(page, server)
     expect(spaceLists().map((q) => [q.modeCharge, q.pageNo])).toEqual([['1', '1'], ['1', '2'], ['1', '3']])
 
     await cards(page).first().click()
@@ -52,7 +52,7 @@ describe('advertising spaces', () => {
     // a picture over 2 MB is marked and never sent
     await topPage(page).locator('input[type=file]').setInputFiles([png('big.png', Buffer.alloc(2097153, 1))])
     await topPage(page).getByText('图片超过2MB').waitFor()
-    await page.waitForTimeout(300)
+    await quiet(page, server)
     expect(uploads()).toHaveLength(0)
     await topPage(page).locator('.van-uploader__preview-delete').click()
     await button(page, '我要购买').click()

@@ -2,7 +2,7 @@
 // details and ratings, reminders, consultations and evaluations.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, openSignedIn, pushPage, stackNames, topPage, useStandIn } from '../harness'
+import { expectToast, openSignedIn, pushPage, quiet, stackNames, topPage, useStandIn } from '../harness'
 import { scrollToBottom } from '../support'
 
 const server = useStandIn()
@@ -38,7 +38,7 @@ describe('after-sales record lists', () => {
     const { page, close } = await open('businessMineInterception')
     const field = topPage(page).getByPlaceholder('请输入运单号')
     await field.fill('YT880003')
-    await page.waitForTimeout(300)
+    await quiet(page, server)
     expect(asked('businessIntercept/page')).toHaveLength(1)
     await topPage(page).getByRole('button', { name: '搜索' }).click()
     await expect.poll(() => cards(page).count()).toBe(1)
@@ -52,7 +52,7 @@ describe('after-sales record lists', () => {
     await tab(page, '已控货').click()
     await tab(page, '已放货').click()
     await expect.poll(() => cards(page).count()).toBe(3)
-    await page.waitForTimeout(1800)
+    await quiet(page, server)
     expect(await cards(page).locator('.record-card__number').allTextContents()).toEqual(['YT880020', 'YT880021', 'YT880022'])
     await close()
   })
@@ -63,7 +63,7 @@ describe('after-sales record lists', () => {
     const { page, close } = await open('businessMineInterception')
     await expect.poll(() => cards(page).count()).toBe(10)
     await scrollToBottom(page)
-    await page.waitForTimeout(500)
+    await quiet(page, server)
     expect(asked('businessIntercept/page')).toHaveLength(1)
     await close()
   })
@@ -72,7 +72,7 @@ describe('after-sales record lists', () => {
     const { page, close } = await open('businessMineInterception')
     expect(await cards(page).first().getByText('评分状态：').count()).toBe(0)
     await cards(page).first().click()
-    await page.waitForTimeout(300)
+    await quiet(page, server)
     expect((await stackNames(page)).at(-1)).toBe('businessMineInterception')
 
     await tab(page, '已控货').click()
@@ -80,7 +80,7 @@ describe('after-sales record lists', () => {
     await cards(page).first().getByText('评分状态：').waitFor()
     await cards(page).first().getByLabel('复制').click()
     await expectToast(page, '复制成功')
-    await page.waitForTimeout(300)
+    await quiet(page, server)
     expect((await stackNames(page)).at(-1)).toBe('businessMineInterception')
 
     await cards(page).first().click()

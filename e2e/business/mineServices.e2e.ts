@@ -2,7 +2,7 @@
 // store names.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, openSignedIn, pushPage, stackNames, topPage, useStandIn } from '../harness'
+import { expectToast, openSignedIn, pushPage, quiet, stackNames, topPage, useStandIn } from '../harness'
 import { png } from '../support'
 
 const server = useStandIn()
@@ -37,7 +37,7 @@ describe('out-of-area fee confirmations', () => {
     await picker.getByRole('button', { name: '确定选择' }).click()
     await onTop(page, 'businessMineSuperzoneConfirm')
     await expect.poll(() => topPage(page).getByPlaceholder('请输入目的地').inputValue()).toContain('天河')
-    await page.waitForTimeout(300)
+    await quiet(page, server)
     expect(asked('superzoneInfoConfirm/findList')).toHaveLength(1)
 
     await topPage(page).getByLabel('搜索').click()
@@ -101,7 +101,7 @@ describe('merchant feedback', () => {
     await topPage(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
     await expect.poll(() => blocks.count()).toBe(10)
     await topPage(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
-    await page.waitForTimeout(500)
+    await quiet(page, server)
     expect(await page.locator('.van-toast', { hasText: '数据加载完毕!' }).count()).toBe(0)
     await close()
   })

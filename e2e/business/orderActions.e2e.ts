@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, openSignedIn, pushPage, stackNames, topPage, useStandIn } from '../harness'
+import { expectToast, openSignedIn, pushPage, quiet, stackNames, topPage, useStandIn } from '../harness'
 import { png, scrollToBottom } from '../support'
 import { slowDown } from '../slowPhone'
 import { BIND_ORDER } from '../../mock-server/routes/waybillOrderActions.js'
@@ -166,7 +166,7 @@ describe('picking another carrier', () => {
     const again = await openOver('u-logistics-chain', 'businessMineWaybillReship', orderRecord('vo-0032'))
     await poll(() => carrierRows(again.page).count()).toBe(30)
     await searchFor(again.page, '不存在的公司')
-    await again.page.waitForTimeout(700)
+    await quiet(again.page, server)
     await topPage(again.page).locator('.kz-empty').waitFor()
     await topPage(again.page).getByRole('button', { name: '清空' }).click()
     await poll(() => finds().length).toBe(2)

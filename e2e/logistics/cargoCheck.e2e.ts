@@ -2,7 +2,7 @@
 // status tabs and the subscribed lookup, the search, and the detail.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, navigate, openSignedIn, pushPage, stackNames, topPage, useStandIn, inApp } from '../harness'
+import { expectToast, navigate, openSignedIn, pushPage, quiet, stackNames, topPage, useStandIn, inApp } from '../harness'
 import { scrollToBottom } from '../support'
 
 const server = useStandIn()
@@ -54,7 +54,7 @@ describe('cargo-check landing list', () => {
     await tabTitle(page, '发运中').click()
     await expect.poll(() => cards(page).count()).toBe(26)
     await scrollToBottom(page)
-    await page.waitForTimeout(300)
+    await quiet(page, server)
     expect(pagesOf('发运中')).toEqual(['2', '3'])
     expect(pagesOf('已签收')).toEqual([])
     const numbers = await cards(page).locator('.waybill-card__no').allTextContents()
@@ -93,7 +93,7 @@ describe('cargo-check landing list', () => {
     const before = server.requests('vqSubscribe/unifyQuery').length
     await topPage(page).getByPlaceholder('Vorqa运单号/物流运单号/来源单号').press('Enter')
     await expect.poll(() => server.requests('vqSubscribe/unifyQuery').length).toBe(before + 1)
-    await page.waitForTimeout(500)
+    await quiet(page, server)
     expect(server.requests('vqSubscribe/unifyQuery')).toHaveLength(before + 1)
     await page.screenshot({ path: '/tmp/i23-cargo-lookup.png' })
     await close()

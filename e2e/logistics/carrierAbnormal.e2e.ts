@@ -78,6 +78,7 @@ describe('TMS exception report', () => {
       abnormalSubTypeData: ['B0702', 'B070201'],
     })
     expect(bodies[1].picList).toEqual([expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\//)])
+    // a fixed wait on purpose: the page must still be here short of the delay before it goes back
     await page.waitForTimeout(600)
     expect(await topName(page)).toBe('logisticsvqwaybillTMSAbnormal')
     await expect.poll(() => topName(page)).not.toBe('logisticsvqwaybillTMSAbnormal')

@@ -52,6 +52,7 @@ describe('carrier online orders', () => {
     await expectToast(page, '绑定运单成功')
     expect(server.requests('vqOnlieOrderDeliver/bindingWaybill').map((r) => r.query)).toEqual([{ id: 'co-001', transportOid: '88' }])
     expect(await confirm(page, '转运单').isDisabled()).toBe(true)
+    // a fixed wait on purpose: the list must not reload yet, short of the delay before it does
     await page.waitForTimeout(600)
     expect(server.requests(LIST).length).toBe(before)
     await expect.poll(() => server.requests(LIST).length).toBe(before + 1)

@@ -2,7 +2,7 @@
 // and works exception reports with receipts, fees and appraisals.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, openSignedIn, pushPage, stackNames, topPage, useStandIn } from '../harness'
+import { expectToast, openSignedIn, pushPage, quiet, stackNames, topPage, useStandIn } from '../harness'
 import { pickItem, PNG, png, scrollToBottom } from '../support'
 import { choose } from '../contracts/rows/merchantService'
 
@@ -40,7 +40,7 @@ describe('consultations', () => {
 
     const before = asked('vqConsultingComplaint/list')
     await topPage(page).getByPlaceholder('请输入运单号').fill(' VQD2003 ')
-    await page.waitForTimeout(400)
+    await quiet(page, server)
     expect(asked('vqConsultingComplaint/list')).toBe(before)
     await topPage(page).getByRole('button', { name: '搜索' }).click()
     await expect.poll(() => badge(page).textContent()).toBe('1')
@@ -158,7 +158,7 @@ describe('reminders', () => {
     await pick(page, [1, 2, 3, 4].map((n) => png(`p${n}.png`)), 4)
     // two more picked at once: the grid takes the fifth only
     await pick(page, [png('p5.png'), png('p6.png')], 5)
-    await page.waitForTimeout(500)
+    await quiet(page, server)
     expect(await topPage(page).locator('.van-uploader__preview').count()).toBe(5)
     expect(await topPage(page).locator('.van-uploader__upload').isVisible()).toBe(false)
     expect(uploads()).toBe(5)
@@ -424,19 +424,19 @@ describe('responsibility appraisal', () => {
     await expect.poll(() => second.allTextContents()).toEqual(['外包装破损', '货物损坏'])
     await options(page).filter({ hasText: '丢失' }).click()
     await expect.poll(() => second.first().textContent()).toBe('整件丢失')
-    await page.waitForTimeout(300)
+    await page.locator('.van-popup:visible .van-picker-column').nth(1).locator('.van-picker-column__item--selected', { hasText: '整件丢失' }).waitFor()
     await page.locator('.van-popup:visible .van-picker__confirm').click()
     expect(await topPage(page).locator('.ap-type .van-cell__value').textContent()).toBe('丢失-整件丢失')
     await choose(page, '.ap-type', '破损')
     await topPage(page).locator('.ap-type').click()
     await second.filter({ hasText: '货物损坏' }).click()
-    await page.waitForTimeout(300)
+    await page.locator('.van-popup:visible .van-picker-column').nth(1).locator('.van-picker-column__item--selected', { hasText: '货物损坏' }).waitFor()
     await page.locator('.van-popup:visible .van-picker__confirm').click()
     expect(await topPage(page).locator('.ap-type .van-cell__value').textContent()).toBe('破损-货物损坏')
     // a category without children cannot be confirmed
     await topPage(page).locator('.ap-type').click()
     await options(page).filter({ hasText: '其他' }).click()
-    await page.waitForTimeout(300)
+    await page.locator('.van-popup:visible .van-picker-column').first().locator('.van-picker-column__item--selected', { hasText: '其他' }).waitFor()
     await page.locator('.van-popup:visible .van-picker__confirm').click()
     await expectToast(page, '请选择定责类型')
     await page.locator('.van-popup:visible .van-picker__cancel').click()

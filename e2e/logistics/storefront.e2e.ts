@@ -1,7 +1,7 @@
 // The carrier's storefront and its company profile editor with the station picker.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, inApp, openSignedIn, pushPage, stackNames, topPage, useStandIn } from '../harness'
+import { expectToast, inApp, openSignedIn, pushPage, quiet, stackNames, topPage, useStandIn } from '../harness'
 import { png } from '../support'
 
 const server = useStandIn()
@@ -59,7 +59,7 @@ describe('carrier storefront', () => {
 
     // a typed address loads nothing until 手工搜索
     await topPage(page).getByPlaceholder('请输入网点地址查询').fill('文三路1号')
-    await page.waitForTimeout(300)
+    await quiet(page, server)
     expect(requests('logisticsPoint/findList')).toHaveLength(2)
     await topPage(page).locator('.kz-search-way', { hasText: '手工搜索' }).getByText('手工搜索').click()
     await expect.poll(() => requests('logisticsPoint/findList').length).toBe(4)

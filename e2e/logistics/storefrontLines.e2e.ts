@@ -2,7 +2,7 @@
 // and close, cancelling a special price, and the line form in its modes.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, inApp, openSignedIn, pushPage, stackNames, topPage, useStandIn } from '../harness'
+import { expectToast, inApp, openSignedIn, pushPage, quiet, stackNames, topPage, useStandIn } from '../harness'
 import { pickItem, scrollToBottom } from '../support'
 
 const server = useStandIn()
@@ -112,7 +112,7 @@ describe('line list', () => {
 
     // clearing the place loads nothing until the next search
     await topPage(page).locator('.kz-search-more__start .kz-search-more__clear').click()
-    await page.waitForTimeout(300)
+    await quiet(page, server)
     const asked = lists().length
     await tab(page, '特价线路').click()
     await expect.poll(() => lists().length).toBe(asked + 2)

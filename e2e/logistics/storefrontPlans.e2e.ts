@@ -2,7 +2,7 @@
 // pickers, adding and editing.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, openSignedIn, pushPage, stackNames, topPage, useStandIn } from '../harness'
+import { expectToast, openSignedIn, pushPage, quiet, stackNames, topPage, useStandIn } from '../harness'
 import { pickItem } from '../support'
 
 const server = useStandIn()
@@ -139,7 +139,7 @@ describe('departure plan form', () => {
     expect(await input(page, '发车站点').inputValue()).toBe('杭州转运站')
     await rowOf(page, '发车站点').click()
     await rowOf(page, '发车日期').click()
-    await page.waitForTimeout(300)
+    await quiet(page, server)
     expect((await stackNames(page)).at(-1)).toBe('logisticsShopDecorationDeparturePlan')
     expect(await page.locator('.van-popup--bottom:visible').count()).toBe(0)
 

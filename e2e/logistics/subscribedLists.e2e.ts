@@ -4,7 +4,7 @@
 // cargo-check landing's lookup.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, inApp, openSignedIn, pushPage, stackNames, topPage, useStandIn } from '../harness'
+import { expectToast, inApp, openSignedIn, pushPage, quiet, stackNames, topPage, useStandIn } from '../harness'
 import { scrollToBottom } from '../support'
 
 const server = useStandIn()
@@ -156,7 +156,7 @@ describe('the family pages opened by route', () => {
     await scrollToBottom(page)
     await expect.poll(() => cards(page).count()).toBe(25)
     await scrollToBottom(page)
-    await page.waitForTimeout(300)
+    await quiet(page, server)
     expect(pagesOf(MANAGE, 'waybillManageOrderStatus', '2')).toEqual(['2', '3'])
     expect(asked(MANAGE)).toHaveLength(2)
     expect(new Set(await numbers(page)).size).toBe(25)
@@ -183,7 +183,7 @@ describe('the family pages opened by route', () => {
     await scrollToBottom(page)
     await expect.poll(() => pagesOf(MANAGE, 'waybillManageOrderStatus', '2')).toContain('2')
     await inApp(page, (vq) => (vq.pageStack.top() as unknown as { exposed: { getInit(): void } }).exposed.getInit())
-    await page.waitForTimeout(1600)
+    await quiet(page, server)
     expect(await cards(page).count()).toBe(10)
 
     // a failed page is asked again on the next reach-bottom

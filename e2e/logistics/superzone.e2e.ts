@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, openSignedIn, pushPage, stackNames, topPage, useStandIn } from '../harness'
+import { expectToast, openSignedIn, pushPage, quiet, stackNames, topPage, useStandIn } from '../harness'
 import { pickItem } from '../support'
 
 const server = useStandIn()
@@ -81,7 +81,7 @@ describe('out-of-area fee confirmations', () => {
     await card.waitFor()
     expect(await card.locator('script').count()).toBe(0)
     expect(await card.locator('img[onerror]').count()).toBe(0)
-    await page.waitForTimeout(200)
+    await quiet(page, server)
     expect(await page.evaluate(() => (window as unknown as { __remarkRan?: number }).__remarkRan)).toBeUndefined()
     await close()
   })
@@ -106,7 +106,7 @@ describe('out-of-area fee confirmations', () => {
     expect(listed()).toBe(before)
     // while a destination is chosen, the field opens nothing
     await topPage(page).getByPlaceholder('请选择目的站').click({ force: true })
-    await page.waitForTimeout(200)
+    await quiet(page, server)
     expect((await stackNames(page)).at(-1)).toBe('logisticsSuperzone')
 
     await topPage(page).getByRole('button', { name: '搜索' }).click()

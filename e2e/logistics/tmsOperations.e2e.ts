@@ -94,6 +94,7 @@ describe('transfer', () => {
     expect(body).toHaveLength(1)
     expect(body[0]).toMatchObject({ id: 'to-1', companyId: 'tc-5', companyName: 'Abc快运', receiveAddress: '湖南省长沙市岳麓区麓谷街道', tenantId: 1001 })
     expect(body[0].voList).toHaveLength(7)
+    // a fixed wait on purpose: the page must still be here short of the delay before it goes back
     await page.waitForTimeout(700)
     expect(await topName(page)).toBe('logisticsvqwaybillTMSTransfer')
     await expect.poll(() => stackNames(page)).toEqual(landing)

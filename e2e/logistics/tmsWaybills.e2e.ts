@@ -3,8 +3,9 @@
 // the search, and the add-track and sign families.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, inApp, navigate, openSignedIn, pushPage, stackNames, topPage, useStandIn } from '../harness'
+import { expectToast, inApp, navigate, openSignedIn, pushPage, quiet, stackNames, topPage, useStandIn } from '../harness'
 import { PERF, pickItem, png } from '../support'
+import { toastGone } from '../waits'
 import { slowDown } from '../slowPhone'
 
 const server = useStandIn()
@@ -89,20 +90,20 @@ describe('TMS landing list', () => {
     await tabTitle(page, '已转派').click()
     await expect.poll(() => cards(page).count()).toBe(10)
     await scrollToBottom(page)
-    await page.waitForTimeout(300)
+    await quiet(page, server)
     expect(pagesOf('9')).toEqual(['1'])
     await tabTitle(page, '已发车').click()
     await scrollToBottom(page)
     await expect.poll(() => cards(page).count()).toBe(11)
     await scrollToBottom(page)
-    await page.waitForTimeout(300)
+    await quiet(page, server)
     expect(pagesOf('2')).toEqual(['1', '2'])
 
     // an empty tab shows the empty state and asks nothing more
     await tabTitle(page, '已上门派件').click()
     await topPage(page).locator('.kz-empty:visible').waitFor()
     await scrollToBottom(page)
-    await page.waitForTimeout(300)
+    await quiet(page, server)
     expect(pagesOf('6')).toEqual(['1'])
     await close()
   })
@@ -118,7 +119,7 @@ describe('TMS landing list', () => {
     await inApp(page, (vq) => vq.pageStack.callBelow('getInit'))
     await inApp(page, (vq) => vq.router.back({}))
     await expect.poll(() => cards(page).count()).toBe(1)
-    await page.waitForTimeout(3000)
+    await quiet(page, server)
     expect(await cards(page).count()).toBe(1)
     expect(await cards(page).locator('.waybill-card__no').textContent()).toBe('VQC000001')
 
@@ -130,12 +131,12 @@ describe('TMS landing list', () => {
     await inApp(page, (vq) => vq.router.back({}))
     await expect.poll(() => cards(page).count()).toBe(10)
     await expect.poll(() => asked().length).toBe(9)
-    await page.waitForTimeout(300)
+    await quiet(page, server)
     // the connection drops (the browser itself tries a dropped request again a few times)
     server.fail(LIST, { kind: 'drop', times: 20 })
     await scrollToBottom(page)
     await expectToast(page, '请求有误，稍后再试')
-    await page.waitForTimeout(500)
+    await quiet(page, server)
     expect(await cards(page).count()).toBe(10)
     server.clearFaults()
     const dropped = pagesOf('1').length
@@ -397,7 +398,7 @@ describe('add-track pages', () => {
       await kindTab(page, tab).click()
       await addButton(page).click()
       await expectToast(page, text)
-      await page.waitForTimeout(1600)
+      await toastGone(page, text)
     }
     // a name on 上门派件 survives a visit to 发车
     await topPage(page).getByPlaceholder('请输入师傅姓名').fill('李四')
@@ -409,7 +410,7 @@ describe('add-track pages', () => {
       await topPage(page).getByPlaceholder('请输入手机号码').fill(mobile)
       await addButton(page).click()
       await expectToast(page, '请输入正确的手机号码')
-      await page.waitForTimeout(1600)
+      await toastGone(page, '请输入正确的手机号码')
     }
     expect(posted()).toHaveLength(0)
     expect(await topPage(page).getByPlaceholder('请输入师傅姓名').inputValue()).toBe('李四')
@@ -425,7 +426,7 @@ describe('add-track pages', () => {
     await pickTime(page, '预计到达时间')
     await topPage(page).getByText('预计到达时间必须大于发生时间!').waitFor()
     await addButton(page).click()
-    await page.waitForTimeout(300)
+    await quiet(page, server)
     expect(posted()).toHaveLength(0)
 
     await pickTime(page, '预计到达时间', '10', '01')
@@ -457,6 +458,7 @@ describe('add-track pages', () => {
     ])
     // the button stays off through the delay
     expect(await addButton(page).isDisabled()).toBe(true)
+    // a fixed wait on purpose: the page must still be here short of the delay before it goes back
     await page.waitForTimeout(900)
     expect(await top(page)).toBe('logisticsvqwaybillTMSAddTrack')
     await expect.poll(() => stackNames(page), { timeout: 4000 }).toEqual(['login', 'logisticsvqwaybillTMSIndex', 'logisticsvqwaybillTMSDetail'])
@@ -494,6 +496,7 @@ describe('add-track pages', () => {
       driverMobile: '13800000009',
       ...fields,
     })
+    // a fixed wait on purpose: the page must still be here short of its delay before it goes back
     await page.waitForTimeout(delay - 400)
     expect(await top(page)).toBe(route)
     await expect.poll(() => top(page), { timeout: 2000 }).toBe('waybillDetail')
@@ -579,6 +582,7 @@ describe('sign pages', () => {
       pictures: [address(0), address(2), address(3)].join(','),
       createTime: null,
     })
+    // a fixed wait on purpose: the page must still be here short of the delay before it goes back
     await page.waitForTimeout(600)
     expect(await top(page)).toBe('waybillSign')
     await expect.poll(() => top(page), { timeout: 2000 }).toBe('waybillDetail')
@@ -611,8 +615,7 @@ describe('TMS search', () => {
     await button(page, '最近1周').click()
     await topPage(page).getByPlaceholder('请输入货物名称').fill(' 沙发 ')
     await topPage(page).locator('.van-field', { hasText: '物流配送方式' }).click()
-    await page.locator('.van-popup:visible .van-picker-column__item', { hasText: '送货到楼下' }).click()
-    await page.waitForTimeout(400)
+    await pickItem(page.locator('.van-popup:visible .van-picker'), '送货到楼下')
     await page.locator('.van-popup:visible .van-picker').getByRole('button', { name: '确认' }).click()
     await topPage(page).locator('.van-field', { hasText: '物流配送方式' }).locator('input').evaluate((el) => (el as HTMLInputElement).value)
     await page.screenshot({ path: '/tmp/i19-tms-search.png' })

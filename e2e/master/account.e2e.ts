@@ -287,6 +287,7 @@ describe('service profile', () => {
     expect(edits[0].body.serviceAreaList.map((e: { code: string }) => e.code)).toEqual(codes)
     expect(edits[0].body).toMatchObject({ liveArea: '330000,330100,330103', serviceKind: 'jj,jd' })
     const reads = server.requests('sys/driverServiceInfo/currentInfo').length
+    // a fixed wait on purpose: the record must not be read again yet, short of the delay before it is
     await page.waitForTimeout(1000)
     expect(server.requests('sys/driverServiceInfo/currentInfo')).toHaveLength(reads)
     await expect.poll(() => server.requests('sys/driverServiceInfo/currentInfo').length, { timeout: 3000 }).toBe(reads + 1)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, stackNames, topPage, useStandIn } from '../harness'
+import { expectToast, quiet, stackNames, topPage, useStandIn } from '../harness'
 import { png } from '../support'
 import { big, bodies, button, cells, dialog, fileInput, openStep, TEAM_DETAIL, teamListStarts } from './stepsSupport'
 
@@ -47,7 +47,7 @@ describe('appointment: a failed booking with its proof pictures', () => {
     await topPage(page).getByText('上传中').waitFor()
     await cells(page).nth(2).locator('.van-uploader__preview-delete').click()
     await expect.poll(() => server.requests('sys/common/upload').length).toBe(3)
-    await page.waitForTimeout(1500)
+    await quiet(page, server)
     expect(await cells(page).count()).toBe(2)
 
     await submit(page).click()

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { wgs84ToGcj02 } from '../../src/platform/gcj02'
 import { hallOrder } from '../../mock-server/routes/masterHall.js'
-import { expectToast, inApp, pushPage, stackNames, topPage, useStandIn } from '../harness'
+import { expectToast, inApp, pushPage, quiet, stackNames, topPage, useStandIn } from '../harness'
 import { HERE, cards, dialog, openHall as openHallAs, scrollDown } from './support'
 import { PERF } from '../support'
 import { fingerScroll, slowDown } from '../slowPhone'
@@ -39,7 +39,7 @@ describe('order hall', () => {
       await expect.poll(() => cards(page).count()).toBe(shown)
     }
     await scrollDown(page)
-    await page.waitForTimeout(300)
+    await quiet(page, server)
     expect(hallCalls().map((r) => r.query.pageNo)).toEqual(['1', '2', '3'])
 
     // a card of a kind no take button serves still opens its detail
@@ -62,7 +62,7 @@ describe('order hall', () => {
     const modal = page.locator('.van-dialog', { hasText: '检测到您没打开获取信息功能权限，是否去设置打开？' })
     await modal.waitFor()
     await modal.getByRole('button', { name: '取消' }).click()
-    await page.waitForTimeout(500)
+    await quiet(page, server)
     expect(hallCalls()).toHaveLength(0)
     await topPage(page).locator('.kz-empty').waitFor()
 
@@ -123,6 +123,7 @@ describe('order hall', () => {
       // a slow poll, so the check itself adds no work to the page's thread
       await page.waitForFunction((n) => document.querySelectorAll('.page-host:last-child .order-card').length >= n, shown, { polling: 500 })
     }
+    // a fixed wait on purpose: the last rendering tasks reach the trace before it is read
     await page.waitForTimeout(300)
     const long = await phone.longTasks()
     await phone.restore()
@@ -231,14 +232,14 @@ describe('hall filter', () => {
       server.fail(late, { kind: 'delay', ms: 600 })
       const { page, close } = await openHall()
       await openFilter(page)
-      await page.waitForTimeout(900)
+      await quiet(page, server)
       expect(await group(page, '服务类型').allInnerTexts()).toEqual(['安装', '维修'])
       await close()
     }
     const { page, close } = await openHall('u-master-new')
     await openFilter(page)
     await topPage(page).getByText('一口价').waitFor()
-    await page.waitForTimeout(300)
+    await quiet(page, server)
     expect(await group(page, '服务类型').count()).toBe(0)
     await close()
   })

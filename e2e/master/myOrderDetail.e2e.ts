@@ -1,7 +1,7 @@
 // The installer's order detail, in the browser against the stand-in.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { inApp, pushPage, stackNames, topPage, useStandIn } from '../harness'
+import { inApp, pushPage, quiet, stackNames, topPage, useStandIn } from '../harness'
 import { dialog, openMine, topQuery } from './myOrdersSupport'
 
 const server = useStandIn()
@@ -11,7 +11,7 @@ const pick = async (page: Page, text: string) => {
   await topPage(page).getByRole('button', { name: '更多操作' }).click()
   const picker = page.locator('.van-picker:visible')
   await picker.getByText(text, { exact: true }).click()
-  await page.waitForTimeout(400)
+  await picker.locator('.van-picker-column__item--selected').getByText(text, { exact: true }).waitFor()
   await picker.getByRole('button', { name: '确认' }).click()
 }
 
@@ -71,7 +71,7 @@ describe('my order detail', () => {
     expect(await inApp(page, (vq) => vq.pageStack.writeBelow('isShowMeans', false))).toBe(true)
     await inApp(page, (vq) => vq.router.back({}))
     await expect.poll(() => server.requests('driverDispatch/orderDetail').filter((r) => r.query.id === 'mo-601').length).toBe(2)
-    await page.waitForTimeout(400)
+    await quiet(page, server)
     expect(await dialog(page, '切勿评价产品').count()).toBe(0)
 
     // "申请补款": "联系商家" only closes

@@ -1,6 +1,6 @@
 // The installer's my-orders home and order lists, in the browser against the stand-in.
 import { describe, expect, it } from 'vitest'
-import { expectToast, inApp, stackNames, topPage, useStandIn } from '../harness'
+import { expectToast, inApp, quiet, stackNames, topPage, useStandIn } from '../harness'
 import { card, cards, calls, dialog, openMine, pullDown, queries, scrollDown, topQuery } from './myOrdersSupport'
 
 const server = useStandIn()
@@ -160,7 +160,7 @@ describe('order lists', () => {
     await scrollDown(page)
     await expect.poll(() => cards(page).count()).toBe(28)
     await scrollDown(page)
-    await page.waitForTimeout(300)
+    await quiet(page, server)
     expect(mine()).toEqual(['1', '2', '3'])
     expect(queries(server).filter((q) => q.isTransfer === '1').map((q) => q.pageNo)).toEqual(['1'])
 

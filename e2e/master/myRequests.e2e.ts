@@ -1,7 +1,7 @@
 // The installer's request lists and details, and the to-do calendar, in the browser against the stand-in.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, inApp, openSignedIn, pushPage, stackNames, topPage, useStandIn } from '../harness'
+import { expectToast, inApp, openSignedIn, pushPage, quiet, stackNames, topPage, useStandIn } from '../harness'
 import { PERF } from '../support'
 import { fingerScroll, slowDown } from '../slowPhone'
 import { HERE, calendarDay, cards, card, dialog, openMine, queries, scrollDown, topQuery } from './myOrdersSupport'
@@ -41,7 +41,7 @@ describe('request lists', () => {
     await scrollDown(page)
     await expect.poll(() => cards(page).count()).toBe(25)
     await scrollDown(page)
-    await page.waitForTimeout(300)
+    await quiet(page, server)
     expect(queries(server, POSTPONE).map((q) => [q.pageNo, q.isMain, q.auditStatus])).toEqual([['1', '1', '0'], ['2', '1', '0'], ['3', '1', '0']])
 
     await card(page, 'DD77000002').locator('.van-checkbox').click()
@@ -129,7 +129,7 @@ describe('to-do calendar', () => {
     await scrollDown(page)
     await expect.poll(() => cards(page).count()).toBe(23)
     await scrollDown(page)
-    await page.waitForTimeout(300)
+    await quiet(page, server)
     expect(queries(server, MY).filter((q) => q.taskStatus === '4').map((q) => q.pageNo)).toEqual(['1', '2', '3'])
 
     // a transferred row offers the revoke and the booking; the booking page calls the calendar back
@@ -188,6 +188,7 @@ describe('count-downs', () => {
     await expect.poll(() => first.innerText()).not.toBe(ticking)
     // the first card scrolls out of reach: its text stays as it was
     await topPage(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    // fixed waits on purpose: the count-down ticks every second, and a card out of sight must not tick over two of them (the first wait lets the page see the card leave)
     await page.waitForTimeout(500)
     const held = await first.innerText()
     await page.waitForTimeout(2200)
@@ -216,6 +217,7 @@ describe('timing', () => {
       await page.waitForFunction((n) => document.querySelectorAll('.page-host:last-child .order-card').length >= n, shown, { polling: 500 })
     }
     // the clock ticks over all of them for a few seconds
+    // a fixed span on purpose: the long tasks are counted while the clocks tick
     await page.waitForTimeout(3000)
     const long = await phone.longTasks()
     await phone.restore()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, inApp, stackNames, topPage, useStandIn } from '../harness'
+import { expectToast, inApp, quiet, stackNames, topPage, useStandIn } from '../harness'
 import { png } from '../support'
 import { big, bodies, button, cells, fileInput, openStep, TEAM_DETAIL, teamDetailReads, teamListStarts } from './stepsSupport'
 
@@ -190,7 +190,7 @@ describe('write-off', () => {
     expect(sent).toMatchObject({ id: 'st-701', hxOrderNo: 'HX2024052000017' })
     expect(sent).not.toHaveProperty('orderId')
     await expect.poll(() => top(page), { timeout: 4000 }).toBe('masterMyTeamMasterOrdersList')
-    await page.waitForTimeout(300)
+    await quiet(page, server)
     expect(teamListStarts(server)).toBe(1)
     await close()
   })

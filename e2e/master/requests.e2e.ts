@@ -3,7 +3,7 @@
 // customer-service page.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, inApp, pushPage, stackNames, topPage, useStandIn } from '../harness'
+import { expectToast, inApp, pushPage, quiet, stackNames, topPage, useStandIn } from '../harness'
 import { png } from '../support'
 import { bodies, button, callsOf, cells, dialog, fileInput, openStep } from './stepsSupport'
 import { dictAsks, offered, pick, pickMoment, radio, uploaded } from './requestsSupport'
@@ -142,7 +142,7 @@ describe('suspension', () => {
     await radio(page, '是').click()
     await radio(page, '否').click()
     await expect.poll(() => dictAsks(server, 'suspend_construction_type')).toBe(4)
-    await page.waitForTimeout(2000)
+    await quiet(page, server)
     expect(await offered(page, REASON)).toEqual(NO_VISIT)
 
     await pick(page, REASON, '货物未到齐')
@@ -438,7 +438,7 @@ describe('cancel or give up', () => {
   it('cancels with every reason offered, asks for the own words of 12 under the field, and keeps them for another reason', async () => {
     const { page, close } = await openStep(server, ['masterMyOrderList', 'masterMyOrderDetails'], 'masterMyOrderCancelOrder', { id: 'st-401', status: 4, vqWaybillNo: 'VQ00000401' })
     await expect.poll(() => firstPages(ORDER_LIST)).toBeGreaterThan(0)
-    await page.waitForTimeout(300)
+    await quiet(page, server)
     const listReads = firstPages(ORDER_LIST)
     await topPage(page).locator('.nav-bar').getByText('取消订单').waitFor()
     const reasons = topPage(page).locator('.cancel-reason')

@@ -3,7 +3,7 @@
 // browser against the stand-in.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { appReady, expectToast, inApp, openApp, openSignedIn, pushPage, signedInStorage, stackNames, topPage, useStandIn, type StandIn } from '../harness'
+import { appReady, expectToast, inApp, openApp, openSignedIn, pushPage, quiet, signedInStorage, stackNames, topPage, useStandIn, type StandIn } from '../harness'
 import { scrollDown } from './myOrdersSupport'
 
 const server = useStandIn()
@@ -35,7 +35,7 @@ describe('sub-account home', () => {
     const { page, close } = await openApp(server, { storage, now: NOW, geolocation: HERE })
     await expect.poll(() => stackNames(page), { timeout: 8000 }).toEqual(['masterSubMyOrder'])
     await expect.poll(() => server.requests('sys/area/loadTreeRoot').length, { timeout: 8000 }).toBe(1)
-    await page.waitForTimeout(300)
+    await quiet(page, server)
     const asked = allRequests(server)
 
     const days = await topPage(page).locator('.sub-home__date').allTextContents()
@@ -102,7 +102,7 @@ describe('sub-account order list', () => {
     await scrollDown(page)
     await expect.poll(() => cards(page).count()).toBe(23)
     await scrollDown(page)
-    await page.waitForTimeout(300)
+    await quiet(page, server)
     expect(tagQueries().map((q) => q.pageNo)).toEqual(['1', '2', '2', '3'])
 
     server.fail('driverDispatch/orderDetail', { kind: 'delay', ms: 400 })
@@ -272,7 +272,7 @@ describe('sub-account feedback', () => {
 
     const stack = await stackNames(page)
     await topPage(page).locator('.all-check__tab', { hasText: '我的反馈' }).click()
-    await page.waitForTimeout(200)
+    await quiet(page, server)
     expect(await stackNames(page)).toEqual(stack)
     await topPage(page).locator('.all-check__tab', { hasText: '我的订单' }).click()
     await expect.poll(() => stackNames(page)).toEqual(['masterSubMyOrder'])

@@ -23,7 +23,8 @@ export async function openHall(server: StandIn, userId = 'u-master', geolocation
 /** Scrolls to the end as a finger does: from above the end, so the page sees the bottom reached anew. */
 export async function scrollDown(page: Page) {
   await topPage(page).evaluate((el) => el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 200) }))
-  await page.waitForTimeout(50)
+  // the page handles the first scroll before its next frame
+  await topPage(page).evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
   await topPage(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 }
 

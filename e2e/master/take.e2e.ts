@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, inApp, stackNames, topPage, useStandIn } from '../harness'
+import { expectToast, inApp, quiet, stackNames, topPage, useStandIn } from '../harness'
 import { cards, dialog, onTop, openHall } from './support'
 
 const server = useStandIn()
@@ -96,7 +96,7 @@ describe('grab', () => {
     await topPage(page).getByPlaceholder('请填写具体原因').fill('客户改期')
     await submit.click()
     await dialog(page, '取消订单提示').getByRole('button', { name: '我再想想' }).click()
-    await page.waitForTimeout(300)
+    await quiet(page, server)
     expect(server.requests('driverDispatch/dispatchCancelRecord/add')).toHaveLength(0)
 
     await submit.click()
@@ -202,7 +202,7 @@ describe('hall order detail', () => {
 
     await openDetail(page, 3)
     await topPage(page).getByRole('button', { name: '立即报价' }).click()
-    await page.waitForTimeout(400)
+    await quiet(page, server)
     expect(await dialog(page, "'报价'订单注意事项").count()).toBe(0)
     await close()
   })

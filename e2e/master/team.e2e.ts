@@ -3,7 +3,7 @@
 // orders to a sub-account. In the browser against the stand-in.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, inApp, openSignedIn, pushPage, stackNames, topPage, useStandIn, type StandIn } from '../harness'
+import { expectToast, inApp, openSignedIn, pushPage, quiet, stackNames, topPage, useStandIn, type StandIn } from '../harness'
 import { card, HERE, openMine, OWN_NOW, queries, scrollDown, topQuery } from './myOrdersSupport'
 
 const server = useStandIn()
@@ -155,7 +155,7 @@ describe('team members', () => {
     await expect.poll(() => stopped.count()).toBe(0)
     await tab(page, '正常合作').click()
     await member(page, '李师傅').waitFor()
-    await page.waitForTimeout(600)
+    await quiet(page, server)
     expect(server.requests(EDIT)).toHaveLength(2)
     await close()
   })
@@ -174,7 +174,7 @@ describe('team members', () => {
     await expect.poll(() => teamAsks(server).map((q) => q.pageNo)).toEqual(['1', '1', '2', '3'])
     await expect.poll(() => topPage(page).locator('.team__cell').count()).toBe(25)
     await scrollDown(page)
-    await page.waitForTimeout(300)
+    await quiet(page, server)
     expect(teamAsks(server)).toHaveLength(4)
 
     // a tab tap starts both tabs again at page 1

@@ -3,7 +3,7 @@
 // the order detail. In the browser against the stand-in.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, inApp, openSignedIn, pushPage, stackNames, topPage, useStandIn } from '../harness'
+import { expectToast, inApp, openSignedIn, pushPage, quiet, stackNames, topPage, useStandIn } from '../harness'
 import { PERF } from '../support'
 import { HERE, OWN_NOW, calendarDay, scrollDown, topQuery } from './myOrdersSupport'
 
@@ -54,7 +54,7 @@ describe('team order list', () => {
     await scrollDown(page)
     await expect.poll(() => cards(page).count()).toBe(11)
     await scrollDown(page)
-    await page.waitForTimeout(300)
+    await quiet(page, server)
     expect(asks(TAGS).map((q) => q.pageNo)).toEqual(['1', '2'])
 
     // the note: an empty one is refused, a typed one is added; "查看" without one shows "无"
@@ -81,7 +81,7 @@ describe('team order list', () => {
     await expect.poll(() => server.requests(REVOKE).map((r) => r.body)).toEqual([{ dispatchIds: 'tt-7' }])
     await expect.poll(() => asks(TAGS).map((q) => q.pageNo)).toEqual(['1', '2', '1'])
     await expect.poll(() => card(page, 'VQ77000007').count()).toBe(0)
-    await page.waitForTimeout(300)
+    await quiet(page, server)
     expect(server.requests(REVOKE)).toHaveLength(1)
     await close()
   })
@@ -90,7 +90,7 @@ describe('team order list', () => {
     const { page, close } = await open('masterMyTeamMasterOrdersList', { name: '待上门', type: 'taskStatus', id: '5', subUserId: 'tm-001' })
     await expect.poll(() => cards(page).count()).toBe(10)
     await scrollDown(page)
-    await page.waitForTimeout(400)
+    await quiet(page, server)
     expect(asks(TAGS)).toHaveLength(1)
 
     // the search page above writes its filter; later fields win over it
@@ -133,6 +133,7 @@ describe('team order list', () => {
       await scrollDown(page)
       await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(shown)
     }
+    // a fixed span on purpose: the long tasks are counted while the clocks tick
     await page.waitForTimeout(3000)
     const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long)
     expect(long.filter((ms) => ms > 50)).toEqual([])
@@ -178,7 +179,7 @@ describe('member info', () => {
     const before = asks(DETAILS).length
     await topPage(page).locator('.van-tab', { hasText: '待结算' }).click()
     await card(page, 'VQ77000051').waitFor()
-    await page.waitForTimeout(200)
+    await quiet(page, server)
     expect(asks(DETAILS).slice(before).map((q) => q.type)).toEqual(['2'])
     // status text "待好评": its revoke
     await card(page, 'VQ77000051').getByRole('button', { name: '撤消转派' }).waitFor()

@@ -70,6 +70,19 @@ export function detailContracts(shard: number, shards: number): void {
       },
     )
 
+    it('reads again on a tap on the failure and shows the record', async () => {
+      const { page, errors, close } = await openFailed(row, READ_FAULTS[0])
+      const failedReads = reads(row)
+      server.clearFaults()
+      await errorState(page, row).click()
+      await shown(page, row).first().waitFor({ timeout: 8000 })
+      expect(await errorState(page, row).count()).toBe(0)
+      expect(reads(row)).toBeGreaterThan(failedReads)
+      expect(errors).toEqual([])
+      await close()
+    })
+
+    // the last two cells of a row: the double-tap cell leaves its page to the next row, which opens a context of its own
     it('layout: nothing covers a text or tap target', async () => {
       const { page } = await openRow(server, row)
       expect(await coveredOn(page, { ...row, card: row.shows })).toEqual([])
@@ -89,18 +102,6 @@ export function detailContracts(shard: number, shards: number): void {
         },
         (page) => shown(page, row).first().waitFor({ timeout: 8000 }),
       ))
-
-    it('reads again on a tap on the failure and shows the record', async () => {
-      const { page, errors, close } = await openFailed(row, READ_FAULTS[0])
-      const failedReads = reads(row)
-      server.clearFaults()
-      await errorState(page, row).click()
-      await shown(page, row).first().waitFor({ timeout: 8000 })
-      expect(await errorState(page, row).count()).toBe(0)
-      expect(reads(row)).toBeGreaterThan(failedReads)
-      expect(errors).toEqual([])
-      await close()
-    })
   })
 
   describe.runIf(rows.length === 0)('detail contracts', () => {

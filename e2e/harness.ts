@@ -355,6 +355,14 @@ async function landed(session: AppSession, landing?: string[]): Promise<void> {
 /** What the journey build puts on `window.__vorqa` (src/testHooks.ts). */
 export interface JourneyHooks {
   net: { pending(): string[]; expire(op: string): number }
+  /** the navigations asked for and the pages they opened, in order (counted from `from`) */
+  nav: {
+    asked(from?: number): Array<{ kind: 'push' | 'replace' | 'replaceAll'; route: string; joined: boolean; settled: boolean }>
+    opened(from?: number): Array<{ kind: 'push' | 'replace' | 'replaceAll'; route: string; id: number }>
+    counts(): { asked: number; opened: number }
+  }
+  /** the paths of the operations that write */
+  writes: string[]
   router: Record<'push' | 'replace' | 'replaceAll' | 'back', (options: { name?: string; params?: unknown }) => Promise<void>>
   pageStack: {
     stack: Array<{ id: number; route: { name: string; query: Record<string, unknown> } }>

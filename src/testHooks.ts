@@ -14,6 +14,10 @@ import { events } from '@/platform/events'
 import { contactAvailable, openServiceContact } from '@/platform/contact'
 import { sharePage } from '@/common/config/share'
 import { watchRequests } from '@/platform/http'
+import { publicRows } from '@/api/public'
+import { businessRows } from '@/api/business'
+import { logisticsRows } from '@/api/logistics'
+import { masterRows } from '@/api/master'
 
 /** The operation of a request address (its path after /jeecg-boot/), or the address's path. */
 function operationOf(url: string): string {
@@ -32,7 +36,40 @@ export function installTestHooks(context: { pinia: Pinia; routes: RouteEntry[] }
     underWay.set(id, { op: operationOf(url), expire })
     return () => underWay.delete(id)
   })
+  // navigations asked for and pages opened, so a journey can tell which taps open a page, and how often
+  const nameOf = (path: string) => context.routes.find((route) => route.path === path)?.name ?? path
+  const asked: Array<{ kind: string; route: string; joined: boolean; settled: boolean }> = []
+  const opened: Array<{ kind: string; route: string; id: number }> = []
+  const promises = new Set<Promise<void>>()
+  pageStack.watchNavigations({
+    asked(kind, path, _params, settles) {
+      const record = { kind, route: nameOf(path), joined: promises.has(settles), settled: false }
+      promises.add(settles)
+      asked.push(record)
+      const done = () => (record.settled = true)
+      settles.then(done, done)
+    },
+    opened(kind, entry) {
+      opened.push({ kind, route: entry.route.name || nameOf(entry.route.path), id: entry.id })
+    },
+  })
+  // the operations that write (every row with a write class other than a read), by path
+  const writes = [...publicRows, ...businessRows, ...logisticsRows, ...masterRows]
+    .filter((row) => {
+      const write = (row[3] as { write?: unknown } | undefined)?.write
+      return write !== undefined && write !== 'read'
+    })
+    .map((row) => row[2].replace(/\?.*$/, ''))
   w.__vorqa = {
+    nav: {
+      /** the navigations asked for from `from` on: whether each joined one still opening, and whether it has settled */
+      asked: (from = 0) => asked.slice(from),
+      /** the pages opened from `from` on */
+      opened: (from = 0) => opened.slice(from),
+      /** how many navigations asked for and pages opened so far */
+      counts: () => ({ asked: asked.length, opened: opened.length }),
+    },
+    writes,
     net: {
       /** the operations of the requests under way */
       pending: () => [...underWay.values()].map((entry) => entry.op),

@@ -8,7 +8,8 @@ import type { Page } from 'playwright-core'
 import { timeOut, topPage, useStandIn } from '../harness'
 import { DETAILS, type DetailRow } from './index'
 import { coveredOn } from './layoutColumn'
-import { expectTold, FAULT_COLUMNS, openRow, REQUEST_FAILED_TEXT, type FaultColumn } from './steps'
+import { doubleTapCell } from './doubleTapColumn'
+import { expectTold, FAULT_COLUMNS, handOver, openRow, REQUEST_FAILED_TEXT, takeOver, type FaultColumn } from './steps'
 
 /** The faults a read is failed with: every fault column but the token's (which signs out), and a dropped connection. */
 const READ_FAULTS: FaultColumn[] = [
@@ -69,12 +70,6 @@ export function detailContracts(shard: number, shards: number): void {
       },
     )
 
-    it('layout: nothing covers a text or tap target', async () => {
-      const { page, close } = await openRow(server, row)
-      expect(await coveredOn(page, { ...row, card: row.shows })).toEqual([])
-      await close()
-    })
-
     it('reads again on a tap on the failure and shows the record', async () => {
       const { page, errors, close } = await openFailed(row, READ_FAULTS[0])
       const failedReads = reads(row)
@@ -86,6 +81,27 @@ export function detailContracts(shard: number, shards: number): void {
       expect(errors).toEqual([])
       await close()
     })
+
+    // the last two cells of a row: the double-tap cell leaves its page to the next row, which opens a context of its own
+    it('layout: nothing covers a text or tap target', async () => {
+      const { page } = await openRow(server, row)
+      expect(await coveredOn(page, { ...row, card: row.shows })).toEqual([])
+      handOver(server, row)
+    })
+
+    it('double tap: every control that opens a page opens it once', () =>
+      doubleTapCell(
+        server,
+        'details',
+        row,
+        takeOver(server, row),
+        async () => {
+          const session = await openRow(server, row)
+          await shown(session.page, row).first().waitFor({ timeout: 8000 })
+          return session
+        },
+        (page) => shown(page, row).first().waitFor({ timeout: 8000 }),
+      ))
   })
 
   describe.runIf(rows.length === 0)('detail contracts', () => {

@@ -9,7 +9,8 @@ import type { Page } from 'playwright-core'
 import { timeOut, topPage, unmasked, useStandIn } from '../harness'
 import { FORMS, type FormRow } from './index'
 import { coveredOn } from './layoutColumn'
-import { expectSignedOut, expectTold, FAULT_COLUMNS, HELD_MS, openRow, REQUEST_FAILED_TEXT, settle, toldTexts } from './steps'
+import { doubleTapCell } from './doubleTapColumn'
+import { expectSignedOut, expectTold, FAULT_COLUMNS, handOver, HELD_MS, openRow, REQUEST_FAILED_TEXT, settle, takeOver, toldTexts } from './steps'
 import { blankCells, blankColumn } from './blankColumn'
 
 /**
@@ -54,10 +55,13 @@ export function formContracts(shard: number, shards: number): void {
 
   describe.runIf(rows.length > 0).each(rows)('form %s', (_title, row) => {
     it('layout: nothing covers a text or tap target', async () => {
-      const { page, close } = await openRow(server, row)
+      const { page } = await openRow(server, row)
       expect(await coveredOn(page, row)).toEqual([])
-      await close()
+      handOver(server, row)
     })
+
+    it('double tap: every control that opens a page opens it once', () =>
+      doubleTapCell(server, 'forms', row, takeOver(server, row), () => openRow(server, row)))
 
     it.each(blankCells(row))('given blanks, %s', (_name, field) => blankColumn(server, row, field))
 

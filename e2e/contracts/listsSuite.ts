@@ -7,7 +7,8 @@ import type { Page } from 'playwright-core'
 import { timeOut, topPage, useStandIn } from '../harness'
 import { LISTS, type ListRow } from './index'
 import { coveredOn } from './layoutColumn'
-import { canReload, expectSignedOut, expectTold, FAULT_COLUMNS, openRow, pagingOf, reloadList, scrollToBottom, settle } from './steps'
+import { doubleTapCell } from './doubleTapColumn'
+import { canReload, expectSignedOut, expectTold, FAULT_COLUMNS, handOver, openRow, pagingOf, reloadList, scrollToBottom, settle, takeOver } from './steps'
 
 /**
  * The list contracts over one shard of the LISTS rows (every `shards`-th row
@@ -102,11 +103,28 @@ export function listContracts(shard: number, shards: number): void {
     })
 
     it('layout: nothing covers a text or tap target, once the cards are in', async () => {
-      const { page, close } = await openList(row)
+      const { page } = await openList(row)
       await firstPage(page, row)
       expect(await coveredOn(page, row)).toEqual([])
-      await close()
+      handOver(server, row)
     })
+
+    it('double tap: every control that opens a page opens it once', () =>
+      doubleTapCell(
+        server,
+        'lists',
+        row,
+        takeOver(server, row),
+        async () => {
+          const session = await openList(row)
+          await cards(session.page, row).first().waitFor({ timeout: 8000 })
+          return session
+        },
+        async (page) => {
+          await row.prepare?.(page)
+          await cards(page, row).first().waitFor({ timeout: 8000 })
+        },
+      ))
 
     it.each(FAULT_COLUMNS.map((column) => [column.name, column] as const))('a first load failing with %s shows the error state, never the empty one', async (_name, column) => {
       server.fail(row.op, column.fault)

@@ -58,7 +58,41 @@ export async function closeRowContext(): Promise<void> {
   await old?.session.context.close().catch(() => undefined)
 }
 
+/**
+ * A row's page that a cell left open for the next cell of the same row (the
+ * layout cell, which only looks, leaves it to the double-tap cell), with the
+ * sign-in tokens it runs on: the stand-in forgets them between cells.
+ */
+let handed: { row: OpenableRow; session: AppSession; tokens: Array<[string, string]> } | undefined
+
+/** Leaves the row's open page to the row's next cell instead of parking it; a page in a context of its own (a fixed clock) closes with its cell. */
+export function handOver(server: StandIn, row: OpenableRow): void {
+  if (!shared || shared.row !== row) return
+  const tokens = [...(server.state.tokens as Map<string, string>)].filter(([, user]) => user === row.user)
+  handed = { row, session: shared.session, tokens }
+}
+
+/**
+ * The row's page as the cell before left it (see `handOver`), with the row's
+ * seeding and sign-in in place again at the stand-in; none when that cell
+ * did not hand it over, failed, or belonged to another row.
+ */
+export function takeOver(server: StandIn, row: OpenableRow): AppSession | undefined {
+  const given = handed
+  handed = undefined
+  if (!given || given.row !== row || shared?.session !== given.session) return undefined
+  row.seed?.(server)
+  for (const [token, user] of given.tokens) (server.state.tokens as Map<string, string>).set(token, user)
+  const { session } = given
+  onTestFinished(async (context) => {
+    if (context.task.result?.state === 'fail') await closeRowContext()
+    else if (shared?.session === session && handed?.session !== session) await park(session, server).catch(() => closeRowContext())
+  })
+  return { ...session, close: () => park(session, server) }
+}
+
 async function rowSession(server: StandIn, row: OpenableRow): Promise<AppSession> {
+  handed = undefined
   const position = row.geolocation ? { geolocation: row.geolocation } : {}
   if (row.now) return openSignedIn(server, row.user, { now: row.now, ...position })
   if (shared?.row !== row) {
@@ -69,7 +103,7 @@ async function rowSession(server: StandIn, row: OpenableRow): Promise<AppSession
   const { session } = shared
   onTestFinished(async (context) => {
     if (context.task.result?.state === 'fail') await closeRowContext()
-    else if (shared?.session === session) await park(session, server).catch(() => closeRowContext())
+    else if (shared?.session === session && handed?.session !== session) await park(session, server).catch(() => closeRowContext())
   })
   await restartSignedIn(session, server, row.user)
   // the cell's own close() leaves the context to the row's next cell

@@ -186,6 +186,28 @@ function forget(record: Opening): void {
   if (at >= 0) opening.splice(at, 1)
 }
 
+/** Journey builds only: told of every navigation asked for (with the promise it returns) and every page it opened. */
+export interface NavigationWatcher {
+  asked(kind: OpeningKind, path: string, params: PageQuery, settles: Promise<void>): void
+  opened(kind: OpeningKind, entry: PageEntry): void
+}
+
+let navigationWatcher: NavigationWatcher | undefined
+
+export function watchNavigations(next: NavigationWatcher | undefined): void {
+  navigationWatcher = next
+}
+
+function open(kind: OpeningKind, path: string, query: PageQuery | undefined, apply: (entry: PageEntry) => void): Promise<void> {
+  if (import.meta.env.VITE_E2E !== '1') return openOnce(kind, path, query, apply)
+  const settles = openOnce(kind, path, query, (entry) => {
+    apply(entry)
+    navigationWatcher?.opened(kind, entry)
+  })
+  navigationWatcher?.asked(kind, path, query ?? {}, settles)
+  return settles
+}
+
 /**
  * Opens a page: its file starts loading at once, and the stack changes once
  * every navigation asked for before has taken effect. A replaceAll waits for
@@ -193,7 +215,7 @@ function forget(record: Opening): void {
  * effect), so a page file that is slow to come never holds up the page that
  * is to be opened alone.
  */
-function open(kind: OpeningKind, path: string, query: PageQuery | undefined, apply: (entry: PageEntry) => void): Promise<void> {
+function openOnce(kind: OpeningKind, path: string, query: PageQuery | undefined, apply: (entry: PageEntry) => void): Promise<void> {
   const params = query ?? {}
   const same = opening.find((o) => o.kind === kind && o.path === path && sameParams(o.params, params))
   if (same) return same.promise

@@ -19,8 +19,9 @@
 // outside the page stack and fails the cell.
 import { appendFileSync } from 'node:fs'
 import type { Page, Route } from 'playwright-core'
-import { expect } from 'vitest'
+import { expect, onTestFinished } from 'vitest'
 import { inApp, navigate, type AppSession, type JourneyHooks, type StandIn } from '../harness'
+import { closeRowContext } from './steps'
 
 /** At most this many distinct controls are tried on a page. */
 export const MAX_CANDIDATES = 12
@@ -400,6 +401,8 @@ export async function doubleTapCell(
   open: OpenPage,
   show: ShowPage = async () => undefined,
 ): Promise<void> {
+  // the sweep taps through the page's pop-ups and history: the row's next cell starts in a browser context of its own
+  onTestFinished(() => closeRowContext())
   const started = Date.now()
   const sweep = await doubleTapColumn(server, given, open, show)
   const title = row.title ?? row.route

@@ -51,6 +51,8 @@ describe('browser back over a pop-up', () => {
     const below = (await stackNames(page)).slice(0, -1)
     const popup = await open(page)
     await popup.waitFor()
+    // what the pop-up shows has come in: a late answer would open it again after the back below
+    await quiet(page, server)
     await page.evaluate(() => history.back())
     await popup.waitFor({ state: 'hidden' })
     await quiet(page, server)

@@ -335,6 +335,8 @@ export async function doubleTapColumn(server: StandIn, given: AppSession | undef
       // once per row: the same control again, its page's file loaded now
       if (!cachedDone && !check.fault && check.kind === 'push') {
         cachedDone = true
+        // the page shown again may read its record again under the blocking indicator: taps wait for it to go
+        await calm(page)
         const again = await aim(page, candidate.key)
         if (again) {
           const cached: DoubleTapCheck = { ...check, held: false, cached: true, fault: undefined }
@@ -343,8 +345,14 @@ export async function doubleTapColumn(server: StandIn, given: AppSession | undef
           await page.mouse.click(again.x, again.y)
           await pause(TAP_GAP_MS - (Date.now() - tapped))
           await page.mouse.click(again.x, again.y)
-          await judge(since, before, cached)
-          sweep.checks.push(cached)
+          await calm(page)
+          if ((await inApp(page, (vq, from) => vq.nav.asked(from), since.asked)).length === 0) {
+            // neither tap reached the control (something came over it meanwhile): nothing opened, nothing to judge
+            sweep.others.push({ control: `${candidate.label} (loaded)`, did: 'not in reach (gone or covered)' })
+          } else {
+            await judge(since, before, cached)
+            sweep.checks.push(cached)
+          }
           await goHome()
         }
       }

@@ -7,6 +7,7 @@ import path from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, expect, onTestFinished } from 'vitest'
 import { createMockServer } from '../mock-server/core.js'
+import type { JourneyTimes } from '../src/platform/journeyTimes'
 
 /** One recorded request of the stand-in's log. */
 export interface LoggedRequest {
@@ -174,6 +175,8 @@ export interface OpenOptions {
   geolocation?: { latitude: number; longitude: number } | 'denied'
   /** the context outlives the journey that opened it (its caller closes it): a contract row's cells share one */
   keep?: boolean
+  /** the app's own pauses (the indicator's hold, the sign-out's), not the journeys' short ones */
+  ownTimes?: boolean
 }
 
 export interface AppSession {
@@ -191,6 +194,14 @@ export interface AppSession {
  * measure what the browser draws, and `E2E_MOTION=1` keeps them for any run.
  */
 const STILL = process.env.E2E_PERF !== '1' && process.env.E2E_MOTION !== '1'
+/**
+ * Journeys wait 50 ms where the app waits a second to show what it already knows: the blocking
+ * indicator's hold after an answer and the pause before the sign-in page after a sign-out, so a
+ * step that follows waits for the answer and not for the app's pause (the two times themselves
+ * are asserted by the request function's unit tests and the sign-out journey, which keep them).
+ * The timing journeys keep the app's own; `E2E_HOLD=ms` sets another.
+ */
+const HOLD_MS = process.env.E2E_HOLD ? Number(process.env.E2E_HOLD) : process.env.E2E_PERF === '1' ? undefined : 50
 
 /** Opens the app in a fresh phone-sized context; outside hosts are blocked. */
 export async function openApp(server: StandIn, options: OpenOptions = {}): Promise<AppSession> {
@@ -232,6 +243,11 @@ export async function openApp(server: StandIn, options: OpenOptions = {}): Promi
       style.textContent = '*, *::before, *::after { transition-duration: 0s !important; transition-delay: 0s !important; animation-duration: 0s !important; animation-delay: 0s !important; }'
       document.addEventListener('DOMContentLoaded', () => document.head.appendChild(style))
     })
+  }
+  if (HOLD_MS !== undefined && !options.ownTimes) {
+    await context.addInitScript((ms) => {
+      ;(window as Window & { __vorqaTimes?: JourneyTimes }).__vorqaTimes = { indicatorHoldMs: ms, relaunchDelayMs: ms }
+    }, HOLD_MS)
   }
   await context.addInitScript((startOffline) => {
     if (window.top !== window) return
@@ -489,8 +505,13 @@ export async function quiet(page: Page, server: StandIn, options: { quietMs?: nu
 
 /** Pushes a route and waits until its page is on top. */
 export async function pushPage(page: Page, name: string, params?: Record<string, unknown>): Promise<void> {
+  await appReady(page)
+  const from = await page.evaluate(() => (window as unknown as AppWindow).__vorqa.nav.counts().opened)
   await navigate(page, 'push', name, params)
-  await expect.poll(async () => (await stackNames(page)).at(-1)).toBe(name)
+  // the page was opened (not made moot by a later navigation); it may be gone again already, when its
+  // first load met a token expiry and the sign-in page took its place
+  const opened = () => page.evaluate(([since, route]) => (window as unknown as AppWindow).__vorqa.nav.opened(since).some((entry) => entry.route === route), [from, name] as const)
+  await expect.poll(opened, { message: `push ${name} opened no page` }).toBe(true)
 }
 
 /** The page currently on top of the stack. */

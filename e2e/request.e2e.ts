@@ -163,7 +163,7 @@ describe('token expiry', () => {
     ['the sign-out call succeeds', false],
     ['the sign-out call itself reports token expiry', true],
   ])('signs out once and shows the sign-in page 1000 ms later when %s', async (_name, logoutExpires) => {
-    const { page, close } = await openApp(server, { storage: signedInStorage(server, 'u-business'), now: new Date('2024-03-05T09:07:03+08:00') })
+    const { page, close } = await openApp(server, { storage: signedInStorage(server, 'u-business'), now: new Date('2024-03-05T09:07:03+08:00'), ownTimes: true })
     await ready(page)
     await navigate(page, 'replaceAll', 'setting')
     await expect.poll(() => stackNames(page)).toEqual(['setting'])

@@ -66,8 +66,9 @@ describe('persisted state', () => {
 })
 
 describe('sign-out', () => {
+  // the sign-in page writes the role it opens with: the device's keys are read in the app's own pause before it opens
   it('signs out: the server drops the token, the device forgets it and the sign-in page opens alone', async () => {
-    const { page, close } = await openApp(server)
+    const { page, close } = await openApp(server, { ownTimes: true })
     const token = await signedInOnSettings(page)
     // a second tap while the first sign-out runs sends nothing
     await inStore(page, `store.logout(); store.logout()`)
@@ -83,7 +84,7 @@ describe('sign-out', () => {
 
   it('still clears token and role when the sign-out call fails', async () => {
     server.fail('sys/logout', { kind: 'error', message: '服务器繁忙' })
-    const { page, close } = await openApp(server)
+    const { page, close } = await openApp(server, { ownTimes: true })
     await signedInOnSettings(page)
     await inStore(page, `await store.logout()`)
     await expectToast(page, '服务器繁忙')
@@ -96,7 +97,7 @@ describe('sign-out', () => {
     // the automatic sign-in's first call answers with token expiry; the
     // sign-out call then meets the same expired token
     server.fail('sys/user/queryByUserHeadApplet', { kind: 'token' })
-    const { page, close } = await openApp(server)
+    const { page, close } = await openApp(server, { ownTimes: true })
     await appReady(page)
     await page.evaluate(() => {
       localStorage.setItem('token', JSON.stringify('tk-expired'))

@@ -46,9 +46,8 @@ export function detailContracts(shard: number, shards: number): void {
   }
 
   async function openFailed(row: DetailRow, column: FaultColumn) {
-    server.fail(row.op, column.fault)
     // the row opens like a list or form row: signed in as its user, after its seeding
-    const session = await openRow(server, row)
+    const session = await openRow(server, row, { failing: column.fault })
     if (column.noAnswer) await timeOut(session.page, row.op)
     await expectTold(session.page, column.text, 8000)
     await errorState(session.page, row).waitFor({ timeout: 8000 })

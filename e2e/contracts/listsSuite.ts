@@ -4,7 +4,7 @@
 // a tap and then shows the rows.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { timeOut, topPage, useStandIn } from '../harness'
+import { timeOut, topPage, useStandIn, type Fault } from '../harness'
 import { LISTS, type ListRow } from './index'
 import { coveredOn } from './layoutColumn'
 import { doubleTapCell } from './doubleTapColumn'
@@ -26,8 +26,8 @@ export function listContracts(shard: number, shards: number): void {
   const asked = (row: ListRow) => requestsOf(row).map((request) => pagingOf(row, request).pageNo)
 
   /** Opens the row's page and waits for its first page of cards. */
-  async function openList(row: ListRow) {
-    const session = await openRow(server, row)
+  async function openList(row: ListRow, failing?: Fault) {
+    const session = await openRow(server, row, { failing })
     await row.prepare?.(session.page)
     return session
   }
@@ -127,8 +127,7 @@ export function listContracts(shard: number, shards: number): void {
       ))
 
     it.each(FAULT_COLUMNS.map((column) => [column.name, column] as const))('a first load failing with %s shows the error state, never the empty one', async (_name, column) => {
-      server.fail(row.op, column.fault)
-      const { page, errors, close } = await openList(row)
+      const { page, errors, close } = await openList(row, column.fault)
       if (column.signsOut) {
         await expectSignedOut(page)
         expect(requestsOf(row)).toHaveLength(1)

@@ -2,7 +2,7 @@
 // list, reading the paging a request carried, and the fault columns.
 import type { Page } from 'playwright-core'
 import { expect, onTestFinished } from 'vitest'
-import { inApp, openApp, openSignedIn, park, pushPage, quiet, restartSignedIn, stackNames, type AppSession, type Fault, type LoggedRequest, type StandIn } from '../harness'
+import { inApp, openApp, openSignedIn, park, pushPage, quiet, requestsUnderWay, restartSignedIn, stackNames, type AppSession, type Fault, type LoggedRequest, type StandIn } from '../harness'
 import type { ListRow } from './types'
 
 export { scrollToBottom } from '../support'
@@ -110,11 +110,22 @@ async function rowSession(server: StandIn, row: OpenableRow): Promise<AppSession
   return { ...session, errors: session.errors, close: () => park(session, server) }
 }
 
-/** Opens a row's page signed in as its user, after the row's seeding; every toast from then on is recorded. */
-export async function openRow(server: StandIn, row: OpenableRow): Promise<AppSession> {
+/**
+ * Opens a row's page signed in as its user, after the row's seeding; every toast from then on is recorded.
+ * `failing` is a fault of the row's operation for the row's page alone: the page the user lands on may ask
+ * the same operation (the merchant's landing tab asks the cargo-check list with dates), so the fault comes
+ * once that ask has been answered, before the row's page opens.
+ */
+export async function openRow(server: StandIn, row: OpenableRow & { op?: string }, options: { failing?: Fault } = {}): Promise<AppSession> {
   row.seed?.(server)
   const session = await rowSession(server, row)
   await recordToasts(session.page)
+  const { failing } = options
+  if (failing && row.op) {
+    const op = row.op
+    await expect.poll(async () => (await requestsUnderWay(session.page)).includes(op), { message: `the landing page's ${op} stayed under way` }).toBe(false)
+    server.fail(op, failing)
+  }
   await pushPage(session.page, row.route, row.params)
   return session
 }

@@ -15,6 +15,7 @@ import { toast } from '@/platform/notices'
 import { settings } from '@/common/config'
 import type { UpdateAppState } from '@/common/config/updataApp'
 import { replaceAll } from '@/platform/pageStack'
+import { journeyTime } from '@/platform/journeyTimes'
 
 export const STORE_KEY = 'vorqa-store'
 export const PROVINCE_LIST_KEY = 'vorqa-store:provinceList'
@@ -185,7 +186,7 @@ async function signOut(reset: () => void, call: () => Promise<unknown>, message:
       .finally(() => {
         runningSignOut = null
       })
-  }, RELAUNCH_DELAY_MS)
+  }, journeyTime('relaunchDelayMs', RELAUNCH_DELAY_MS))
 }
 
 const useAppStore = defineStore('app', {

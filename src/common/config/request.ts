@@ -7,6 +7,7 @@ import { copyForSigning, getDateTimeToString, getSign } from '@/common/config/en
 import { asQueryRecord, http, type HttpMethod, type HttpResponse } from '@/platform/http'
 import { hideLoading, showLoading, toast } from '@/platform/notices'
 import { storage } from '@/platform/storage'
+import { journeyTime } from '@/platform/journeyTimes'
 
 export interface RequestOptions {
   /** operation path relative to the REST base, may carry a query */
@@ -198,7 +199,7 @@ export function request<T = ApiResponse>(options: RequestOptions): Promise<T> {
     answered.then(
       (response) => {
         const answer = response.data
-        setTimeout(hideLoading, HIDE_LOADING_DELAY_MS)
+        setTimeout(hideLoading, journeyTime('indicatorHoldMs', HIDE_LOADING_DELAY_MS))
         afterEnd()
         if (isSuccess(response.statusCode, answer)) return resolve(answer as T)
         if (isTokenExpiry(response.statusCode, answer)) {

@@ -9,7 +9,6 @@ const LINES = 4
 
 /** The first lines of an error's message (colours and trailing blanks dropped), and of its stack's first own frame. */
 export function firstLines(error: { message?: string; name?: string; stack?: string }, lines = LINES): string[] {
-  // eslint-disable-next-line no-control-regex
   const plain = (text: string) => text.replace(/\u001b\[[0-9;]*m/g, '').trimEnd()
   const message = plain(error.message ?? String(error))
     .split('\n')

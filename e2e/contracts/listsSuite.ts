@@ -127,7 +127,9 @@ export function listContracts(shard: number, shards: number): void {
       ))
 
     it.each(FAULT_COLUMNS.map((column) => [column.name, column] as const))('a first load failing with %s shows the error state, never the empty one', async (_name, column) => {
-      server.fail(row.op, column.fault)
+      // a page below the row's (its landing) may ask the same operation: a sign-out it met first would come
+      // while the row's page opens, so the expiry meets only the row's own requests
+      server.fail(row.op, column.signsOut && row.asks ? { ...column.fault, match: row.asks } : column.fault)
       const { page, errors, close } = await openList(row)
       if (column.signsOut) {
         await expectSignedOut(page)

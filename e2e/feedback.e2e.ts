@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectToast, openSignedIn, pushPage, quiet, stackNames, topPage, useStandIn } from './harness'
 import { png, scrollToBottom } from './support'
@@ -36,21 +36,28 @@ describe('feedback form', () => {
 
   it('waits for the pictures, then sends their display addresses once and opens my feedback', async () => {
     const { page, close } = await openPage('feedBack')
-    server.fail('sys/common/authPicUploadFile', { kind: 'delay', ms: 3000, times: 1 })
+    // the first upload to arrive is held until the refused tap has been seen
+    let letGo = () => {}
+    const held = new Promise<void>((resolve) => (letGo = resolve))
+    onTestFinished(() => letGo())
+    server.fail('sys/common/authPicUploadFile', { kind: 'delay', until: held, times: 1 })
     await topPage(page).getByRole('button', { name: '功能建议' }).click()
     await content(page).fill('轨迹不更新')
     await fileInput(page).setInputFiles([png('one.png'), png('two.png')])
-    await expect.poll(() => topPage(page).getByText('上传中').count()).toBe(2)
+    // the other upload is answered at once: one picture stays uploading, whichever went out first
+    await expect.poll(() => server.requests('sys/common/authPicUploadFile').length).toBe(2)
+    await expect.poll(() => topPage(page).getByText('上传中').count()).toBe(1)
 
     await submitButton(page).click()
     await expectToast(page, '图片上传中，请稍后提交')
     expect(adds()).toHaveLength(0)
 
-    await expect.poll(() => topPage(page).getByText('上传中').count(), { timeout: 8000 }).toBe(0)
+    letGo()
+    await expect.poll(() => topPage(page).getByText('上传中').count()).toBe(0)
     await fileInput(page).setInputFiles([png('three.png')])
+    await expect.poll(() => server.requests('sys/common/authPicUploadFile').length).toBe(3)
     await expect.poll(() => topPage(page).getByText('上传中').count()).toBe(0)
     expect(await cells(page).count()).toBe(3)
-    expect(server.requests('sys/common/authPicUploadFile')).toHaveLength(3)
 
     await submitButton(page).dblclick()
     await page.locator('.thanks-popup').getByText('非常感谢您的反馈!').waitFor()
@@ -60,10 +67,12 @@ describe('feedback form', () => {
     expect(sent.type).toBe('2')
     const addresses = sent.picString.split(',')
     expect(addresses).toHaveLength(3)
-    // in grid order, each picture with its own answer: the delayed first one was stored last
+    // in grid order, each picture with its own answer: the held one was stored after the other
     const storedNames = [...(server.state as { files: Map<string, unknown> }).files.keys()]
     const address = (i: number) => `${server.url}/jeecg-boot/sys/common/static/${storedNames[i]}`
-    expect(addresses).toEqual([address(1), address(0), address(2)])
+    const uploaded = server.requests('sys/common/authPicUploadFile').map((r) => (r.body as { files: Array<{ filename: string }> }).files[0].filename)
+    const storedOrder = [uploaded[1], uploaded[0], uploaded[2]]
+    expect(addresses).toEqual(['one.png', 'two.png', 'three.png'].map((name) => address(storedOrder.indexOf(name))))
     expect(await cells(page).locator('img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src))).toEqual(addresses)
 
     await page.locator('.thanks-popup').getByRole('button', { name: '提交反馈' }).click()

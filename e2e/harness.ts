@@ -31,10 +31,14 @@ export interface Fault {
   kind: string
   message?: string
   ms?: number
+  /** a 'delay' answers once this settles, in place of after `ms` (the journey lets the answer go on cue) */
+  until?: Promise<unknown>
   status?: number
   body?: unknown
   headers?: Record<string, string>
   times?: number
+  /** only the requests it takes meet the fault (from a journey: the stand-in runs in its process) */
+  match?: (request: LoggedRequest) => boolean
 }
 
 export interface StandIn {

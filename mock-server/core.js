@@ -160,13 +160,14 @@ export async function createMockServer(options = {}) {
     /**
      * Makes an operation misbehave: kind "error" (HTTP 500 with message),
      * "code500" (HTTP 200 with code 500), "badjson", "delay" (answers after
-     * `ms`, the operation done), "late" (does the operation at once and
+     * `ms`, or once the promise `until` has settled, the operation done), "late" (does the operation at once and
      * answers after `ms`: a write that landed while its caller gave up),
      * "stall" (closes the connection after `ms`
      * without doing the operation), "token" (token expiry), "drop"
      * (connection closed without answer), "status" (HTTP status `status`,
      * with `body` and `headers` when given). `times` limits how often
-     * (default: always).
+     * (default: always); `match` (a test of the logged request) keeps the
+     * switch to the requests it takes.
      */
     fail(op, fault) {
       server.faults.push({ op, times: Infinity, ...fault })
@@ -189,8 +190,15 @@ export async function createMockServer(options = {}) {
   }
   server.reset()
 
-  function takeFault(op) {
-    const index = server.faults.findIndex((f) => f.op === op && f.times > 0)
+  /** A delay's wait: until its `until` promise settles when it has one, else `ms`. */
+  function held(fault) {
+    if (fault.until) return Promise.resolve(fault.until).catch(() => {})
+    return new Promise((r) => setTimeout(r, fault.ms ?? 1000).unref())
+  }
+
+  /** The next switch for a request of `op`; one with `match` only for the requests it takes (logged entries). */
+  function takeFault(op, entry) {
+    const index = server.faults.findIndex((f) => f.op === op && f.times > 0 && (!f.match || (entry !== undefined && f.match(entry))))
     if (index === -1) return undefined
     const fault = server.faults[index]
     fault.times -= 1
@@ -247,10 +255,10 @@ export async function createMockServer(options = {}) {
 
     const candidates = opRoutes.filter((r) => r.method === req.method && (r.prefix ? op.startsWith(r.path) : r.path === op))
     let route = candidates[0]
-    const fault = takeFault(op)
+    const fault = takeFault(op, entry)
     if (fault && fault.kind !== 'late') {
       if (fault.kind === 'delay') {
-        await new Promise((r) => setTimeout(r, fault.ms ?? 1000).unref())
+        await held(fault)
         if (stale()) return req.socket.destroy()
       } else if (fault.kind === 'stall') return void setTimeout(() => req.socket.destroy(), fault.ms ?? 1000).unref()
       else if (fault.kind === 'drop') return req.socket.destroy()
@@ -319,7 +327,7 @@ export async function createMockServer(options = {}) {
         server.log.push({ method: req.method, op: url.pathname, url: req.url, query: Object.fromEntries(url.searchParams), headers: { ...req.headers }, time: Date.now() })
         const fault = takeFault(url.pathname)
         if (fault?.kind === 'drop') return req.socket.destroy()
-        if (fault?.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms ?? 1000).unref())
+        if (fault?.kind === 'delay') await held(fault)
         if (fault && fault.kind !== 'delay') return send(res, fault.status ?? 500, fault.body ?? 'error')
         const out = await rawRoute.handler({ query: Object.fromEntries(url.searchParams), state: server.state, server, raw })
         return send(res, out.status ?? 200, out.body, out.headers)

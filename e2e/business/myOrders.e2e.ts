@@ -13,6 +13,8 @@ const poll = <T>(fn: () => T | Promise<T>, options = { timeout: 8000 }) => expec
 const LIST = 'minapp/vqOnlieOrderDeliver/page'
 const lists = () => server.requests(LIST)
 const MERCHANT_TABS = ['6', '5', '0', '1', '4', '2,3,7']
+/** The statuses the list calls asked for, sorted. */
+const asked = () => lists().map((r) => String(r.query.orderStatus)).sort()
 
 async function openList(userId = 'u-business', params?: Record<string, unknown>) {
   const session = await openSignedIn(server, userId, { now: ORDER_NOW })
@@ -24,6 +26,8 @@ const cards = (page: Page) => topPage(page).locator('.order-card')
 const card = (page: Page, id: string) => topPage(page).locator(`.order-card[data-id="${id}"]`)
 const cardIds = (page: Page) => cards(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-id')))
 const tab = (page: Page, name: string) => topPage(page).getByRole('tab', { name: new RegExp(`^${name}`) })
+/** The tabs' titles in order, without their badges. */
+const tabNames = async (page: Page) => (await topPage(page).locator('.van-tab .van-tab__text').allInnerTexts()).map((text) => text.replace(/\s*\d+$/, '').trim())
 const activeTab = (page: Page) => topPage(page).locator('.van-tab--active').innerText()
 const button = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true })
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
@@ -50,7 +54,8 @@ describe('my orders: loading', () => {
     // all six are asked before any answer has come
     await poll(() => lists().length).toBe(6)
     expect(await cards(page).count()).toBe(0)
-    expect(lists().map((r) => r.query.orderStatus)).toEqual(MERCHANT_TABS)
+    // sent together, the six reach the stand-in in any order
+    expect(asked()).toEqual([...MERCHANT_TABS].sort())
     for (const r of lists()) expect(r.query).toEqual({ dateType: '0', startTime: '2026-02-14', entTime: '2026-03-16', orderStatus: r.query.orderStatus, pageNo: '1', pageSize: '10' })
     expect(await topPage(page).locator('.nav-bar__title').innerText()).toBe('我的下单')
 
@@ -297,7 +302,9 @@ describe('my orders: cards and menus', () => {
 
   it('gives carriers their own title, tabs and menus', async () => {
     const { page, close } = await openList('u-logistics')
-    await poll(() => lists().map((r) => r.query.orderStatus)).toEqual(['0', '1', '4', '2,3,7', '6', '5'])
+    await poll(() => lists().length).toBe(6)
+    expect(asked()).toEqual(['0', '1', '4', '2,3,7', '6', '5'].sort())
+    expect(await tabNames(page)).toEqual(['待揽收', '已揽收', '已签收', '已取消', '待付款', '推送失败'])
     expect(await topPage(page).locator('.nav-bar__title').innerText()).toBe('我的订单')
     expect(await activeTab(page)).toContain('待揽收')
     await card(page, 'vo-0026').waitFor()

@@ -127,7 +127,7 @@ describe('order hall', () => {
     await page.waitForTimeout(300)
     const long = await phone.longTasks()
     await phone.restore()
-    expect(long.filter((ms) => ms > 50)).toEqual([])
+    expect(long.filter((ms) => ms > 50), await phone.explain()).toEqual([])
     await close()
   })
 })
@@ -169,21 +169,24 @@ describe('must-do gate', () => {
     await page.mouse.down()
     for (let x = 40; x <= 300; x += 20) await page.mouse.move(box.x + x, box.y + 60 + (x % 60))
     await page.mouse.up()
+    // the pad's size as drawn on: the page may have gone back by the time the picture is read
+    const padSize = await pad.evaluate((el) => [(el as HTMLCanvasElement).width, (el as HTMLCanvasElement).height])
     await submit.click()
     await expectToast(page, '签署成功')
     expect(server.requests('dispatchOperator/userSignature/add').map((r) => r.body)).toEqual([{ userId: 'u-master-unsigned' }])
 
+    // the picture is announced once its JPEG is made, which may come after the server's answer
+    await expect.poll(() => page.evaluate(() => typeof (window as unknown as { __sign?: unknown }).__sign)).toBe('string')
     const picture = await page.evaluate(async () => {
       const url = (window as unknown as { __sign: string }).__sign
       const blob = await (await fetch(url)).blob()
       const head = Array.from(new Uint8Array(await blob.slice(0, 3).arrayBuffer()))
       const img = await createImageBitmap(blob)
-      const pad = document.querySelector('.page-host:last-child canvas.sign-pad') as HTMLCanvasElement | null
-      return { type: blob.type, head, width: img.width, height: img.height, padW: pad?.width, padH: pad?.height }
+      return { type: blob.type, head, width: img.width, height: img.height }
     })
     expect(picture.type).toBe('image/jpeg')
     expect(picture.head).toEqual([0xff, 0xd8, 0xff])
-    expect([picture.width, picture.height]).toEqual([picture.padH, picture.padW])
+    expect([picture.width, picture.height]).toEqual([padSize[1], padSize[0]])
 
     await expect.poll(() => stackNames(page), { timeout: 4000 }).toEqual(['login', 'masterIndex'])
     await expect.poll(() => inApp(page, (vq) => vq.store().orderDone?.isSign)).toBe(true)

@@ -221,7 +221,7 @@ describe('timing', () => {
     await page.waitForTimeout(3000)
     const long = await phone.longTasks()
     await phone.restore()
-    expect(long.filter((ms) => ms > 50)).toEqual([])
+    expect(long.filter((ms) => ms > 50), await phone.explain()).toEqual([])
     await close()
   })
 })

@@ -37,8 +37,6 @@ export interface Fault {
   body?: unknown
   headers?: Record<string, string>
   times?: number
-  /** only the requests it takes meet the fault (from a journey: the stand-in runs in its process) */
-  match?: (request: LoggedRequest) => boolean
 }
 
 export interface StandIn {

@@ -166,8 +166,7 @@ export async function createMockServer(options = {}) {
      * without doing the operation), "token" (token expiry), "drop"
      * (connection closed without answer), "status" (HTTP status `status`,
      * with `body` and `headers` when given). `times` limits how often
-     * (default: always); `match` (a test of the logged request) keeps the
-     * switch to the requests it takes.
+     * (default: always).
      */
     fail(op, fault) {
       server.faults.push({ op, times: Infinity, ...fault })
@@ -196,9 +195,8 @@ export async function createMockServer(options = {}) {
     return new Promise((r) => setTimeout(r, fault.ms ?? 1000).unref())
   }
 
-  /** The next switch for a request of `op`; one with `match` only for the requests it takes (logged entries). */
-  function takeFault(op, entry) {
-    const index = server.faults.findIndex((f) => f.op === op && f.times > 0 && (!f.match || (entry !== undefined && f.match(entry))))
+  function takeFault(op) {
+    const index = server.faults.findIndex((f) => f.op === op && f.times > 0)
     if (index === -1) return undefined
     const fault = server.faults[index]
     fault.times -= 1
@@ -255,7 +253,7 @@ export async function createMockServer(options = {}) {
 
     const candidates = opRoutes.filter((r) => r.method === req.method && (r.prefix ? op.startsWith(r.path) : r.path === op))
     let route = candidates[0]
-    const fault = takeFault(op, entry)
+    const fault = takeFault(op)
     if (fault && fault.kind !== 'late') {
       if (fault.kind === 'delay') {
         await held(fault)

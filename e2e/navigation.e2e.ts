@@ -1,7 +1,9 @@
-// The page stack, the router with its real-name guard and the bottom tab bar, in the browser.
+// The page stack, the router with its real-name guard and the bottom tab bar, in the browser;
+// every navigation asked for settles, also one that a later "open alone" overtakes.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { appReady, expectToast, inApp, navigate, openApp, openSignedIn, quiet, stackNames, topPage, useStandIn } from './harness'
+import { holdPageFiles } from './support'
 
 const server = useStandIn()
 
@@ -196,27 +198,6 @@ async function collectingGarbage(page: Page): Promise<() => Promise<void>> {
   }
 }
 
-/** Holds back every script file the page asks for until released. */
-async function holdScripts(page: Page) {
-  let release = () => {}
-  const gate = new Promise<void>((resolve) => (release = resolve))
-  const going: Promise<void>[] = []
-  const pattern = '**/assets/*.js'
-  await page.route(pattern, (route) => {
-    const go = gate.then(() => route.continue())
-    going.push(go)
-    return go
-  })
-  return {
-    held: () => going.length,
-    release: async () => {
-      release()
-      await Promise.all(going)
-      await page.unroute(pattern)
-    },
-  }
-}
-
 describe('every navigation settles', () => {
   // The carrier's pages opened one after another through the router, each
   // waited for, while the page collects its garbage all the time: each one
@@ -237,7 +218,7 @@ describe('every navigation settles', () => {
   it('an open-alone overtakes a push still waiting for its page file; both settle and only the page opened alone is shown', async () => {
     const { page, close } = await openSignedIn(server, 'u-logistics', { landing: ['login', 'logisticsvqwaybillIndex'] })
     const stop = await collectingGarbage(page)
-    const files = await holdScripts(page)
+    const files = await holdPageFiles(page)
     // the superzone page's file has not been loaded yet: its push waits for it
     const overtaken = navigate(page, 'push', 'logisticsSuperzone')
     await expect.poll(() => files.held()).toBeGreaterThan(0)

@@ -5,29 +5,9 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { inApp, navigate, openSignedIn, pushPage, quiet, stackNames, topPage, useStandIn, type StandIn } from './harness'
 import { ORDER_NOW } from '../mock-server/routes/onlineOrders.js'
+import { holdPageFiles } from './support'
 
 const server = useStandIn()
-
-/** Holds back every script file the page asks for; answers how many were held, and lets them go. */
-async function holdPageFiles(page: Page) {
-  let release = () => {}
-  const gate = new Promise<void>((resolve) => (release = resolve))
-  const going: Promise<void>[] = []
-  const pattern = '**/assets/*.js'
-  await page.route(pattern, (route) => {
-    const go = gate.then(() => route.continue())
-    going.push(go)
-    return go
-  })
-  return {
-    held: () => going.length,
-    release: async () => {
-      release()
-      await Promise.all(going)
-      await page.unroute(pattern)
-    },
-  }
-}
 
 /** Waits until the blocking indicator of a load has gone (it masks taps). */
 const unmasked = (page: Page) => page.locator('.van-toast--loading').waitFor({ state: 'hidden' })

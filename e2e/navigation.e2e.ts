@@ -1,7 +1,9 @@
-// The page stack, the router with its real-name guard and the bottom tab bar, in the browser.
+// The page stack, the router with its real-name guard and the bottom tab bar, in the browser;
+// every navigation asked for settles, also one that a later "open alone" overtakes.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appReady, expectToast, inApp, navigate, openApp, quiet, stackNames, topPage, useStandIn } from './harness'
+import { appReady, expectToast, inApp, navigate, openApp, openSignedIn, quiet, stackNames, topPage, useStandIn } from './harness'
+import { holdPageFiles } from './support'
 
 const server = useStandIn()
 
@@ -171,6 +173,65 @@ describe('page stack', () => {
 
     await openAlone(page, 'businessMine')
     expect(await topPage(page).locator('.van-pull-refresh').count()).toBe(0)
+    await close()
+  })
+})
+
+/**
+ * Collects the page's garbage again and again (a full collection through the
+ * browser's own debugging protocol) until stopped: a navigation whose promise
+ * nothing holds any more is lost at once instead of by chance.
+ */
+async function collectingGarbage(page: Page): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page)
+  let on = true
+  const loop = (async () => {
+    while (on) {
+      await cdp.send('HeapProfiler.collectGarbage').catch(() => undefined)
+      await new Promise((resolve) => setTimeout(resolve, 20))
+    }
+  })()
+  return async () => {
+    on = false
+    await loop
+    await cdp.detach().catch(() => undefined)
+  }
+}
+
+describe('every navigation settles', () => {
+  // The carrier's pages opened one after another through the router, each
+  // waited for, while the page collects its garbage all the time: each one
+  // settles and opens its page, none is lost on the way.
+  it('pages opened one after another each settle and open while the garbage is collected', async () => {
+    const { page, close } = await openSignedIn(server, 'u-logistics', { landing: ['login', 'logisticsvqwaybillIndex'] })
+    const stop = await collectingGarbage(page)
+    const names = ['logisticsonlinevqwaybillTMS', 'businessShopDetail', 'logisticsvqwaybillIndex', 'logisticsSuperzone']
+    for (const name of names) await navigate(page, 'push', name)
+    await stop()
+    expect(await stackNames(page)).toEqual(['login', 'logisticsvqwaybillIndex', ...names])
+    await close()
+  })
+
+  // A page whose file is still on its way when an "open alone" is asked: the
+  // page opened alone does not wait for that file, and the navigation it
+  // overtook settles without effect, also once its file has come.
+  it('an open-alone overtakes a push still waiting for its page file; both settle and only the page opened alone is shown', async () => {
+    const { page, close } = await openSignedIn(server, 'u-logistics', { landing: ['login', 'logisticsvqwaybillIndex'] })
+    const stop = await collectingGarbage(page)
+    const files = await holdPageFiles(page)
+    // the superzone page's file has not been loaded yet: its push waits for it
+    const overtaken = navigate(page, 'push', 'logisticsSuperzone')
+    await expect.poll(() => files.held()).toBeGreaterThan(0)
+    // the cargo-check list's file is loaded already (it is the landing page)
+    await navigate(page, 'replaceAll', 'logisticsvqwaybillIndex')
+    await overtaken
+    expect(await stackNames(page)).toEqual(['logisticsvqwaybillIndex'])
+    await files.release()
+    await quiet(page, server)
+    await stop()
+    expect(await stackNames(page)).toEqual(['logisticsvqwaybillIndex'])
+    await topPage(page).waitFor()
+    expect(await topPage(page).getAttribute('data-route')).toBe('logisticsvqwaybillIndex')
     await close()
   })
 })

@@ -1,5 +1,5 @@
-// Small helpers that several journeys share: a picture file to choose and
-// the scroll that makes a page load its next records.
+// Small helpers that several journeys share: a picture file to choose, the
+// scroll that makes a page load its next records and page files held back.
 import type { Locator, Page } from 'playwright-core'
 import { topPage } from './harness'
 import type { ShopDeliveryInfo, ShopSpecChoice } from '../src/api/types/shop'
@@ -68,4 +68,25 @@ export async function endPickerDayAfterBegin(page: Page, day: string): Promise<s
   await picker.getByRole('button', { name: '取消' }).click()
   await picker.waitFor({ state: 'hidden' })
   return shown
+}
+
+/** Holds back every script file the page asks for; answers how many were held, and lets them go. */
+export async function holdPageFiles(page: Page) {
+  let release = () => {}
+  const gate = new Promise<void>((resolve) => (release = resolve))
+  const going: Promise<void>[] = []
+  const pattern = '**/assets/*.js'
+  await page.route(pattern, (route) => {
+    const go = gate.then(() => route.continue())
+    going.push(go)
+    return go
+  })
+  return {
+    held: () => going.length,
+    release: async () => {
+      release()
+      await Promise.all(going)
+      await page.unroute(pattern)
+    },
+  }
 }

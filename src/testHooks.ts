@@ -40,7 +40,9 @@ export function installTestHooks(context: { pinia: Pinia; routes: RouteEntry[] }
   const nameOf = (path: string) => context.routes.find((route) => route.path === path)?.name ?? path
   const asked: Array<{ kind: string; route: string; joined: boolean; settled: boolean }> = []
   const opened: Array<{ kind: string; route: string; id: number }> = []
-  const promises = new Set<Promise<void>>()
+  // held weakly: the journey build keeps no navigation alive that the app itself lets go, so a
+  // navigation nothing can settle any more is collected here as it would be in the app
+  const promises = new WeakSet<Promise<void>>()
   pageStack.watchNavigations({
     asked(kind, path, _params, settles) {
       const record = { kind, route: nameOf(path), joined: promises.has(settles), settled: false }

@@ -292,6 +292,11 @@ export async function doubleTapColumn(server: StandIn, given: AppSession | undef
 
   const counts = () => inApp(page, (vq) => vq.nav.counts())
   const handedOff = () => inApp(page, (vq) => vq.handoffs.length)
+  /** hand-offs of this document from `from` on that open a window (a call stays in the app's window) */
+  const windowsHandedOff = (from: number) => inApp(page, (vq, since) => vq.handoffs.slice(since).filter((entry) => !entry.target.startsWith('tel:')).length, from)
+  // windows the device layer opened over the whole sweep: a window's event can come after the next tap has begun,
+  // so the windows seen are judged against every hand-off so far, not against the last tap's alone
+  let windowsAccounted = 0
   const writes = await inApp(page, (vq) => vq.writes)
   const wrote = (since: number) => server.log.slice(since).some((request) => writes.some((path) => request.op === path || (path.endsWith('/') && request.op.startsWith(path))))
 
@@ -365,8 +370,9 @@ export async function doubleTapColumn(server: StandIn, given: AppSession | undef
     const sent = wrote(logged)
     // a window the device layer opened (a map, another app's page) is a hand-off, recorded as such
     const handoff = !left && (await handedOff()) > handoffsBefore
+    if (handoff) windowsAccounted += await windowsHandedOff(handoffsBefore)
     if (left) sweep.outside.push(`${candidate.label} left the app for ${page.url()}`)
-    else if (windows > windowsBefore && !handoff) sweep.outside.push(`${candidate.label} opened a window of its own`)
+    else if (windows > windowsBefore && windows > windowsAccounted) sweep.outside.push(`${candidate.label} opened a window of its own`)
     sweep.others.push({ control: candidate.label, did: left ? 'left the app' : sent ? 'sent a write' : popups ? 'opened a pop-up' : handoff ? 'handed off to the device' : 'opened no page' })
     if (sent || left) {
       broken = sent ? 'fresh' : 'plain'
@@ -416,6 +422,7 @@ export async function doubleTapCell(
   const title = row.title ?? row.route
   const log = process.env.E2E_DOUBLE_TAP_LOG
   if (log) appendFileSync(log, `${JSON.stringify({ table, row: title, ms: Date.now() - started, takenOver: Boolean(given), ...sweep })}\n`)
-  expect(sweep.checks.filter((check) => check.fault).map((check) => `${check.control} → ${check.target}${check.cached ? ' (loaded)' : ''}: ${check.fault}`)).toEqual([])
-  expect(sweep.outside).toEqual([])
+  // as one text each, so a failure names every fault in full
+  expect(sweep.checks.filter((check) => check.fault).map((check) => `${check.control} → ${check.target}${check.cached ? ' (loaded)' : ''}: ${check.fault}`).join('\n')).toBe('')
+  expect(sweep.outside.join('\n')).toBe('')
 }

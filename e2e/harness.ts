@@ -60,7 +60,9 @@ export function findChromium(): string {
     if (!fs.existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH points at ${fromEnv}, which does not exist`)
     return fromEnv
   }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome']) {
+  // the headless shell first: the browser without its desktop shell, which costs a journey about a
+  // quarter less of the machine than the full browser run headless
+  for (const name of ['chromium-headless-shell', 'chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome']) {
     try {
       const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
       if (found) return found
@@ -68,7 +70,7 @@ export function findChromium(): string {
       // not on PATH, try the next name
     }
   }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH')
+  throw new Error('No Chromium found: install it (apt-get install chromium-headless-shell) or set CHROMIUM_PATH')
 }
 
 export function distDir(): string {

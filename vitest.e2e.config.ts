@@ -29,6 +29,9 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: true,
+    // a worker runs its files one after another in one process, importing the driver and the harness once
+    // (each file still starts its own stand-in and browser and closes them after its last journey)
+    isolate: false,
     sequence: { sequencer: ShardsFirst },
     maxWorkers: workers,
     reporters: ['default', './e2e/flakyReporter.ts'],
@@ -36,7 +39,9 @@ export default defineConfig({
     // couple of thousand can lose a race with the clock; the flaky reporter names each one that did
     retry: Number(process.env.E2E_RETRY ?? 1),
     // a poll that waits for the page gets five seconds by default: on a loaded machine one second
-    // can pass before a page has drawn what it already knows (explicit timeouts keep their own value)
-    expect: { poll: { timeout: 5000 } },
+    // can pass before a page has drawn what it already knows (explicit timeouts keep their own value);
+    // it looks every 10 ms, so a step follows the page within a frame rather than up to 50 ms later
+    // (a journey makes a dozen such waits: looking more often costs the machine less than waiting)
+    expect: { poll: { timeout: 5000, interval: 10 } },
   },
 })

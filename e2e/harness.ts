@@ -312,7 +312,9 @@ export async function restartSignedIn(session: AppSession, server: StandIn, user
   const { page, context } = session
   session.errors = []
   await context.setOffline(false)
-  await page.goto(server.url + '/__mock/blank')
+  // a session parked after the cell before is on the blank page already
+  const blank = server.url + '/__mock/blank'
+  if (page.url() !== blank) await page.goto(blank)
   await page.evaluate((entries) => {
     localStorage.clear()
     sessionStorage.clear()
@@ -502,7 +504,7 @@ export async function quiet(page: Page, server: StandIn, options: { quietMs?: nu
         }
         return Date.now() - since >= quietMs
       },
-      { timeout: 15000, interval: 50, message: 'the app did not become quiet' },
+      { timeout: 15000, interval: 20, message: 'the app did not become quiet' },
     )
     .toBe(true)
 }

@@ -1,19 +1,20 @@
 // npm test: the two builds side by side, then the size budgets and the timing
-// journeys on a quiet machine, one file at a time; then the type check, lint
+// journeys on a quiet machine, two files at a time; then the type check, lint
 // and unit tests side by side with every other journey. A check's output is
 // shown whole once the journeys end, or at once when it fails; the first step
 // that fails ends the run with its exit code.
 import { spawn } from 'node:child_process'
+import { availableParallelism } from 'node:os'
 
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm'
 const began = Date.now()
 const running = new Set()
 
 /** Runs an npm script; resolves with its exit code and everything it printed. */
-function run(script, { live = false } = {}) {
+function run(script, { live = false, args = [] } = {}) {
   return new Promise((resolve) => {
     const started = Date.now()
-    const child = spawn(npm, ['run', '--silent', script], { stdio: live ? 'inherit' : ['ignore', 'pipe', 'pipe'], env: process.env, detached: process.platform !== 'win32' })
+    const child = spawn(npm, ['run', '--silent', script, ...(args.length ? ['--', ...args] : [])], { stdio: live ? 'inherit' : ['ignore', 'pipe', 'pipe'], env: process.env, detached: process.platform !== 'win32' })
     running.add(child)
     let output = ''
     if (!live) {
@@ -58,9 +59,11 @@ for (const script of ['size', 'e2e:perf']) {
   if (code !== 0) end(code)
 }
 
-// the checks need no browser: they run while the journeys do, and a failing one ends the run at once
-const checks = ['typecheck', 'lint', 'unit'].map((script) =>
-  run(script).then((result) => {
+// the checks need no browser: they run while the journeys do, and a failing one ends the run at once;
+// the unit tests take a quarter of the cores, what the journeys leave free, rather than every core at once
+const unitWorkers = Math.max(2, Math.floor(availableParallelism() / 4))
+const checks = [['typecheck'], ['lint'], ['unit', [`--maxWorkers=${unitWorkers}`]]].map(([script, args]) =>
+  run(script, { args }).then((result) => {
     if (result.code !== 0) {
       report(result)
       end(result.code)

@@ -95,7 +95,8 @@ async function rowSession(server: StandIn, row: OpenableRow): Promise<AppSession
   handed = undefined
   const position = row.geolocation ? { geolocation: row.geolocation } : {}
   if (row.now) return openSignedIn(server, row.user, { now: row.now, ...position })
-  if (shared?.row !== row) {
+  // a row's context closes with its file's browser: a file run after it in the same worker opens its own
+  if (shared?.row !== row || shared.session.page.isClosed()) {
     await closeRowContext()
     const session = await openApp(server, { ...position, keep: true })
     shared = { row, session }

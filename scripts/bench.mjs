@@ -37,7 +37,8 @@ const runs = (part) => !ONLY || ONLY.includes(part)
 
 export function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome']) {
+  // the full browser first, which every figure so far was measured on; the headless shell the journeys use if it is all there is
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome', 'chromium-headless-shell']) {
     try {
       const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
       if (found) return found

@@ -38,8 +38,8 @@ export async function scrollToBottom(page: Page): Promise<void> {
 }
 
 /**
- * Timing journeys (no long task while appending a page) run on their own, one
- * file at a time, after the other journeys (`npm run e2e:perf`), so the other
+ * Timing journeys (no long task while appending a page) run on their own, two
+ * files at a time, before the other journeys (`npm run e2e:perf`), so the other
  * journeys' browsers do not take the CPU they measure.
  */
 export const PERF = process.env.E2E_PERF === '1'

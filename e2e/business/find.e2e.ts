@@ -243,10 +243,17 @@ describe('company search', () => {
     await expect.poll(() => cards(page).count()).toBe(12)
     expect(asked('company/findList')[1]).toEqual({ companyNameZh: '物流', pageNo: '2', pageSize: '10' })
 
+    // back up at the box, which empties the list; the emptied page then meets its bottom: nothing is asked
+    await topPage(page).evaluate((el) => {
+      el.scrollTop = 0
+      el.dispatchEvent(new Event('scroll'))
+    })
     await box(page).click()
     await topPage(page).locator('.van-field__clear').tap()
     await expect.poll(() => cards(page).count()).toBe(0)
     await topPage(page).getByText('列表为空').waitFor()
+    await scrollToBottom(page)
+    await quiet(page, server)
     expect(server.requests('company/findList')).toHaveLength(2)
 
     await box(page).fill('顺达')

@@ -65,6 +65,22 @@ describe('usePagedList', () => {
     expect(toast).toHaveBeenCalledWith('数据加载完毕!')
   })
 
+  it('asks nothing at the page bottom once cleared, until it is asked for again', async () => {
+    const api = server(23)
+    const page = onFakePage(() => usePagedList<Row>({ fetch: api.fetch }))
+    const list = page.value
+    await list.reload()
+    list.clear()
+    page.fire('reachBottom')
+    await settle()
+    expect(api.calls).toEqual([1])
+    expect(list.items).toEqual([])
+    await list.reload()
+    page.fire('reachBottom')
+    await settle()
+    expect(api.calls).toEqual([1, 1, 2])
+  })
+
   it('asks again for the page that failed, never skipping it', async () => {
     const api = server(25)
     const page = onFakePage(() => usePagedList<Row>({ fetch: api.fetch }))

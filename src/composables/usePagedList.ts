@@ -98,9 +98,15 @@ export function usePagedList<R, T = R>(options: PagedListOptions<R, T>): PagedLi
   const succeeded = ref(false)
   /** Raised by every reload and when the page goes: older answers are dropped. */
   let current = 0
+  /**
+   * Emptied by `clear` and asked for nothing since: the page bottom asks nothing either (a search page
+   * clears its list when the box is emptied, and the emptied page scrolling back up meets its bottom).
+   */
+  let cleared = false
 
   async function load(pageNo: number): Promise<void> {
     const mine = current
+    cleared = false
     state.value = 'loading'
     let page: ListPage<R>
     try {
@@ -126,6 +132,7 @@ export function usePagedList<R, T = R>(options: PagedListOptions<R, T>): PagedLi
 
   function clear(): void {
     current += 1
+    cleared = true
     items.value = []
     total.value = 0
     shown.value = 0
@@ -165,7 +172,7 @@ export function usePagedList<R, T = R>(options: PagedListOptions<R, T>): PagedLi
   }
 
   const pageHooks = options.pageHooks !== false
-  if (pageHooks && options.followBottom !== false) onReachBottom(() => void more())
+  if (pageHooks && options.followBottom !== false) onReachBottom(() => void (cleared ? undefined : more()))
   const drop = () => {
     current += 1
   }

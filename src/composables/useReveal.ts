@@ -29,8 +29,12 @@ export function useReveal<T>(source: () => readonly T[], step = 5): ComputedRef<
 
   watch(
     () => source().length,
-    (length) => {
+    (length, before) => {
       if (length < count.value) count.value = length
+      // rows that come while none are waiting to be shown: the first few are
+      // built at once, in the task that brought them, so the next frame
+      // already draws them (the rows a page holds when it mounts wait for a frame)
+      else if (before !== undefined && !frame && count.value < length) count.value = Math.min(length, count.value + step)
       schedule()
     },
     { immediate: true },

@@ -44,7 +44,8 @@ describe('order search', () => {
     await poll(() => top(page)).toBe('businessMineWaybill')
     await poll(() => lists().length).toBe(12)
     const asked = lists().slice(6)
-    expect(asked.map((r) => r.query.orderStatus)).toEqual(['6', '5', '0', '1', '4', '2,3,7'])
+    // one ask a tab, sent together: they reach the stand-in in any order
+    expect(asked.map((r) => r.query.orderStatus).sort()).toEqual(['6', '5', '0', '1', '4', '2,3,7'].sort())
     for (const r of asked) {
       expect(r.query).toMatchObject({ orderNo: 'SF1', dateType: '0', startTime: '2026-03-13', entTime: '2026-03-16', dayType: '2', active: '5', orderSource: '2', orderSourceName: '京东订单', orderStatusName: '已取消' })
     }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectToast, inApp, openSignedIn, pushPage, quiet, stackNames, topPage, useStandIn } from './harness'
 import { CARGO, TMS, chooseEntry, menuEntries } from './waybillDetailRecords'
@@ -66,11 +66,24 @@ describe('tracks', () => {
     await close()
   })
 
-  it('shows the empty texts, also under a signature without pictures', async () => {
+  it('shows the empty texts once the track has answered, also under a signature without pictures', async () => {
+    // each track's answer is held until the page has been seen waiting for it: no empty text meanwhile
+    const releases: Array<() => void> = []
+    const hold = (op: string) => server.fail(op, { kind: 'delay', until: new Promise<void>((resolve) => releases.push(resolve)), times: 1 })
+    onTestFinished(() => releases.forEach((release) => release()))
+    hold('minapp/trackVq/list')
     const { page, close } = await openDetail('businessWaybillDetail', CARGO.unboundTransit)
+    await expect.poll(() => server.requests('minapp/trackVq/list').length).toBe(1)
+    expect(await topPage(page).getByText('暂无跟踪信息').count()).toBe(0)
+    releases.shift()!()
     await topPage(page).getByText('暂无跟踪信息').waitFor()
     await pushPage(page, 'businessWaybillDetail', CARGO.unboundSigned)
+    hold('track/appList')
+    const asked = server.requests('track/appList').length
     await topPage(page).locator('.track-tabs__tab', { hasText: '物流轨迹' }).click()
+    await expect.poll(() => server.requests('track/appList').length).toBe(asked + 1)
+    expect(await topPage(page).getByText('暂无跟踪轨迹').count()).toBe(0)
+    releases.shift()!()
     await topPage(page).getByText('暂无跟踪轨迹').waitFor()
     expect(await steps(page).count()).toBe(1)
     expect(await steps(page).first().textContent()).toContain('签收人：赵签收')

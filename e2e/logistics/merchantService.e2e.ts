@@ -408,7 +408,8 @@ describe('responsibility appraisal', () => {
     await expect.poll(() => topPage(page).locator('.ab-card').count()).toBe(3)
     await topPage(page).locator('.ab-card', { hasText: 'VQD5021' }).getByRole('button', { name: '责任鉴定' }).click()
     await onTop(page, 'responsAppraisal')
-    expect(lastQuery('sys/category/loadTreeRoot')).toEqual({ async: 'false', pcode: 'B07' })
+    // the page asks its categories once it is open: the ask may reach the stand-in after the page is on top
+    await expect.poll(() => lastQuery('sys/category/loadTreeRoot')).toEqual({ async: 'false', pcode: 'B07' })
 
     await choose(page, '.ap-target', '公司内部')
     expect(await topPage(page).locator('.ap-target .van-cell__value').textContent()).toBe('公司内部')

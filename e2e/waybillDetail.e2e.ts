@@ -198,7 +198,14 @@ describe('freight', () => {
     expect(await topPage(page).getByText('付款方式2').count()).toBe(0)
     expect(await topPage(page).getByText('1票，5件，120kg，2.5m³').count()).toBe(1)
 
+    // the empty text waits for the freight's answer, held until the page has been seen waiting for it
+    let release = () => {}
+    server.fail('waybillMmg/getByWaybillNo', { kind: 'delay', until: new Promise<void>((resolve) => (release = resolve)), times: 1 })
+    onTestFinished(() => release())
     await pushPage(page, 'businessWaybillCheckFreight', CARGO.signed)
+    await expect.poll(() => server.requests('waybillMmg/getByWaybillNo').length).toBe(2)
+    expect(await topPage(page).getByText('数据为空').count()).toBe(0)
+    release()
     await topPage(page).getByText('数据为空').waitFor()
     await pushPage(page, 'businessWaybillCheckFreight', CARGO.unboundSigned)
     await expect.poll(() => rows(page)).toEqual(['安装费'])

@@ -1,6 +1,6 @@
 // The carrier answers merchants: consultations, reminders and interceptions,
 // and works exception reports with receipts, fees and appraisals.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectToast, openSignedIn, pushPage, quiet, stackNames, topPage, useStandIn } from '../harness'
 import { pickItem, PNG, png, scrollToBottom } from '../support'
@@ -265,9 +265,16 @@ describe('exceptions', () => {
     await expect.poll(() => topPage(page).locator('.ab-card').count()).toBe(3)
     await topPage(page).locator('.ab-card', { hasText: 'VQD5021' }).getByRole('button', { name: '处理' }).click()
     await page.locator('.van-picker-column__item', { hasText: '客户回执' }).waitFor()
+    // the receipts' answer is held until the dialog has been seen waiting for it: no empty picture meanwhile
+    let release = () => {}
+    server.fail('abnormal/customerServiceReceipt/listByAbnormalCode', { kind: 'delay', until: new Promise<void>((resolve) => (release = resolve)), times: 1 })
+    onTestFinished(() => release())
     await page.locator('.van-picker__confirm').click()
     const dialog = topPage(page).locator('.reply-dialog')
     await dialog.getByText('客户回执', { exact: true }).waitFor()
+    await expect.poll(() => server.requests('abnormal/customerServiceReceipt/listByAbnormalCode').length).toBe(1)
+    expect(await dialog.locator('.kz-empty').count()).toBe(0)
+    release()
     await expect.poll(() => dialog.locator('.reply-dialog__entry').count()).toBe(2)
     expect(lastQuery('abnormal/customerServiceReceipt/listByAbnormalCode')).toEqual({ abnormalCode: 'AB21' })
 

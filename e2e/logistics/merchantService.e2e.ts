@@ -314,11 +314,19 @@ describe('exceptions', () => {
     await expect.poll(() => fees.count()).toBe(2)
     expect(await fees.first().locator('td').allTextContents()).toEqual(['承运商', '维修费用', '-50'])
     expect(await fees.nth(1).locator('td').last().textContent()).toBe('80')
-    expect(await topPage(page).locator('.ad-receipts tbody tr').count()).toBe(2)
+    await expect.poll(() => topPage(page).locator('.ad-receipts tbody tr').count()).toBe(2)
     await session.close()
 
+    // the empty row waits for the fees' answer, held until the page has been seen waiting for it
+    let release = () => {}
+    server.fail('abnormal/repairBuckle/listByAbnormalCode', { kind: 'delay', until: new Promise<void>((resolve) => (release = resolve)), times: 1 })
+    onTestFinished(() => release())
+    const asked = server.requests('abnormal/repairBuckle/listByAbnormalCode').length
     session = await open('abnormaDetail', { code: 'AB32' })
     page = session.page
+    await expect.poll(() => server.requests('abnormal/repairBuckle/listByAbnormalCode').length).toBe(asked + 1)
+    expect(await topPage(page).locator('.ad-fees tbody tr').count()).toBe(0)
+    release()
     await expect.poll(() => topPage(page).locator('.ad-fees tbody tr.ad-empty .kz-empty').count()).toBe(1)
     expect(await topPage(page).locator('.ad-fees tbody tr').count()).toBe(1)
     await session.close()

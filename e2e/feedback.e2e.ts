@@ -1,6 +1,6 @@
-import { describe, expect, it, onTestFinished } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, openSignedIn, pushPage, quiet, stackNames, topPage, useStandIn } from './harness'
+import { expectToast, holdAnswer, openSignedIn, pushPage, quiet, stackNames, topPage, useStandIn } from './harness'
 import { png, scrollToBottom } from './support'
 
 const server = useStandIn()
@@ -37,10 +37,7 @@ describe('feedback form', () => {
   it('waits for the pictures, then sends their display addresses once and opens my feedback', async () => {
     const { page, close } = await openPage('feedBack')
     // the first upload to arrive is held until the refused tap has been seen
-    let letGo = () => {}
-    const held = new Promise<void>((resolve) => (letGo = resolve))
-    onTestFinished(() => letGo())
-    server.fail('sys/common/authPicUploadFile', { kind: 'delay', until: held, times: 1 })
+    const letGo = holdAnswer(server, 'sys/common/authPicUploadFile')
     await topPage(page).getByRole('button', { name: '功能建议' }).click()
     await content(page).fill('轨迹不更新')
     await fileInput(page).setInputFiles([png('one.png'), png('two.png')])

@@ -312,9 +312,7 @@ export async function restartSignedIn(session: AppSession, server: StandIn, user
   const { page, context } = session
   session.errors = []
   await context.setOffline(false)
-  // a session parked after the cell before is on the blank page already
-  const blank = server.url + '/__mock/blank'
-  if (page.url() !== blank) await page.goto(blank)
+  await page.goto(server.url + '/__mock/blank')
   await page.evaluate((entries) => {
     localStorage.clear()
     sessionStorage.clear()
@@ -507,6 +505,17 @@ export async function quiet(page: Page, server: StandIn, options: { quietMs?: nu
       { timeout: 15000, interval: 20, message: 'the app did not become quiet' },
     )
     .toBe(true)
+}
+
+/**
+ * Holds the stand-in's next answer of `op` until the returned function lets it go (it goes at the
+ * journey's end in any case), so a journey can look at the page while it waits for that answer.
+ */
+export function holdAnswer(server: StandIn, op: string): () => void {
+  let release = () => {}
+  server.fail(op, { kind: 'delay', until: new Promise<void>((resolve) => (release = resolve)), times: 1 })
+  onTestFinished(() => release())
+  return release
 }
 
 /** Pushes a route and waits until its page is on top. */

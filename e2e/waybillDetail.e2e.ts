@@ -1,6 +1,6 @@
-import { describe, expect, it, onTestFinished } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, inApp, openSignedIn, pushPage, quiet, stackNames, topPage, useStandIn } from './harness'
+import { expectToast, holdAnswer, inApp, openSignedIn, pushPage, quiet, stackNames, topPage, useStandIn } from './harness'
 import { CARGO, TMS, chooseEntry, menuEntries } from './waybillDetailRecords'
 
 const server = useStandIn()
@@ -68,22 +68,19 @@ describe('tracks', () => {
 
   it('shows the empty texts once the track has answered, also under a signature without pictures', async () => {
     // each track's answer is held until the page has been seen waiting for it: no empty text meanwhile
-    const releases: Array<() => void> = []
-    const hold = (op: string) => server.fail(op, { kind: 'delay', until: new Promise<void>((resolve) => releases.push(resolve)), times: 1 })
-    onTestFinished(() => releases.forEach((release) => release()))
-    hold('minapp/trackVq/list')
+    const platformHeld = holdAnswer(server, 'minapp/trackVq/list')
     const { page, close } = await openDetail('businessWaybillDetail', CARGO.unboundTransit)
     await expect.poll(() => server.requests('minapp/trackVq/list').length).toBe(1)
     expect(await topPage(page).getByText('暂无跟踪信息').count()).toBe(0)
-    releases.shift()!()
+    platformHeld()
     await topPage(page).getByText('暂无跟踪信息').waitFor()
     await pushPage(page, 'businessWaybillDetail', CARGO.unboundSigned)
-    hold('track/appList')
+    const carrierHeld = holdAnswer(server, 'track/appList')
     const asked = server.requests('track/appList').length
     await topPage(page).locator('.track-tabs__tab', { hasText: '物流轨迹' }).click()
     await expect.poll(() => server.requests('track/appList').length).toBe(asked + 1)
     expect(await topPage(page).getByText('暂无跟踪轨迹').count()).toBe(0)
-    releases.shift()!()
+    carrierHeld()
     await topPage(page).getByText('暂无跟踪轨迹').waitFor()
     expect(await steps(page).count()).toBe(1)
     expect(await steps(page).first().textContent()).toContain('签收人：赵签收')
@@ -199,9 +196,7 @@ describe('freight', () => {
     expect(await topPage(page).getByText('1票，5件，120kg，2.5m³').count()).toBe(1)
 
     // the empty text waits for the freight's answer, held until the page has been seen waiting for it
-    let release = () => {}
-    server.fail('waybillMmg/getByWaybillNo', { kind: 'delay', until: new Promise<void>((resolve) => (release = resolve)), times: 1 })
-    onTestFinished(() => release())
+    const release = holdAnswer(server, 'waybillMmg/getByWaybillNo')
     await pushPage(page, 'businessWaybillCheckFreight', CARGO.signed)
     await expect.poll(() => server.requests('waybillMmg/getByWaybillNo').length).toBe(2)
     expect(await topPage(page).getByText('数据为空').count()).toBe(0)

@@ -2,9 +2,9 @@
 // prices, the line detail, the company search and the company detail with
 // its tabs and badges, the star, calls, the map, share and the hand-back to
 // the page that expects one.
-import { describe, expect, it, onTestFinished } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, inApp, openSignedIn, pushPage, quiet, stackNames, topPage, useStandIn } from '../harness'
+import { expectToast, holdAnswer, inApp, openSignedIn, pushPage, quiet, stackNames, topPage, useStandIn } from '../harness'
 import { scrollToBottom } from '../support'
 
 const server = useStandIn()
@@ -290,13 +290,11 @@ describe('company detail', () => {
   })
 
   it('shows the empty intro only once the company has come', async () => {
-    let release = () => {}
-    server.fail('company/portalDetail', { kind: 'delay', until: new Promise<void>((resolve) => (release = resolve)), times: 1 })
-    onTestFinished(() => release())
+    const release = holdAnswer(server, 'company/portalDetail')
     const { page, close } = await signedIn()
     await pushPage(page, 'businessLogisticsCompanyDetail', { id: 'c-carrier-a' })
     await expect.poll(() => server.requests('company/portalDetail').length).toBe(1)
-    await tab(page, 3).click({ timeout: 3000 })
+    await tab(page, 3).click()
     expect(await topPage(page).locator('.kz-empty').count()).toBe(0)
     release()
     await topPage(page).locator('.kz-empty').waitFor()

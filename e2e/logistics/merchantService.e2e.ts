@@ -1,8 +1,8 @@
 // The carrier answers merchants: consultations, reminders and interceptions,
 // and works exception reports with receipts, fees and appraisals.
-import { describe, expect, it, onTestFinished } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, openSignedIn, pushPage, quiet, stackNames, topPage, useStandIn } from '../harness'
+import { expectToast, holdAnswer, openSignedIn, pushPage, quiet, stackNames, topPage, useStandIn } from '../harness'
 import { pickItem, PNG, png, scrollToBottom } from '../support'
 import { choose } from '../contracts/rows/merchantService'
 
@@ -266,9 +266,7 @@ describe('exceptions', () => {
     await topPage(page).locator('.ab-card', { hasText: 'VQD5021' }).getByRole('button', { name: '处理' }).click()
     await page.locator('.van-picker-column__item', { hasText: '客户回执' }).waitFor()
     // the receipts' answer is held until the dialog has been seen waiting for it: no empty picture meanwhile
-    let release = () => {}
-    server.fail('abnormal/customerServiceReceipt/listByAbnormalCode', { kind: 'delay', until: new Promise<void>((resolve) => (release = resolve)), times: 1 })
-    onTestFinished(() => release())
+    const release = holdAnswer(server, 'abnormal/customerServiceReceipt/listByAbnormalCode')
     await page.locator('.van-picker__confirm').click()
     const dialog = topPage(page).locator('.reply-dialog')
     await dialog.getByText('客户回执', { exact: true }).waitFor()
@@ -318,9 +316,7 @@ describe('exceptions', () => {
     await session.close()
 
     // the empty row waits for the fees' answer, held until the page has been seen waiting for it
-    let release = () => {}
-    server.fail('abnormal/repairBuckle/listByAbnormalCode', { kind: 'delay', until: new Promise<void>((resolve) => (release = resolve)), times: 1 })
-    onTestFinished(() => release())
+    const release = holdAnswer(server, 'abnormal/repairBuckle/listByAbnormalCode')
     const asked = server.requests('abnormal/repairBuckle/listByAbnormalCode').length
     session = await open('abnormaDetail', { code: 'AB32' })
     page = session.page

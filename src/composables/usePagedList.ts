@@ -172,7 +172,9 @@ export function usePagedList<R, T = R>(options: PagedListOptions<R, T>): PagedLi
   }
 
   const pageHooks = options.pageHooks !== false
-  if (pageHooks && options.followBottom !== false) onReachBottom(() => void (cleared ? undefined : more()))
+  if (pageHooks && options.followBottom !== false) onReachBottom(() => {
+      if (!cleared) void more()
+    })
   const drop = () => {
     current += 1
   }

@@ -181,6 +181,8 @@ export interface OpenOptions {
   keep?: boolean
   /** the app's own pauses (the indicator's hold, the sign-out's), not the journeys' short ones */
   ownTimes?: boolean
+  /** set up before the app loads, e.g. a file of the build held back on its way */
+  beforeLoad?: (context: BrowserContext) => Promise<unknown>
 }
 
 export interface AppSession {
@@ -264,6 +266,7 @@ export async function openApp(server: StandIn, options: OpenOptions = {}): Promi
   }, Boolean(options.offline))
   if (process.env.E2E_FORCE_GC) await context.addInitScript(() => setInterval(() => (globalThis as unknown as { gc?: () => void }).gc?.(), 30))
   for (const script of options.initScripts ?? []) await context.addInitScript(script)
+  await options.beforeLoad?.(context)
   // a journey that fails before its own close() leaves no page behind to talk to the stand-in
   // while the journey runs again or the next one starts
   if (!options.keep) {

@@ -39,6 +39,34 @@ async function tickAgreement(page: Page) {
   await login(page).getByText('我已阅读并同意该').click()
 }
 
+describe('the first moments', () => {
+  // the other pages' book and the operations' table come after the first screen is drawn
+  it('signs in from a tap made before the other pages and the operations have come, once they come', async () => {
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const asked = new Set<string>()
+    const { page, close } = await openApp(server, {
+      beforeLoad: (context) =>
+        context.route(/\/assets\/(book|operations)-[^/]+\.js$/, async (route) => {
+          asked.add(new URL(route.request().url()).pathname.replace(/^.*\/|-[^-]+$/g, ''))
+          await held
+          await route.continue()
+        }),
+    })
+    await field(page, 'username').fill('13800000001')
+    await field(page, 'password').fill(PASSWORD)
+    await tickAgreement(page)
+    await expect.poll(() => [...asked].sort()).toEqual(['book', 'operations'])
+    await login(page).getByRole('button', { name: '登录' }).click()
+    await page.waitForTimeout(300)
+    expect([server.requests('sys/checkLoginPhone').length, server.requests('sys/login').length]).toEqual([0, 0])
+    release()
+    await expect.poll(() => stackNames(page), { timeout: 8000 }).toEqual(['businessWaybill'])
+    expect([server.requests('sys/checkLoginPhone').length, server.requests('sys/login').length]).toEqual([1, 1])
+    await close()
+  })
+})
+
 describe('password sign-in', () => {
   it('checks the account, refuses bad input, signs in unsigned and relaunches into the waybill tab', async () => {
     const { page, close } = await openSignIn()

@@ -9,7 +9,7 @@ import { afterNextFrame } from '@/platform/frame'
 import { storage } from '@/platform/storage'
 import { appService } from '@/platform/app'
 import { appUpdate, getNetworkOk } from '@/common/config/updataApp'
-import { preloadPageFiles } from '@/router/pages'
+import { loadPageBook } from '@/router/pages'
 
 const POLL_EVERY_MS = 500
 
@@ -59,8 +59,8 @@ export function useAppLifecycle(): void {
   onMounted(() => {
     afterFirstFrame(() => {
       if (gone) return
-      // the other pages' loaders, so the first page opened waits for its own file only
-      preloadPageFiles().catch(() => undefined)
+      // the other pages' routes and loaders, so the first page opened waits for its own file only
+      loadPageBook().catch(() => undefined)
       stopPoll = onAppLaunch()
       onAppShow()
       document.addEventListener('visibilitychange', onVisibility)

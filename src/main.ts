@@ -5,10 +5,10 @@ import { createPinia } from 'pinia'
 import dayjs from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
 import App from './App.vue'
-import { installRouter, $Router, routes } from './router'
-import { ROUTE_KEY } from './platform/page'
+import { installRouter, $Router } from './router'
+import { memberRoute } from './platform/page'
 import { push, onNextPageReady } from './platform/pageStack'
-import { entryPagePath } from './router/pages'
+import { beforeOtherPages, entryPagePath } from './router/pages'
 import { installComponents } from './components'
 import { $api } from './api'
 import { images } from './common/config/images'
@@ -27,13 +27,17 @@ const pinia = createPinia()
 app.use(pinia)
 connectStoreServices(pinia)
 
-// 1. the router, 2. the control kit and the shared components
+// 1. the router, 2. the control kit and the shared components: the sign-in
+// page imports what it shows, the other pages find them by name, registered
+// as the other pages' book comes
 installRouter()
-installComponents(app)
+beforeOtherPages(() => installComponents(app))
 
 // 3. page members
 const members = app.config.globalProperties
 members.$Router = $Router
+// the route of the component's own page, looked up only when read
+Object.defineProperty(members, '$Route', { get: memberRoute, enumerable: true })
 members.$api = $api
 members.$images = images
 members.$tool = pageTool
@@ -44,12 +48,11 @@ members.$dayjs = dayjs
 members.share = share
 members.onShareAppMessage = onShareAppMessage
 members.images = images
-app.mixin({ inject: { $Route: { from: ROUTE_KEY, default: () => ({ name: '', query: {} }) } } })
 
 onNextPageReady(() => document.getElementById('splash')?.remove())
 app.mount('#app')
 void push(`/${entryPagePath}`)
 
 if (import.meta.env.VITE_E2E === '1') {
-  void import('./testHooks').then(({ installTestHooks }) => installTestHooks({ pinia, routes }))
+  void import('./testHooks').then(({ installTestHooks }) => installTestHooks({ pinia }))
 }

@@ -2,7 +2,7 @@
 // stack, the store and the operations, to open a page directly or read state.
 import type { Pinia } from 'pinia'
 import { $Router } from '@/router'
-import type { RouteEntry } from '@/router/types'
+import { routes } from '@/router/book'
 import { $api } from '@/api'
 import { request } from '@/common/config/request'
 import { useStore } from '@/store'
@@ -26,7 +26,7 @@ function operationOf(url: string): string {
   return decodeURIComponent(at >= 0 ? path.slice(at + '/jeecg-boot/'.length) : path)
 }
 
-export function installTestHooks(context: { pinia: Pinia; routes: RouteEntry[] }): void {
+export function installTestHooks(context: { pinia: Pinia }): void {
   const w = window as unknown as Record<string, unknown>
   // requests under way, so a journey can wait until the app is quiet or end a held answer as a time-out
   const underWay = new Map<number, { op: string; expire: () => void }>()
@@ -37,7 +37,7 @@ export function installTestHooks(context: { pinia: Pinia; routes: RouteEntry[] }
     return () => underWay.delete(id)
   })
   // navigations asked for and pages opened, so a journey can tell which taps open a page, and how often
-  const nameOf = (path: string) => context.routes.find((route) => route.path === path)?.name ?? path
+  const nameOf = (path: string) => routes.find((route) => route.path === path)?.name ?? path
   const asked: Array<{ kind: string; route: string; joined: boolean; settled: boolean }> = []
   const opened: Array<{ kind: string; route: string; id: number }> = []
   // held weakly: the journey build keeps no navigation alive that the app itself lets go, so a
@@ -85,7 +85,7 @@ export function installTestHooks(context: { pinia: Pinia; routes: RouteEntry[] }
     router: $Router,
     pageStack,
     events,
-    routes: context.routes,
+    routes,
     api: $api,
     request,
     tool: pageTool,

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { request } from '@/common/config/request'
-import { $api, businessApi, logisticsApi, masterApi, publicApi } from '@/api'
+// the table itself; `$api`, the app's way in to it, is tested at the end
+import { businessApi, logisticsApi, masterApi, operations as $api, publicApi } from './operations'
+import { $api as appApi, loadOperations } from '@/api'
 import { publicRows } from './public'
 import { businessRows } from './business'
 import { logisticsRows } from './logistics'
@@ -211,5 +213,27 @@ describe('calling an entry', () => {
     $api.logout({})
     // @ts-expect-error an array-body entry takes a list
     $api.getCitysCode({ name: '杭州' })
+  })
+})
+
+describe('$api', () => {
+  it('holds a call made before the table has come until it comes, then is the table itself', async () => {
+    const early = appApi.logout()
+    appApi.addrDel('9')
+    expect(sent).not.toHaveBeenCalled()
+    await expect(early).resolves.toEqual({ success: true, code: 200, message: '', result: null })
+    expect(sent.mock.calls.map((c) => c[0])).toStrictEqual([{ url: 'sys/logout' }, { url: 'vqBaseAddress/delete?id=9', method: 'delete', data: '9' }])
+    await loadOperations()
+    expect(appApi.logout).toBe($api.logout)
+    // @ts-expect-error no such operation
+    expect(appApi.getDictItemsVq).toBeUndefined()
+  })
+
+  it('is never taken for a promise or a ref, even before the table has come', async () => {
+    vi.resetModules()
+    const { $api: fresh } = await import('@/api')
+    const seen = fresh as unknown as Record<string, unknown>
+    expect([seen.then, seen.__v_isRef, seen.__v_skip]).toEqual([undefined, undefined, undefined])
+    await expect(Promise.resolve(fresh)).resolves.toBe(fresh)
   })
 })

@@ -1,7 +1,7 @@
 // Page hooks and the page's own route, for pages rendered by the page stack.
-import { inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
 import { events, type EventName, type EventPayload } from './events'
-import { callBelow, pageBelow, routeBelow, writeBelow, type OfferedReload, type PageEntry, type PageHooks, type PageQuery } from './pageStack'
+import { callBelow, pageBelow, routeBelow, top, writeBelow, type OfferedReload, type PageEntry, type PageHooks, type PageQuery } from './pageStack'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
 export const ROUTE_KEY = 'vorqaRoute'
@@ -29,6 +29,17 @@ export const onPullDownRefresh = (hook: () => void) => register('pullDownRefresh
 export function useRoute(): PageRoute {
   const entry = inject(PAGE_KEY, null)
   return entry?.route ?? { name: '', query: {} }
+}
+
+/**
+ * `$Route` of every component: while a component sets up or renders, the
+ * route of the page that hosts it; read outside of both (a handler run by a
+ * tap), the route of the page on top, the only one a tap can reach. A getter
+ * of the app's members, so no component pays for it unless it reads it.
+ */
+export function memberRoute(): PageRoute {
+  const hosted = getCurrentInstance() ? inject<PageRoute | null>(ROUTE_KEY, null) : top()?.route
+  return hosted ?? { name: '', query: {} }
 }
 
 /** Subscribes to a global event while the page is open. */

@@ -6,16 +6,22 @@ const Blank = defineComponent({ render: () => null })
 /** Page files held back until released, by path (a slow network), or failing. */
 const held = new Map<string, Promise<void>>()
 const broken = new Set<string>()
-pageStack.configurePageStack((path) => ({
-  path,
-  name: path.slice(1),
-  isQuit: path === '/login',
-  load: async () => {
-    await held.get(path)
-    if (broken.has(path)) throw new Error(`no page file for ${path}`)
-    return Blank
-  },
-}))
+/** Pages whose description itself comes later (the router's page book still on its way). */
+const describedLater = new Map<string, Promise<void>>()
+pageStack.configurePageStack((path) => {
+  const def = {
+    path,
+    name: path.slice(1),
+    isQuit: path === '/login',
+    load: async () => {
+      await held.get(path)
+      if (broken.has(path)) throw new Error(`no page file for ${path}`)
+      return Blank
+    },
+  }
+  const later = describedLater.get(path)
+  return later ? later.then(() => def) : def
+})
 function holdBack(path: string): () => void {
   let release = () => {}
   held.set(path, new Promise<void>((resolve) => (release = resolve)))
@@ -78,6 +84,22 @@ describe('one tap, one page', () => {
       ['a', 2],
       ['b', undefined],
     ])
+  })
+
+  it('keeps the order asked and the parameters as they were asked when a page is described only later', async () => {
+    let describe = () => {}
+    describedLater.set('/a', new Promise<void>((resolve) => (describe = resolve)))
+    const params = { id: 1 }
+    const first = pageStack.push('/a', params)
+    const second = pageStack.push('/b')
+    params.id = 2
+    await Promise.resolve()
+    expect(names()).toEqual(['login'])
+    describe()
+    await Promise.all([first, second])
+    describedLater.clear()
+    expect(names()).toEqual(['login', 'a', 'b'])
+    expect(pageStack.stack[1].route.query).toEqual({ id: 1 })
   })
 
   it('settles a navigation whose page file fails, and the next one goes on', async () => {

@@ -44,7 +44,8 @@ export interface PageEntry {
   mounted: boolean
 }
 
-type Resolver = (path: string) => PageDef | undefined
+/** Describes the page at a path, at once or when its description has come; undefined for no page. */
+type Resolver = (path: string) => PageDef | undefined | Promise<PageDef | undefined>
 
 let resolver: Resolver = () => undefined
 let nextId = 1
@@ -147,11 +148,11 @@ export function runHooks<K extends keyof PageHooks>(entry: PageEntry, kind: K, .
 }
 
 async function createEntry(path: string, query: PageQuery | undefined): Promise<PageEntry> {
-  const def = resolver(path)
-  if (!def) throw new Error(`no page registered at ${path}`)
-  // The parameters are copied before the page file loads, so a change the
-  // opener makes meanwhile does not reach the opened page.
+  // The parameters are copied before the page is looked up and its file
+  // loads, so a change the opener makes meanwhile does not reach the page.
   const params = cloneParams(query ?? {})
+  const def = await resolver(path)
+  if (!def) throw new Error(`no page registered at ${path}`)
   const component = markRaw(await def.load())
   return reactive({
     id: nextId++,

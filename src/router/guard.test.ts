@@ -7,12 +7,13 @@ vi.mock('@/platform/notices', () => ({ toast: fakes.toast }))
 
 import * as pageStack from '@/platform/pageStack'
 import { useStore } from '@/store'
-import { $Router, jump, navigateByName, routes, tabTarget } from './index'
+import { $Router, jump, navigateByName, tabTarget } from './index'
+import { routes } from './routes'
 import { resolvePage } from './pages'
 
 const Blank = defineComponent({ render: () => null })
-pageStack.configurePageStack((path) => {
-  const def = resolvePage(path)
+pageStack.configurePageStack(async (path) => {
+  const def = await resolvePage(path)
   return def && { ...def, load: async () => Blank }
 })
 
@@ -110,6 +111,26 @@ describe('navigation helpers', () => {
     await jump({ name: 'feedBackIndex', params: { n: 1 } })
     expect(names()).toEqual(['logisticsMy', 'feedBackIndex'])
     expect(pageStack.top()?.route.query).toEqual({ n: 1 })
+  })
+
+  it('takes up navigations asked for before the routes have come, in order and with their parameters as asked', async () => {
+    vi.resetModules()
+    const stack = await import('@/platform/pageStack')
+    const router = await import('./index')
+    const pages = await import('./pages')
+    stack.configurePageStack(async (path) => {
+      const def = await pages.resolvePage(path)
+      return def && { ...def, load: async () => Blank }
+    })
+    await stack.replaceAll('/pages/login/index')
+    expect(pages.pageBook()).toBeUndefined()
+    const params = { n: 1 }
+    const first = router.navigateByName('push', { name: 'feedBackIndex', params })
+    const second = router.navigateByName('push', { name: 'setting' })
+    params.n = 2
+    await Promise.all([first, second])
+    expect(stack.stack.map((entry) => entry.route.name)).toEqual(['login', 'feedBackIndex', 'setting'])
+    expect(stack.stack[1].route.query).toEqual({ n: 1 })
   })
 
   it.each([

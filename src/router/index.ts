@@ -5,21 +5,18 @@ import * as pageStack from '@/platform/pageStack'
 import { toast } from '@/platform/notices'
 import { afterNextFrame } from '@/platform/frame'
 import { useStore } from '@/store'
-import { routes } from './routes'
-import { normalizePath, resolvePage } from './pages'
+import { loadPageBook, normalizePath, pageBook, resolvePage } from './pages'
 import { CARRIER_WAYBILL_TAB } from './navList/logisticsNavList'
 import type { LooseNavigateOptions, NavigateOptions, RouteEntry, RouteName } from './types'
 
 export type { LooseNavigateOptions, NavigateOptions, NavItem, RouteEntry, RouteName, RouteParams } from './types'
 export type { ParamsByRoute, ParamsOf } from './params'
-export { routes }
 
 export const AUTH_REFUSED_MESSAGE = '实名验证通过才能使用此功能'
 
-const byName = new Map(routes.map((route) => [route.name, route]))
-
+/** The route of a name; undefined also while the page book has not come (see pages.ts). */
 export function findRoute(name: string): RouteEntry | undefined {
-  return byName.get(name)
+  return pageBook()?.routeNamed(name)
 }
 
 type Flag = unknown
@@ -70,6 +67,12 @@ export function navigateByName(kind: Kind, options: LooseNavigateOptions): Promi
 }
 
 function navigate(kind: Kind, options: LooseNavigateOptions): Promise<void> {
+  // a navigation asked for in the first moments, before the routes have come, is taken up when they
+  // come, with its parameters as they were when it was asked for
+  if (!pageBook()) {
+    const asked = { ...options, params: pageStack.cloneParams(options?.params) }
+    return loadPageBook().then(() => navigate(kind, asked))
+  }
   const to = options?.name ? findRoute(options.name) : undefined
   if (!to) {
     // Nothing relies on a navigation to a name no table holds: it is

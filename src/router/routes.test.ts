@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { businessRoutes, logisticsRoutes, masterRoutes, publicRoutes, routes } from './routes'
-import { entryPagePath, pageEntries, registry, resolvePage } from './pages'
+import { entryPagePath, ENTRY_ROUTE_NAME, loadPageBook, resolvePage } from './pages'
+import { $api } from '@/api'
+import { operations } from '@/api/operations'
+import { describePage, pageEntries, registry } from './book'
 import { businessNavList, logisticsNavList, masterNavList, masterSubNavList } from './navList'
 import { pullDownReloads, tabPages, withoutReloads } from './pageContracts'
 
@@ -69,12 +72,18 @@ describe('page registry and route tables', () => {
     expect(Object.keys(pullDownReloads).sort()).toEqual(names.filter((n) => n !== 'masterSubMyOrder'))
   })
 
-  it('resolves pages by path, with or without the leading slash, and nothing else', () => {
+  it('resolves pages by path, with or without the leading slash, and nothing else; the entry page at once, as the book has it', async () => {
     const login = resolvePage('pages/login/index')
-    expect(login).toMatchObject({ path: '/pages/login/index', name: 'login', isQuit: true, enablePullDownRefresh: false })
-    expect(resolvePage('/pages/master/subAccount/index')).toMatchObject({ name: 'masterSubMyOrder', enablePullDownRefresh: true })
-    expect(resolvePage('/pages/logistics/waybill/vqwaybillTMS/detail/reminder/index')?.name).toBeUndefined()
-    expect(resolvePage('/pages/nowhere/index')).toBeUndefined()
+    const entry = { path: '/pages/login/index', name: 'login', isQuit: true, enablePullDownRefresh: false }
+    expect(login).toMatchObject(entry)
+    expect(describePage('/pages/login/index')).toMatchObject(entry)
+    expect(ENTRY_ROUTE_NAME).toBe(nameOf.get(`/${entryPagePath}`))
+    expect(await resolvePage('/pages/master/subAccount/index')).toMatchObject({ name: 'masterSubMyOrder', enablePullDownRefresh: true })
+    expect((await resolvePage('pages/logistics/waybill/vqwaybillTMS/detail/reminder/index'))?.name).toBeUndefined()
+    expect(await resolvePage('/pages/nowhere/index')).toBeUndefined()
+    // no page of the book opens before the operations have come
+    await loadPageBook()
+    expect($api.logout).toBe(operations.logout)
   })
 
   it('keeps the window settings', () => {

@@ -15,6 +15,24 @@ describe('useLatest', () => {
     expect(await Promise.all([first, failing, last])).toEqual([STALE, STALE, 'new'])
   })
 
+  it('is pending while its latest run is under way, until it answers, fails or is dropped', async () => {
+    const latest = onFakePage(() => useLatest()).value
+    expect(latest.pending.value).toBe(false)
+    const first = latest.run(() => later('old', 5))
+    const last = latest.run(() => later('new', 20))
+    await first
+    expect(latest.pending.value).toBe(true)
+    await last
+    expect(latest.pending.value).toBe(false)
+    const failing = latest.run(() => later('boom', 1, true)).catch(() => undefined)
+    expect(latest.pending.value).toBe(true)
+    await failing
+    expect(latest.pending.value).toBe(false)
+    void latest.run(() => later(1, 5))
+    latest.drop()
+    expect(latest.pending.value).toBe(false)
+  })
+
   it('rethrows a failure of the latest run', async () => {
     const latest = onFakePage(() => useLatest()).value
     await expect(latest.run(() => later({ code: 500 }, 1, true))).rejects.toEqual({ code: 500 })

@@ -5,7 +5,10 @@
 //   const latest = useLatest()
 //   const answer = await latest.run(() => $api.x(query))
 //   if (answer === STALE) return
-import { getCurrentInstance, onBeforeUnmount } from 'vue'
+//
+// `pending` is true while the latest run is under way: a view shows its empty
+// state only once that run has answered.
+import { getCurrentInstance, onBeforeUnmount, readonly, ref, type Ref } from 'vue'
 import { onUnload } from '@/platform/page'
 
 export const STALE: unique symbol = Symbol('stale')
@@ -16,27 +19,35 @@ export interface Latest {
   run<T>(task: () => Promise<T>): Promise<T | Stale>
   /** Makes every answer under way STALE. */
   drop(): void
+  /** The latest run is under way (not answered, failed or dropped yet). */
+  readonly pending: Readonly<Ref<boolean>>
 }
 
 /** Call from `setup`. */
 export function useLatest(): Latest {
   let current = 0
+  const pending = ref(false)
   const drop = () => {
     current += 1
+    pending.value = false
   }
   onUnload(drop)
   if (getCurrentInstance()) onBeforeUnmount(drop)
   return {
     async run<T>(task: () => Promise<T>): Promise<T | Stale> {
       const mine = ++current
+      pending.value = true
       try {
         const value = await task()
         return mine === current ? value : STALE
       } catch (error) {
         if (mine !== current) return STALE
         throw error
+      } finally {
+        if (mine === current) pending.value = false
       }
     },
     drop,
+    pending: readonly(pending),
   }
 }

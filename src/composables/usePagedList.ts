@@ -172,9 +172,11 @@ export function usePagedList<R, T = R>(options: PagedListOptions<R, T>): PagedLi
   }
 
   const pageHooks = options.pageHooks !== false
-  if (pageHooks && options.followBottom !== false) onReachBottom(() => {
+  if (pageHooks && options.followBottom !== false) {
+    onReachBottom(() => {
       if (!cleared) void more()
     })
+  }
   const drop = () => {
     current += 1
   }

@@ -7,7 +7,7 @@ import type { Component } from 'vue'
 import type { PageDef } from '@/platform/pageStack'
 import { journeyRoutes, routes } from './routes'
 import { files } from './pageFiles'
-import { entryPagePath, type PageRegistry, type RegistryPage } from './pages'
+import { entryPage, entryPagePath, type PageRegistry, type RegistryPage } from './pages'
 import type { RouteEntry } from './types'
 
 export { routes }
@@ -336,13 +336,10 @@ export function routeNamed(name: string): RouteEntry | undefined {
 
 const placeholder = () => import('@/components/PlaceholderPage.vue').then((m) => m.default)
 
-// the entry page is part of the entry file, every other page a chunk of its own
-const entryFiles = import.meta.glob<{ default: Component }>('../pages/login/index.vue', { eager: true })
-
-function pageLoader(file: string): () => Promise<Component> {
-  const eager = entryFiles[file]
-  if (eager) return () => Promise.resolve(eager.default)
-  const load = files[file]
+// the entry page is part of the entry file (pages.ts), every other page a chunk of its own
+function pageLoader(path: string): () => Promise<Component> {
+  if (path === entryPage.path) return entryPage.load
+  const load = files[`..${path}.vue`]
   return () => (load ? load().then((m) => m.default) : placeholder())
 }
 
@@ -355,6 +352,6 @@ export function describePage(path: string): PageDef | undefined {
     name: routeNameByPath.get(path),
     isQuit: page.meta.isQuit === true,
     enablePullDownRefresh: page.window.enablePullDownRefresh === true,
-    load: pageLoader(`..${path}.vue`),
+    load: pageLoader(path),
   }
 }

@@ -41,7 +41,7 @@ export const entryPagePath = 'pages/login/index'
 export const ENTRY_ROUTE_NAME = 'login'
 
 const entryFiles = import.meta.glob<{ default: Component }>('../pages/login/index.vue', { eager: true })
-const entryPage: PageDef = {
+export const entryPage: PageDef = {
   path: `/${entryPagePath}`,
   name: ENTRY_ROUTE_NAME,
   isQuit: true,

@@ -27,16 +27,12 @@ export function useCargoCheckTracks<R extends TrackKeys>(record: R, options: Car
   const carrier = ref<CarrierTrack | null>(null)
   const platformFailed = ref(false)
   const carrierFailed = ref(false)
-  /** a tab's track asked and not answered yet */
-  const platformLoading = ref(false)
-  const carrierLoading = ref(false)
   const platformLatest = useLatest()
   const carrierLatest = useLatest()
 
   async function loadPlatform(): Promise<void> {
     platform.value = []
     platformFailed.value = false
-    platformLoading.value = true
     const answer = await platformLatest
       .run(() =>
         $api.trackInfo({
@@ -48,7 +44,6 @@ export function useCargoCheckTracks<R extends TrackKeys>(record: R, options: Car
       )
       .catch(() => undefined)
     if (answer === STALE) return
-    platformLoading.value = false
     if (!answer) {
       platformFailed.value = true
       return
@@ -60,10 +55,8 @@ export function useCargoCheckTracks<R extends TrackKeys>(record: R, options: Car
   async function loadCarrier(): Promise<void> {
     carrier.value = null
     carrierFailed.value = false
-    carrierLoading.value = true
     const answer = await carrierLatest.run(() => $api.logisticsTrackInfo({ waybillNo: carrierNumber(record) })).catch(() => undefined)
     if (answer === STALE) return
-    carrierLoading.value = false
     if (!answer) {
       carrierFailed.value = true
       return
@@ -76,7 +69,8 @@ export function useCargoCheckTracks<R extends TrackKeys>(record: R, options: Car
     void (index === 0 ? loadPlatform() : loadCarrier())
   }
 
-  return { active, platform, carrier, platformFailed, carrierFailed, platformLoading, carrierLoading, load }
+  // a tab's track asked and not answered yet
+  return { active, platform, carrier, platformFailed, carrierFailed, platformLoading: platformLatest.pending, carrierLoading: carrierLatest.pending, load }
 }
 
 export interface TmsTrackOptions {
@@ -92,8 +86,6 @@ export function useTmsTracks(record: TmsWaybill, options: TmsTrackOptions = {}) 
   const platform = ref<PlatformTrackEntry[]>([])
   const carrier = ref<CarrierTrack | null>(null)
   const failed = ref(false)
-  /** the shown tab's track asked and not answered yet */
-  const loading = ref(false)
   const latest = useLatest()
 
   async function load(): Promise<void> {
@@ -101,10 +93,8 @@ export function useTmsTracks(record: TmsWaybill, options: TmsTrackOptions = {}) 
     platform.value = []
     if (tab === 1) carrier.value = null
     failed.value = false
-    loading.value = true
     const answer = await latest.run(() => $api.getlistTrackByVqWaybillNo({ vqWaybillNo: record.sn || record.vqWaybillNo })).catch(() => undefined)
     if (answer === STALE) return
-    loading.value = false
     if (!answer) {
       failed.value = true
       return
@@ -125,7 +115,8 @@ export function useTmsTracks(record: TmsWaybill, options: TmsTrackOptions = {}) 
     return load()
   }
 
-  return reactive({ active, platform, carrier, failed, loading, load, show })
+  // the shown tab's track asked and not answered yet
+  return reactive({ active, platform, carrier, failed, loading: latest.pending, load, show })
 }
 
 export type TmsTracks = ReturnType<typeof useTmsTracks>

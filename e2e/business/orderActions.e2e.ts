@@ -320,7 +320,7 @@ describe('exception report', () => {
     await picker(page).getByRole('button', { name: '确认' }).click()
   }
 
-  it('bounds the count by the pieces, keeps the picker open on a reported subtype and sends the last pair alone', async () => {
+  it('bounds the count by the pieces, keeps the picker open on a reported subtype and sends every accepted pair', async () => {
     const order = orderRecord('vo-0017', { piece: 3 })
     const { page, close } = await openOver('u-business', 'businessMineWaybillAbnormal', order)
     const count = topPage(page).getByPlaceholder('请输入异常件数')
@@ -364,7 +364,8 @@ describe('exception report', () => {
         subType: 'B070201',
         quantity: '3',
         description: '两件外箱压坏',
-        abnormalSubTypeData: ['B0702', 'B070201'],
+        // each accepted choice appends its pair
+        abnormalSubTypeData: ['B0701', 'B070102', 'B0702', 'B070201'],
         picList: [],
       },
     ])

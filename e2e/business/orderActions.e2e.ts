@@ -383,6 +383,19 @@ describe('exception report', () => {
     expect(adds()[0].body).not.toHaveProperty('waybillNo')
     await close()
   })
+
+  it('says in the picker that the type tree failed, and reads it again on a tap', async () => {
+    server.fail('sys/category/loadTreeRoot', { kind: 'error', message: '服务繁忙', times: 1 })
+    const { page, close } = await openOver('u-business', 'businessMineWaybillAbnormal', orderRecord('vo-0018'))
+    await topPage(page).getByPlaceholder('请选择异常类型').click()
+    await page.locator('.van-popup:visible').getByText('加载失败，点击重新加载').click()
+    await picker(page).waitFor()
+    expect(server.requests('sys/category/loadTreeRoot')).toHaveLength(2)
+    await picker(page).getByRole('button', { name: '取消' }).click()
+    await choose(page, '破损', '外包装破损')
+    await poll(() => topPage(page).getByPlaceholder('请选择异常类型').inputValue()).toBe('破损-外包装破损')
+    await close()
+  })
 })
 
 describe('consultation and rating', () => {

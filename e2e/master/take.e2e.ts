@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { expectToast, inApp, quiet, stackNames, topPage, useStandIn } from '../harness'
 import { cards, dialog, onTop, openHall } from './support'
 
@@ -10,6 +10,16 @@ const order = (page: Page, n: number) => cards(page).filter({ hasText: `文三�
 const grabs = () => server.requests('driverDispatch/grabOrder')
 const bids = () => server.requests('driverDispatch/driverDispatchBargaining/insert')
 const topQuery = (page: Page) => inApp(page, (vq) => vq.pageStack.top().route.query)
+
+/** Types each amount and sends it: each is refused with its toast, and nothing is sent. */
+async function refusesAmounts(page: Page, amount: Locator, submit: Locator, cases: ReadonlyArray<readonly [string, string]>) {
+  for (const [typed, refusal] of cases) {
+    await amount.fill(typed)
+    await submit.click()
+    await expectToast(page, refusal)
+  }
+  expect(bids()).toHaveLength(0)
+}
 
 async function grabFromHall(page: Page, n: number) {
   await order(page, n).getByRole('button', { name: '立即抢单' }).click()
@@ -137,18 +147,13 @@ describe('bargain and quote', () => {
     await topPage(page).getByPlaceholder('请选择议价原因').click()
     await page.locator('.van-picker-column__item', { hasText: '距离较远' }).click()
     await page.locator('.van-picker__confirm').click()
-    for (const [typed, refusal] of [
+    await refusesAmounts(page, amount, submit, [
       ['299', '议价金额不能小于悬赏金额'],
       ['abc', '请输入议价金额'],
       // a decimal number written out: no exponent, no sign
       ['1e3', '请输入议价金额'],
       ['+500', '请输入议价金额'],
-    ]) {
-      await amount.fill(typed)
-      await submit.click()
-      await expectToast(page, refusal)
-    }
-    expect(bids()).toHaveLength(0)
+    ])
 
     await amount.fill('300.5')
     // the browser sends a POST again on a dropped connection: drop every try until the line is back
@@ -178,15 +183,10 @@ describe('bargain and quote', () => {
     await expect.poll(() => onTop(page)).toBe('masterorderQuotation')
     const amount = topPage(page).getByPlaceholder('不低于30元')
     const submit = topPage(page).getByRole('button', { name: '提交报价' })
-    for (const [typed, refusal] of [
+    await refusesAmounts(page, amount, submit, [
       ['29.99', '报价金额不能小于30元'],
       ['1e12', '请输入报价金额'],
-    ]) {
-      await amount.fill(typed)
-      await submit.click()
-      await expectToast(page, refusal)
-    }
-    expect(bids()).toHaveLength(0)
+    ])
     await amount.fill('30')
     await submit.click()
     await expectToast(page, '提交成功')

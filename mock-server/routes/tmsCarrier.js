@@ -11,6 +11,7 @@
 // modules (waybills.js, waybillDetails.js).
 import { PASS, fail, ok, paginate } from '../core.js'
 import { dayAt } from '../day.js'
+import { tmsStory } from '../waybillStory.js'
 
 export const CARRIER_TMS_USERS = ['u-logistics-tms', 'u-logistics-sub']
 const COMPANY = 'c-logistics-4'
@@ -190,11 +191,13 @@ export default function register(api) {
     const number = text(ctx.query.vqWaybillNo)
     const w = byVq(ctx, number)
     if (!w) return PASS
-    const vqTrack = (ctx.state.carrierTmsTracks[number] ?? []).map((entry) =>
+    // the waybills without tracks of their own tell theirs from the list record
+    const told = tmsStory(w)
+    const vqTrack = (ctx.state.carrierTmsTracks[number] ?? told.platform).map((entry) =>
       entry.pictures ? { ...entry, pictures: entry.pictures.split(',').map((p) => picture(ctx, p)).join(',') } : entry,
     )
-    const carrier = ctx.state.carrierTmsWaybillTracks[w.waybillNo]
-    return ok({ vqTrack, waybillTrack: carrier ?? null })
+    const carrier = ctx.state.carrierTmsWaybillTracks[w.waybillNo] ?? (ctx.state.carrierTmsTracks[number] ? null : told.carrier)
+    return ok({ vqTrack, waybillTrack: carrier })
   })
 
   api.get('fillInTheWaybill/getConvertedWaybillInfo', (ctx) => {

@@ -71,7 +71,7 @@ async function signIn(page: Page, account: string, company?: string): Promise<vo
   await login(page).getByRole('button', { name: '登录' }).click()
 }
 
-/** The first card of the list on top opens its detail; the detail shows its track on both tabs. */
+/** The first card of the list on top opens its detail; the detail shows its track on each of its tabs. */
 async function openFirstCardAndTrack(page: Page, card: string, detail: string, role: string): Promise<void> {
   await expect.poll(() => topPage(page).locator(`${card}:visible`).count(), { timeout: 15000 }).toBeGreaterThan(0)
   await topPage(page).locator(`${card}:visible`).first().click()
@@ -80,7 +80,10 @@ async function openFirstCardAndTrack(page: Page, card: string, detail: string, r
   expect(await page.locator('.van-toast:visible', { hasText: '运单不存在' }).count()).toBe(0)
   await unmasked(page)
   await shot(page, `${role}-detail`)
-  await topPage(page).locator('.track-tabs__tab', { hasText: '物流轨迹' }).click()
+  // a TMS waybill not bound to a platform waybill has its Vorqa track only
+  const carrierTab = topPage(page).locator('.track-tabs__tab', { hasText: '物流轨迹' })
+  if ((await carrierTab.count()) === 0) return
+  await carrierTab.click()
   await expect.poll(() => steps(page).count(), { timeout: 10000 }).toBeGreaterThan(0)
   expect(await topPage(page).getByText('暂无跟踪轨迹').count()).toBe(0)
   await unmasked(page)
@@ -188,5 +191,178 @@ describe('merchant (13800000001)', () => {
     await button(p, '确认订单').click()
     await payFromWallet(p)
     await onTop(p, 'businessShop')
+  })
+})
+
+describe('carrier (13800000003)', () => {
+  const page = walk('carrier')
+
+  it("Sign in: lands on 运单查询 with the cargo-check library's waybills", async () => {
+    await signIn(page(), '13800000003')
+    await onTop(page(), 'logisticsvqwaybillIndex')
+  })
+
+  it('Open a waybill: the first card shows its Vorqa track and its carrier track', async () => {
+    await openFirstCardAndTrack(page(), '.waybill-card', 'waybillDetail', 'carrier')
+    await page().goBack()
+    await onTop(page(), 'logisticsvqwaybillIndex')
+  })
+
+  it('Quote a cargo source: 首页 › 待报价, one price for the first source', async () => {
+    const p = page()
+    await tab(p, '首页').click()
+    await onTop(p, 'logisticHome')
+    await topPage(p).locator('[data-tile=待报价]').click()
+    await onTop(p, 'Huoyuan')
+    await expect.poll(() => topPage(p).locator('.hy-card').count(), { timeout: 10000 }).toBeGreaterThan(0)
+    await topPage(p).locator('.hy-card').first().getByRole('button', { name: '我要报价' }).click()
+    await onTop(p, 'HuoyuanBaojia')
+    const billing = topPage(p).locator('[data-fee="billing"]')
+    await expect.poll(() => billing.locator('.bj-select').textContent()).not.toBe('')
+    await billing.locator('input').fill('300')
+    await button(p, '我要报价').click()
+    await expectToast(p, '报价成功')
+    await onTop(p, 'Huoyuan')
+  })
+})
+
+describe('TMS carrier (13800000033)', () => {
+  const page = walk('tms')
+  const cards = (p: Page) => topPage(p).locator('.tms-card:visible')
+  const card = (p: Page, number: string) => cards(p).filter({ hasText: number })
+  const statusTab = (p: Page, text: string) => topPage(p).locator('.van-tab:visible').filter({ hasText: new RegExp(`^${text}\\d*$`) })
+
+  /** Opens the detail from the card of `number`, paging the tab down until the card shows. */
+  async function openCard(p: Page, number: string) {
+    for (let turn = 0; turn < 5 && (await card(p, number).count()) === 0; turn += 1) {
+      await topPage(p).evaluate((el) => {
+        el.scrollTop = el.scrollHeight
+        el.dispatchEvent(new Event('scroll'))
+      })
+      await p.waitForTimeout(300)
+    }
+    await card(p, number).click()
+    await onTop(p, 'logisticsvqwaybillTMSDetail')
+  }
+
+  it('Sign in: lands on its TMS waybills', async () => {
+    await signIn(page(), '13800000033')
+    await onTop(page(), 'logisticsvqwaybillTMSIndex')
+  })
+
+  it('Open a waybill: the first card shows its Vorqa track and its carrier track', async () => {
+    await openFirstCardAndTrack(page(), '.tms-card', 'logisticsvqwaybillTMSDetail', 'tms')
+    await page().goBack()
+    await onTop(page(), 'logisticsvqwaybillTMSIndex')
+  })
+
+  it('Hand a waybill on: "转派运单" on the 已揽收 card VQC000001, to 顺达物流', async () => {
+    const p = page()
+    const number = 'VQC000001'
+    await card(p, number).getByRole('button', { name: '转派运单' }).click()
+    await onTop(p, 'logisticsvqwaybillTMSTransfer')
+    await topPage(p).getByPlaceholder('请选择物流公司').click()
+    await onTop(p, 'logisticsvqwaybillTMSReship')
+    await topPage(p).getByRole('radio').filter({ hasText: '顺达物流' }).click()
+    await button(p, '确认选择').click()
+    await onTop(p, 'logisticsvqwaybillTMSTransfer')
+    await button(p, '确认发货').click()
+    await expectToast(p, '提交成功')
+    await onTop(p, 'logisticsvqwaybillTMSIndex')
+    await statusTab(p, '已转派').click()
+    await card(p, number).waitFor()
+  })
+
+  it('Bind a waybill: 更多 › "绑定运单" in the detail of 已转派 VQC009002', async () => {
+    const p = page()
+    await openCard(p, 'VQC009002')
+    await topPage(p).getByRole('button', { name: '更多' }).click()
+    await pickItem(p.locator('.follow-up-menu'), '绑定运单')
+    await p.locator('.follow-up-menu').getByRole('button', { name: '确认' }).click()
+    await onTop(p, 'logisticsvqwaybillTMSBind')
+    const rows = topPage(p).locator('.bind-table tbody tr')
+    await expect.poll(() => rows.count()).toBe(3)
+    await rows.first().getByRole('button', { name: '确认绑定' }).click()
+    await expectToast(p, '绑定成功！')
+  })
+
+  it('Replace a receipt: "回单上传" in the detail of 已揽收 VQC001001', async () => {
+    const p = page()
+    while ((await top(p)) !== 'logisticsvqwaybillTMSIndex') {
+      await p.goBack()
+      await p.waitForTimeout(300)
+    }
+    await statusTab(p, '已揽收').click()
+    await openCard(p, 'VQC001001')
+    await button(p, '回单上传').click()
+    await onTop(p, 'logisticsvqwaybillTMSReceipt')
+    await topPage(p).locator('input[type=file]').setInputFiles([png('receipt.png')])
+    await expect.poll(() => topPage(p).getByText('上传中').count()).toBe(0)
+    await button(p, '添加').click()
+    await expectToast(p, '上传成功')
+    await onTop(p, 'logisticsvqwaybillTMSDetail')
+  })
+})
+
+describe('installer (13800000002)', () => {
+  const page = walk('installer', { geolocation: HERE })
+  let taken = ''
+
+  it('Sign in: allows the position and lands on 订单大厅', async () => {
+    await signIn(page(), '13800000002')
+    await onTop(page(), 'masterIndex')
+  })
+
+  it('Take an order: "立即抢单" on the first order of the hall', async () => {
+    const p = page()
+    const first = topPage(p).locator('.order-card').first()
+    await first.waitFor({ timeout: 15000 })
+    await unmasked(p)
+    await shot(p, 'installer-hall')
+    taken = (await first.locator('.order-card__no').textContent())!.trim()
+    await first.getByRole('button', { name: '立即抢单' }).click()
+    const confirm = p.locator('.van-dialog:visible', { hasText: '抢单提示' })
+    await confirm.getByRole('button', { name: '确定抢单' }).click()
+    await onTop(p, 'masterorderNote')
+    await topPage(p).getByText('接单成功').waitFor()
+  })
+
+  it('Open it in 我的订单: 待预约 lists the order taken, and it opens', async () => {
+    const p = page()
+    while ((await top(p)) !== 'masterIndex') {
+      await p.goBack()
+      await p.waitForTimeout(300)
+    }
+    await tab(p, '我的订单').click()
+    await onTop(p, 'masterMyOrder')
+    await topPage(p).locator('.my-home__count', { hasText: '待预约' }).click()
+    await onTop(p, 'masterMyOrderList')
+    const order = topPage(p).locator('.order-card', { hasText: taken.replace(/^\D*/, '') })
+    await order.first().waitFor({ timeout: 10000 })
+    await order.first().locator('.order-card__no').click()
+    await expect.poll(() => top(p)).not.toBe('masterMyOrderList')
+    await unmasked(p)
+    await shot(p, 'installer-detail')
+  })
+})
+
+describe('installer sub-account (13800000024, 王师傅安装队)', () => {
+  const page = walk('sub', { geolocation: HERE })
+
+  it('Sign in: 子账号登录 with its company picked, lands on 我的订单', async () => {
+    await signIn(page(), '13800000024', '王师傅安装队')
+    await onTop(page(), 'masterSubMyOrder')
+  })
+
+  it('Open its orders: 待上门 lists its orders, and the first opens', async () => {
+    const p = page()
+    await topPage(p).locator('.sub-home__cell', { hasText: '待上门' }).click()
+    await onTop(p, 'masterSubOrderList')
+    const first = topPage(p).locator('.order-card').first()
+    await first.waitFor({ timeout: 10000 })
+    await first.locator('.order-card__no').click()
+    await onTop(p, 'masterMyOrderDetails')
+    await unmasked(p)
+    await shot(p, 'sub-detail')
   })
 })

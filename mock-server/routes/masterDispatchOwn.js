@@ -6,6 +6,7 @@
 // orders (a just-grabbed hall order) are left to the hall module.
 import { PASS, fail, ok, paginate } from '../core.js'
 import { dayAt } from '../day.js'
+import { takenOrders } from './masterHall.js'
 
 
 /** The orders' day, the day with 23 orders to book, and two deadlines around them. */
@@ -100,6 +101,9 @@ function ownOf(ctx) {
   return ctx.state.ownOrders
 }
 
+/** The orders the lists and counts hold: those taken from the hall first, then the seeded ones. */
+const listedOrders = (ctx) => [...takenOrders(ctx), ...ownOf(ctx).orders]
+
 const answer = ({ tags: _t, day: _d, quote: _q, hxDue: _h, checked: _c, resubmit: _r, suspend: _s, ...rest }) => rest
 
 /** The list fields this module answers; a request with none of them (and no own number) is the hall's. */
@@ -186,7 +190,7 @@ export default function register(api) {
   api.get('driverDispatch/myOrderPageApplet', (ctx) => {
     if (!mine(ctx)) return PASS
     const params = ctx.params
-    const orders = ownOf(ctx).orders
+    const orders = listedOrders(ctx)
     const number = text(params.orderNo)
     const isList = LIST_FIELDS.some((f) => text(params[f]) !== '')
     if (!isList && (!number || !orders.some((o) => [o.vqWaybillNo, o.taskNo, o.orderNo].includes(number)))) return PASS
@@ -195,7 +199,7 @@ export default function register(api) {
   })
 
   api.get('driverDispatch/orderCount', (ctx) => {
-    const orders = mine(ctx) ? ownOf(ctx).orders : []
+    const orders = mine(ctx) ? listedOrders(ctx) : []
     return ok(GRID.map((cell) => ({ ...cell, count: filterOrders(orders, { [cell.type]: cell.value }).length })))
   })
 

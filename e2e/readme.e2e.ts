@@ -127,7 +127,7 @@ describe('merchant (13800000001)', () => {
     await button(p, '保存').click()
     await onTop(p, 'businessOnlineOrder')
     // the goods, picked from the catalogue with a goods name
-    await topPage(p).locator('[data-card=goods]').locator('xpath=..').locator('.supply-card__side').click()
+    await button(p, '我的货物').click()
     await onTop(p, 'businessMineGoods')
     const goods = topPage(p).locator('.goods-card').first()
     await goods.locator('.van-checkbox').click()

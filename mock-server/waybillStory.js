@@ -32,11 +32,13 @@ function city(place) {
  * The story of a waybill: `openedAt` ("YYYY-MM-DD HH:mm:ss"), where it left
  * and where it goes, the stage it reached, who signed, and an `end` that
  * stopped it ("void", "handed"). `signedType` is the kind the signature
- * node is written with ("已签收" on the platform track, "签收" in a TMS bundle).
+ * node is written with ("已签收" on the platform track, "签收" in a TMS bundle);
+ * `now` is the moment the story is told up to (the seeding's, so a track
+ * reads the same on every ask).
  */
-export function story({ openedAt, from, to, stage, signer, end, signedType = '已签收' }) {
+export function story({ openedAt, from, to, stage, signer, end, signedType = '已签收', now: told = standInNow() }) {
   const start = parse(openedAt)
-  const now = parse(standInNow())
+  const now = parse(told)
   // the steps spread over a day and a half at most, and never beyond now
   const span = Math.max(0, Math.min(36 * HOUR, now - start))
   const steps = stage + (end ? 1 : 0)
@@ -70,9 +72,13 @@ function outlet(address) {
 
 const serial = (id) => Number(text(id).replace(/\D/g, '')) || 0
 
+/** The moment the seeded data was written, which every story is told up to. */
+export const seededNow = () => standInNow()
+
 /** The story of a cargo-check list record (`status` 发运中 or 已签收). */
-export function cargoStory(record) {
+export function cargoStory(record, now) {
   return story({
+    now,
     openedAt: record.openDateTime,
     from: `${text(record.sendCity)}市`,
     to: `${text(record.endCity)}市`,
@@ -82,9 +88,9 @@ export function cargoStory(record) {
 }
 
 /** The story of a TMS list record, by its status code. */
-export function tmsStory(record) {
+export function tmsStory(record, now) {
   const [stage, end] = TMS_STAGES[text(record.orderStatus)] ?? [1]
-  return story({ openedAt: record.createTime, from: outlet(record.senderAddressStr), to: outlet(record.receiverAddressStr), stage, end, signer: text(record.receiverName), signedType: '签收' })
+  return story({ now, openedAt: record.createTime, from: outlet(record.senderAddressStr), to: outlet(record.receiverAddressStr), stage, end, signer: text(record.receiverName), signedType: '签收' })
 }
 
 /** Whether a list record is signed. */

@@ -192,7 +192,7 @@ export default function register(api) {
     const w = byVq(ctx, number)
     if (!w) return PASS
     // the waybills without tracks of their own tell theirs from the list record
-    const told = tmsStory(w)
+    const told = tmsStory(w, ctx.state.storyNow)
     const vqTrack = (ctx.state.carrierTmsTracks[number] ?? told.platform).map((entry) =>
       entry.pictures ? { ...entry, pictures: entry.pictures.split(',').map((p) => picture(ctx, p)).join(',') } : entry,
     )

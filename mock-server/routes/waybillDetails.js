@@ -8,7 +8,7 @@ import { fail, ok } from '../core.js'
 import { userOf } from './accounts.js'
 import { orderCarrierTrack, orderPlatformTrack } from './onlineOrders.js'
 import { dayAt } from '../day.js'
-import { cargoStory, isSigned, storyReceipt, tmsStory } from '../waybillStory.js'
+import { cargoStory, isSigned, seededNow, storyReceipt, tmsStory } from '../waybillStory.js'
 
 const PIC = (ctx, name) => `${ctx.server.url}/files/${name}.png`
 
@@ -179,7 +179,7 @@ function listed(ctx, lists, test) {
   return undefined
 }
 
-const storyOf = (record) => ('orderStatus' in record ? tmsStory(record) : cargoStory(record))
+const storyOf = (ctx, record) => ('orderStatus' in record ? tmsStory(record, ctx.state.storyNow) : cargoStory(record, ctx.state.storyNow))
 const holds = (number, ...fields) => number !== '' && fields.some((field) => text(field) === number)
 
 /** The list record a platform number (`sn` or Vorqa number) names. */
@@ -203,7 +203,7 @@ function withStoryReceipt(ctx, waybillId) {
   const record = listed(ctx, [...CARGO_LISTS, ...TMS_LISTS], (r) => r.id === waybillId && !r.bindWaybillNo)
   if (!record || !isSigned(record) || ctx.state.receipts.some((r) => r.waybillId === waybillId)) return
   ctx.state.storyReceipts.add(waybillId)
-  const receipt = storyReceipt(record, storyOf(record).signedAt)
+  const receipt = storyReceipt(record, storyOf(ctx, record).signedAt)
   ctx.state.receipts.push(receipt)
   ;(ctx.state.receiptHistory[waybillId] ??= []).push({ photos: receipt.photos, userId_dictText: receipt.userId_dictText, uploadDate: receipt.uploadDate })
 }
@@ -218,6 +218,7 @@ export default function register(api) {
     state.tmsDetails = TMS.map((w) => ({ ...w }))
     state.evaluated = new Set()
     state.storyReceipts = new Set()
+    state.storyNow = seededNow()
     seedTracks(state)
     seedFreight(state)
     seedReceipts(state)
@@ -249,7 +250,7 @@ export default function register(api) {
     const own = ctx.state.platformTracks[number]
     if (own) return trackWithPictures(ctx, own)
     const record = byPlatformNumber(ctx, number)
-    return orderPlatformTrack(ctx, number) ?? (record ? storyOf(record).platform : [])
+    return orderPlatformTrack(ctx, number) ?? (record ? storyOf(ctx, record).platform : [])
   })
 
   api.post('track/appList', (ctx) => {
@@ -257,7 +258,7 @@ export default function register(api) {
     const own = ctx.state.carrierTracks[number]
     if (own) return carrierAnswer(ctx, own)
     const record = byCarrierNumber(ctx, number)
-    return orderCarrierTrack(ctx, number) ?? carrierAnswer(ctx, record ? storyOf(record).carrier : undefined)
+    return orderCarrierTrack(ctx, number) ?? carrierAnswer(ctx, record ? storyOf(ctx, record).carrier : undefined)
   })
 
   api.get('minapp/waybill/getById', (ctx) => {
@@ -305,7 +306,7 @@ export default function register(api) {
     const waybill = ctx.state.tmsDetails.find((w) => w.vqWaybillNo === vqWaybillNo)
     const record = !waybill && !ctx.state.platformTracks[vqWaybillNo] && listed(ctx, ['tmsWaybills'], (r) => holds(vqWaybillNo, r.sn, r.vqWaybillNo))
     if (record) {
-      const told = storyOf(record)
+      const told = storyOf(ctx, record)
       return { vqTrack: told.platform, waybillTrack: told.carrier }
     }
     return {

@@ -62,6 +62,44 @@ export function isUntold(failure: unknown): boolean {
   return typeof failure === 'object' && failure !== null && untoldFailures.has(failure)
 }
 
+/** A call as its caller handed it over: the path and a copy of the data, taken as it went out. */
+export interface SentCall {
+  url: string
+  data: unknown
+}
+
+/** The calls whose answer never came (time-out, lost connection), by their failure. */
+const unanswered = new WeakMap<object, SentCall>()
+
+/** The call whose answer never came, for its transport failure; none for any other failure. */
+export function unansweredCall(failure: unknown): SentCall | undefined {
+  return typeof failure === 'object' && failure !== null ? unanswered.get(failure) : undefined
+}
+
+/**
+ * Holds a call back before it goes out: a hold answers true for the call it
+ * takes, which is then never sent and never settles (the submit guard uses it
+ * to learn what a form would send now, without sending it).
+ */
+export type CallHold = (call: SentCall) => boolean
+const holds = new Set<CallHold>()
+
+/** Puts a hold in place; the answer lifts it. */
+export function holdCalls(hold: CallHold): () => void {
+  holds.add(hold)
+  return () => holds.delete(hold)
+}
+
+/** A copy of the data as it goes out, so a record changed later does not change it. */
+function copyOfData(data: unknown): unknown {
+  if (data === undefined || data === null || typeof data !== 'object') return data
+  try {
+    return JSON.parse(JSON.stringify(data))
+  } catch {
+    return undefined
+  }
+}
+
 /** Start time of the running throttled call; shared by all calls. */
 let throttleStart: number | undefined
 
@@ -155,6 +193,9 @@ export function request<T = ApiResponse>(options: RequestOptions): Promise<T> {
   const method = (options.method ?? 'get').toLowerCase()
   const { url, data, headerParam = true, loading = false, isError = true, pageLoading = false, interrupt = false, write } = options
 
+  const call: SentCall = { url, data: copyOfData(data) }
+  for (const hold of holds) if (hold(call)) return new Promise<T>(() => undefined)
+
   return new Promise((resolve, reject) => {
     let ownStart: number | undefined
     if (interrupt) {
@@ -213,6 +254,7 @@ export function request<T = ApiResponse>(options: RequestOptions): Promise<T> {
       },
       (failure: unknown) => {
         afterEnd()
+        if (typeof failure === 'object' && failure !== null) unanswered.set(failure, call)
         if (write && typeof failure === 'object' && failure !== null) {
           // the write may have landed: the page reads what tells and says the outcome
           untoldFailures.add(failure)

@@ -193,6 +193,7 @@ export function formContracts(shard: number, shards: number): void {
       await expectKept(page, row)
       // the network is back
       server.clearFaults()
+      const toldBefore = (await toldTexts(page)).length
       await button(page, row).click()
       if (row.outcome === 'unknown') {
         // nothing can tell: the tap asks, naming where to look, and sends nothing
@@ -204,9 +205,9 @@ export function formContracts(shard: number, shards: number): void {
       expect(sent(row)).toBe(1)
       expect(landed(row)).toBe(1)
       if (row.outcome !== 'unknown') {
-        // found by the read: the page's success, not a failure nor a modal
-        expect(await page.locator('.van-dialog:visible').count()).toBe(0)
-        expect((await toldTexts(page)).at(-1)).not.toBe(REQUEST_FAILED_TEXT)
+        // found by the read: the page's success, neither a failure nor an outcome modal
+        expect(await page.locator('.van-dialog:visible', { hasText: /提交结果未知|上次提交已成功/ }).count()).toBe(0)
+        expect((await toldTexts(page)).slice(toldBefore)).not.toContain(REQUEST_FAILED_TEXT)
       }
       await close()
     })

@@ -7,16 +7,23 @@ vi.mock('@/platform/notices', () => ({
   showModal: (options: unknown) => showModal(options),
 }))
 const untold = new WeakSet<object>()
-type Call = { url: string; data: unknown }
+type Call = { url: string; data: unknown; settled?: { ok: boolean; value: unknown } }
+type Hold = (call: Call) => 'held' | { ok: boolean; value: unknown } | undefined
 const unanswered = new WeakMap<object, Call>()
-const holds = new Set<(call: Call) => boolean>()
+const holds = new Set<Hold>()
+const recordings = new Set<Call[]>()
 vi.mock('@/common/config/request', () => ({
   REQUEST_FAILED_TEXT: '请求有误，稍后再试',
   isUntold: (f: object) => untold.has(f),
   unansweredCall: (f: object) => unanswered.get(f),
-  holdCalls: (hold: (call: Call) => boolean) => {
+  holdCalls: (hold: Hold) => {
     holds.add(hold)
     return () => holds.delete(hold)
+  },
+  recordCalls: () => {
+    const calls: Call[] = []
+    recordings.add(calls)
+    return { calls, stop: () => recordings.delete(calls) }
   },
 }))
 const { holdsSent, refuse, useRowAction, useSubmit, UNKNOWN_OUTCOME_TITLE, LANDED_BEFORE_TITLE } = await import('./useSubmit')
@@ -283,15 +290,37 @@ describe('halt', () => {
 function backend() {
   const stored: unknown[] = []
   const state = { lands: true, answers: true, readFails: false, reads: 0 }
+  /** The way every call goes: holds first, then recorded while a recording runs. */
+  function call<T>(url: string, data: unknown, send: (call: Call) => Promise<T>): Promise<T> {
+    const made: Call = { url, data: JSON.parse(JSON.stringify(data)) }
+    for (const hold of holds) {
+      const taken = hold(made)
+      if (taken === 'held') return new Promise(() => undefined)
+      if (taken) return taken.ok ? Promise.resolve(taken.value as T) : Promise.reject(taken.value)
+    }
+    for (const calls of recordings) calls.push(made)
+    const answer = send(made)
+    answer.then(
+      (value) => (made.settled = { ok: true, value }),
+      (value) => (made.settled = { ok: false, value }),
+    )
+    return answer
+  }
   function write(url: string, data: unknown): Promise<void> {
-    const call = { url, data: JSON.parse(JSON.stringify(data)) }
-    for (const hold of holds) if (hold(call)) return new Promise(() => undefined)
-    if (state.lands) stored.push(call.data)
-    if (state.answers) return Promise.resolve()
-    const lost = { errMsg: 'request:fail timeout' }
-    unanswered.set(lost, call)
-    untold.add(lost)
-    return Promise.reject(lost)
+    return call(url, data, (made) => {
+      if (state.lands) stored.push(made.data)
+      if (state.answers) return Promise.resolve()
+      const lost = { errMsg: 'request:fail timeout' }
+      unanswered.set(lost, made)
+      untold.add(lost)
+      return Promise.reject(lost)
+    })
+  }
+  /** The server's duplicate check: refused once the record is stored. */
+  function unique(data: unknown): Promise<void> {
+    return call('check/unique', data, async () => {
+      if (stored.some((record) => JSON.stringify(record) === JSON.stringify(data))) throw { code: 500, message: '记录重复' }
+    })
   }
   /** Is the record as sent stored? */
   async function holds_(sent: { data: unknown }): Promise<boolean> {
@@ -303,7 +332,7 @@ function backend() {
   const offline = () => Object.assign(state, { answers: false, readFails: true })
   /** The network is back. */
   const online = () => Object.assign(state, { lands: true, answers: true, readFails: false })
-  return { stored, state, write, check: holds_, offline, online }
+  return { stored, state, write, unique, check: holds_, offline, online }
 }
 
 describe('an outcome that stays unknown', () => {
@@ -339,6 +368,24 @@ describe('an outcome that stays unknown', () => {
     save.release()
     await save.submit()
     expect(server.stored).toHaveLength(2)
+  })
+
+  it("the run's reads before its write are answered as the first time, not asked again", async () => {
+    const server = backend()
+    const landed = vi.fn()
+    const run = async () => {
+      // asked now, the duplicate check would refuse the landed record
+      await server.unique({ note: 'first' })
+      await server.write('remark/add', { note: 'first' })
+    }
+    const save = onFakePage(() => useSubmit(run, { reconcile: { check: server.check, landed } })).value
+    server.offline()
+    showModal.mockResolvedValueOnce({ confirm: true, cancel: false })
+    await save.submit()
+    server.online()
+    expect(await save.submit()).toBe(true)
+    expect(landed).toHaveBeenCalledTimes(1)
+    expect(server.stored).toHaveLength(1)
   })
 
   it('landed, but the form changed since: the changes are not sent and no success is said for them', async () => {

@@ -19,7 +19,7 @@
 // read that fails again sends nothing; a write nothing can tell is sent again
 // only when the user chooses to.
 import { reactive, ref } from 'vue'
-import { holdCalls, isUntold, REQUEST_FAILED_TEXT, unansweredCall, type SentCall } from '@/common/config/request'
+import { holdCalls, isUntold, recordCalls, REQUEST_FAILED_TEXT, unansweredCall, type RecordedCall, type SentCall } from '@/common/config/request'
 import { isTransportFailure } from '@/platform/http'
 import { showModal, toast } from '@/platform/notices'
 import { onUnload, useOpener } from '@/platform/page'
@@ -174,9 +174,22 @@ type First = 'send' | 'stop' | 'replay'
  * page closes.
  */
 function outcomeOf<A extends unknown[]>(reconcile: Reconcile<A>, gone: () => boolean) {
-  let unknown: { sent: Unanswered<A>; call?: SentCall } | undefined
+  let unknown: { sent: Unanswered<A>; call?: SentCall; calls: RecordedCall[] } | undefined
+  /** The calls the last run made (the reads before its write answered as they were). */
+  let lastCalls: RecordedCall[] = []
 
   return {
+    /** Runs the tap's run, recording its calls. */
+    async send(run: () => Promise<unknown>): Promise<void> {
+      const recording = recordCalls()
+      lastCalls = recording.calls
+      try {
+        await run()
+      } finally {
+        recording.stop()
+      }
+    },
+
     /**
      * Settles a transport failure of the write; true when it landed. Asks the
      * reconcile read; a read that fails leaves the outcome unknown. A failure
@@ -199,7 +212,7 @@ function outcomeOf<A extends unknown[]>(reconcile: Reconcile<A>, gone: () => boo
           // the state could not be read either: say so below
         }
       }
-      unknown = { sent, call }
+      unknown = { sent, call, calls: lastCalls }
       await tellUnknown(reconcile.unknown, unknownOutcomeText(reconcile.unknown))
       return false
     },
@@ -230,22 +243,29 @@ function outcomeOf<A extends unknown[]>(reconcile: Reconcile<A>, gone: () => boo
 
     /**
      * The write as sent has landed: goes through the run again with its write
-     * held back, to learn whether the form still sends that write. The same
-     * write continues as after success ("landed"); another one (the user
-     * changed the form since) is not sent, and the user hears that the last
-     * one landed, not a success for what was typed since. Answers false for
-     * the latter; a run that ends without the write leaves the outcome as it was.
+     * held back, to learn whether the form still sends that write. Its calls
+     * before the write that are made as the first time (a duplicate check, a
+     * count) are answered as they were then, without sending them: asked
+     * now, they would tell what the landed write changed. The same write
+     * continues as after success ("landed"); another one (the user changed
+     * the form since) is not sent, and the user hears that the last one
+     * landed, not a success for what was typed since. Answers false for the
+     * latter; a run that ends without the write leaves the outcome as it was.
      */
     async replay(run: () => Promise<unknown>): Promise<boolean> {
       if (!unknown || !('check' in reconcile)) return true
       const { sent, call } = unknown
+      const before = unknown.calls.filter((made) => made.settled && made.url !== call?.url)
       let same: (value: boolean) => void = () => undefined
       const held = new Promise<boolean>((resolve) => (same = resolve))
       const lift = call
         ? holdCalls((next) => {
-            if (next.url !== call.url) return false
-            same(sameData(next.data, call.data))
-            return true
+            if (next.url === call.url) {
+              same(sameData(next.data, call.data))
+              return 'held'
+            }
+            const index = before.findIndex((made) => made.url === next.url && sameData(made.data, next.data))
+            return index === -1 ? undefined : before.splice(index, 1)[0].settled
           })
         : undefined
       try {
@@ -276,16 +296,19 @@ function outcomeOf<A extends unknown[]>(reconcile: Reconcile<A>, gone: () => boo
  * (read, or asked); false when the tap stops there, told why, or the write
  * was held back. `replaying` marks a run again whose write is held back.
  */
-async function tap(outcome: ReturnType<typeof outcomeOf<never>> | undefined, run: () => Promise<unknown>, replaying: () => void): Promise<boolean> {
+async function tap(outcome: Pick<Outcome<never>, 'first' | 'replay' | 'send'> | undefined, run: () => Promise<unknown>, replaying: () => void): Promise<boolean> {
   const first = outcome ? await outcome.first() : 'send'
   if (first === 'stop') return false
   if (first === 'replay' && outcome) {
     replaying()
     return outcome.replay(run)
   }
-  await run()
+  if (outcome) await outcome.send(run)
+  else await run()
   return true
 }
+
+type Outcome<A extends unknown[]> = ReturnType<typeof outcomeOf<A>>
 
 /** "去查看": opens the records where the user can look. */
 async function openRecords(look: WhereToLook): Promise<void> {
@@ -404,7 +427,7 @@ export function useRowAction<T>(key: (item: T) => string, run: (item: T) => Prom
   const busy = reactive(new Set<string>())
   const { reconcile } = options
   let gone = false
-  const outcomes = new Map<string, ReturnType<typeof outcomeOf<[T]>>>()
+  const outcomes = new Map<string, Outcome<[T]>>()
   const outcomeFor = (k: string) => {
     if (!reconcile) return undefined
     if (!outcomes.has(k)) outcomes.set(k, outcomeOf(reconcile, () => gone))

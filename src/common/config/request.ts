@@ -76,18 +76,39 @@ export function unansweredCall(failure: unknown): SentCall | undefined {
   return typeof failure === 'object' && failure !== null ? unanswered.get(failure) : undefined
 }
 
+/** How a call ended: resolved (`ok`) or rejected, with its value. */
+export interface Settled {
+  ok: boolean
+  value: unknown
+}
+
+/** A call as it was made while calls were recorded, and how it ended once it did. */
+export interface RecordedCall extends SentCall {
+  settled?: Settled
+}
+
 /**
- * Holds a call back before it goes out: a hold answers true for the call it
- * takes, which is then never sent and never settles (the submit guard uses it
- * to learn what a form would send now, without sending it).
+ * Takes a call before it goes out: `'held'` holds it back (never sent, never
+ * settles), a `Settled` ends it as given without sending it, `undefined`
+ * lets it go. The submit guard uses it to go through a run again without
+ * sending anything, to learn what the form would send now.
  */
-export type CallHold = (call: SentCall) => boolean
+export type CallHold = (call: SentCall) => 'held' | Settled | undefined
 const holds = new Set<CallHold>()
 
 /** Puts a hold in place; the answer lifts it. */
 export function holdCalls(hold: CallHold): () => void {
   holds.add(hold)
   return () => holds.delete(hold)
+}
+
+const recordings = new Set<RecordedCall[]>()
+
+/** Records every call made from now until `stop`, with how it ended. */
+export function recordCalls(): { calls: RecordedCall[]; stop(): void } {
+  const calls: RecordedCall[] = []
+  recordings.add(calls)
+  return { calls, stop: () => recordings.delete(calls) }
 }
 
 /** A copy of the data as it goes out, so a record changed later does not change it. */
@@ -191,11 +212,27 @@ function signOut(): void {
  */
 export function request<T = ApiResponse>(options: RequestOptions): Promise<T> {
   const method = (options.method ?? 'get').toLowerCase()
-  const { url, data, headerParam = true, loading = false, isError = true, pageLoading = false, interrupt = false, write } = options
-
+  const { url, data } = options
   const call: SentCall = { url, data: copyOfData(data) }
-  for (const hold of holds) if (hold(call)) return new Promise<T>(() => undefined)
+  for (const hold of holds) {
+    const taken = hold(call)
+    if (taken === 'held') return new Promise<T>(() => undefined)
+    if (taken) return taken.ok ? Promise.resolve(copyOfData(taken.value) as T) : Promise.reject(copyOfData(taken.value))
+  }
+  const made = sent<T>(options, method, call)
+  if (recordings.size) {
+    const recorded: RecordedCall = { ...call }
+    for (const calls of recordings) calls.push(recorded)
+    made.then(
+      (value) => (recorded.settled = { ok: true, value: copyOfData(value) }),
+      (value: unknown) => (recorded.settled = { ok: false, value: copyOfData(value) }),
+    )
+  }
+  return made
+}
 
+function sent<T>(options: RequestOptions, method: string, call: SentCall): Promise<T> {
+  const { url, data, headerParam = true, loading = false, isError = true, pageLoading = false, interrupt = false, write } = options
   return new Promise((resolve, reject) => {
     let ownStart: number | undefined
     if (interrupt) {

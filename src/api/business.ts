@@ -15,7 +15,7 @@ export const businessRows = [
   ['addrDefault', 'post', 'vqBaseAddress/updateDefaultAddress', { write: 'repeatable' }],
   ['addrAdd', 'post', 'vqBaseAddress/add', { write: 'reconcile' }],
   ['addrEdit', 'put', 'vqBaseAddress/edit', { write: 'reconcile' }],
-  ['addrDel', 'delete', 'vqBaseAddress/delete?id=', { write: 'repeatable' }, 'value'],
+  ['addrDel', 'delete', 'vqBaseAddress/delete?id=', { write: 'reconcile' }, 'value'],
   ['getDefaultAddress', 'get', 'vqBaseAddress/getDefaultAddress'],
   // Goods catalogue
   ['goodsDefault', 'post', 'vqBaseGoods/editDefaultGoods', { write: 'repeatable' }],
@@ -33,8 +33,8 @@ export const businessRows = [
   ['placeOrderConfirmUpdatePayPassword', 'post', 'sys/user/updatePayPassword', { write: 'repeatable' }],
   ['placeOrderConfirmPay', 'post', 'vqOnlieOrderDeliver/orderPay', { write: 'reconcile' }],
   ['payPrepay', 'post', 'weixin/get-prepay-payment-response', { write: 'repeatable' }],
-  ['getAppNeedParam', 'post', 'weixin/getAppNeedParam', { write: 'reconcile' }],
-  ['payAlipay', 'post', 'payment/pay', { write: 'reconcile' }],
+  ['getAppNeedParam', 'post', 'weixin/getAppNeedParam', { write: 'repeatable' }],
+  ['payAlipay', 'post', 'payment/pay', { write: 'repeatable' }],
   // Favourites
   ['favoriteCompanyList', 'get', 'company/favoriteList', { loading: true }],
   ['favoriteLineList', 'get', 'logisticsLine/favoriteList', { loading: true }],

@@ -29,7 +29,7 @@ export const masterRows = [
   ['postDispatchFinishedFiles', 'post', 'driverDispatch/dispatchFinishedFiles/add', { write: 'reconcile' }],
   ['postDispatchFinishedAccept', 'post', 'driverDispatch/finishedAccept', { write: 'reconcile' }],
   ['getDispatchFinishedQrCode', 'get', 'driverDispatch/generateFinishedQrCode'],
-  ['postDispatchHxRecord', 'post', 'hxRecord/add', { write: 'unknown' }],
+  ['postDispatchHxRecord', 'post', 'hxRecord/add', { write: 'reconcile' }],
   ['getDispatchHxRecordValidate', 'get', 'hxRecord/validateRepeatSubmit'],
   ['postDispatchEsteem', 'post', 'driverDispatch/dispatchEsteem/add', { write: 'unknown' }],
   ['postDispatchCancelRecord', 'post', 'driverDispatch/dispatchCancelRecord/add', { write: 'unknown' }],

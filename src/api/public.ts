@@ -16,7 +16,9 @@ export const publicRows = [
   ['getCode', 'post', 'sys/sms', { write: 'repeatable' }],
   ['sendCaptcha', 'post', 'sys/sendCaptcha', { write: 'repeatable' }],
   ['onlyPhone', 'get', 'sys/user/checkUserPhoneOnly'],
-  ['updateUser', 'post', 'sys/user/updateUser', { write: 'repeatable' }],
+  // a phone change is read back from the profile; a password change cannot be read, and its resend is refused as a wrong old password
+  ['updateUserPhone', 'post', 'sys/user/updateUser', { write: 'reconcile' }],
+  ['updateUserPassword', 'post', 'sys/user/updateUser', { write: 'unknown' }],
   ['getHeadInfo', 'get', 'sys/user/queryByUserHeadApplet'],
   ['getBasicInfo', 'get', 'sys/userDelivery/current'],
   ['getBasicInfoSub', 'get', 'sys/subUserDelivery/currentInfo'],

@@ -93,9 +93,9 @@ export const businessRows = [
   ['bindSend', 'post', 'vqBindSendMobile/bindSend', { write: 'reconcile' }],
   ['unbindSend', 'post', 'vqBindSendMobile/unbindSend', { write: 'repeatable' }],
   // Waybill follow-up forms
-  ['waybillAbnormalAdd', 'post', 'abnormal/saveOrUpdate', { write: { update: 'repeatable', create: 'unknown' } }],
-  ['waybillConsultAdd', 'post', 'vqConsultingComplaint/add', { write: 'unknown' }],
-  ['waybillEvaluateAdd', 'post', 'vqEvaluate/add', { write: 'unknown' }],
+  ['waybillAbnormalAdd', 'post', 'abnormal/saveOrUpdate', { write: { update: 'repeatable', create: 'reconcile' } }],
+  ['waybillConsultAdd', 'post', 'vqConsultingComplaint/add', { write: 'reconcile' }],
+  ['waybillEvaluateAdd', 'post', 'vqEvaluate/add', { write: 'reconcile' }],
   ['waybillInterceptAdd', 'post', 'businessIntercept/editBatch', { write: 'reconcile' }, 'list'],
   // Freight
   ['getFreightInfo', 'get', 'waybillMmg/getByWaybillNo'],
@@ -114,7 +114,7 @@ export const businessRows = [
   ['logisticsCompanyCancelFavorite', 'post', 'company/cancelFavoriteBatch', { write: 'repeatable' }],
   // Out-of-area fees
   ['budinessSuperzoneQueryList', 'get', 'superzone/queryList', { loading: true }],
-  ['superzoneInfoConfirm', 'post', 'superzoneInfoConfirm/add', { write: 'unknown' }],
+  ['superzoneInfoConfirm', 'post', 'superzoneInfoConfirm/add', { write: 'reconcile' }],
   // Furniture mall
   ['selectGoodsPageList', 'get', 'goodsManagement/goodsSale/selectGoodsPage', { loading: true }],
   ['selectGoodsPageDetail', 'get', 'goodsManagement/goodsSale/detailById'],

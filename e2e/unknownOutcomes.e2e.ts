@@ -42,8 +42,6 @@ const CASES: Array<[string, Case]> = [
   ],
   // the page below shows the records: back to it
   ['merchant advertising purchase', { row: ['advertising purchase', 'businessAdDetail'], fault: 'stall', below: { route: 'businessAd' }, records: '广告位购买', opens: 'businessAd' }],
-  // carrier: the order list that opened the sign page, named after it
-  ['carrier sign of an online order', { row: ['waybill sign', 'waybillSign'], fault: 'late', below: { route: 'businessMineWaybill' }, records: '我的订单', opens: 'businessMineWaybill' }],
   [
     'carrier new line, listed once approved',
     {

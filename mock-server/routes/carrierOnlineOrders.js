@@ -140,6 +140,8 @@ export default function register(api) {
     const found = ctx.state.carrierOrders.find((o) => o.sn === text(ctx.body?.vqWaybillNo))
     if (!found) return PASS
     return ok([
+      // a signature (tmsCarrier.js) joins the platform track
+      ...(ctx.state.platformTracks?.[found.sn] ?? []),
       ...ctx.state.carrierOrderTracks.filter((t) => t.sn === found.sn).map(({ sn: _sn, ...t }) => t),
       { trackType: '已揽收', trackContent: '物流商已揽收', trackDate: orderDay(-1, '10:00:00') },
       { trackType: '下单', trackContent: '商家已下单', trackDate: orderDay(-2, '09:30:00') },

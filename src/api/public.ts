@@ -46,7 +46,7 @@ export const publicRows = [
   // Waybills, orders and after-sales shared by merchant and carrier
   ['getByIdwaybill', 'get', 'minapp/waybill/getById'],
   ['vqSubscribeUnifyQuery', 'get', 'vqSubscribe/unifyQuery', { loading: true }],
-  ['trackVqAddSgin', 'post', 'trackVq/addSgin', { loading: true, write: 'unknown' }],
+  ['trackVqAddSgin', 'post', 'trackVq/addSgin', { loading: true, write: 'reconcile' }],
   ['postReminder', 'post', 'businessReminder/edit', { write: 'reconcile' }],
   ['abnormal', 'get', 'abnormal/page', { loading: true }],
   ['abnormalcheckOnlyOne', 'get', 'abnormal/checkOnlyOne'],

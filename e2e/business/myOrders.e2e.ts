@@ -110,7 +110,7 @@ describe('my orders: loading', () => {
     await poll(() => cardIds(page)).toEqual(['vo-0002'])
     await new Promise((r) => setTimeout(r, 3200))
     expect(await cardIds(page)).toEqual(['vo-0002'])
-    expect(await topPage(page).locator('.van-tab .van-badge').allInnerTexts()).toEqual(['1'])
+    expect(await topPage(page).locator('.van-tab .van-badge').allInnerTexts()).toEqual(['1', '0', '0', '0', '0', '0'])
 
     // back to every order: a failed second page is asked again from its error row
     await inApp(page, (vq) => {

@@ -272,9 +272,8 @@ describe('order notes', () => {
     const { page, close } = await openOver('u-logistics', 'businessMineWaybillRemark', orderRecord('vo-0026'))
     await poll(() => cards(page).count()).toBe(10)
     await page.screenshot({ path: '/tmp/i17-remark.png' })
-    // authors only where the record names one
-    expect(await cards(page).nth(0).innerText()).toContain('L001')
-    expect(await cards(page).nth(9).innerText()).not.toContain('L001')
+    // the signed-in carrier's work number beside every note, whether the record names an author or not
+    expect(await cards(page).locator('.remark-foot').evaluateAll((feet) => feet.map((foot) => foot.lastElementChild?.textContent))).toEqual(Array(10).fill('L001'))
     // 10 of 10: no second page
     await scrollToBottom(page)
     await wait(400)

@@ -4,22 +4,14 @@
 // named as the README names it.
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createMockServer } from '../mock-server/core.js'
 import { PASSWORD } from '../mock-server/routes/accounts.js'
 import { PAY_PASSWORD } from '../mock-server/routes/payment.js'
-import { appReady, closeBrowser, distDir, expectToast, openApp, stackNames, topPage, type AppSession, type StandIn } from './harness'
+import { appReady, expectToast, openApp, stackNames, topPage, useStandIn, type AppSession } from './harness'
 import { HERE } from './master/support'
 import { pickItem, png } from './support'
 
-let server: StandIn
-beforeAll(async () => {
-  // no `day`: the stand-in dates its records from today, as `npm start` runs it
-  server = (await createMockServer({ staticDir: distDir() })) as StandIn
-})
-afterAll(async () => {
-  await closeBrowser()
-  await server.stop()
-})
+// the stand-in dates its records from today, as `npm start` runs it; each walk resets it
+const server = useStandIn({ today: true, resetEach: false })
 
 /** Screenshots of the steps go to this folder when set. */
 const shots = process.env.E2E_SHOTS

@@ -13,7 +13,7 @@ import { PASS, fail, ok, paginate } from '../core.js'
 import { dayAt } from '../day.js'
 import { tmsStory } from '../waybillStory.js'
 import { signNode, trackNumber } from '../trackNodes.js'
-import { orderPlatformTrack } from './onlineOrders.js'
+import { platformTrackToExtend } from './waybillDetails.js'
 
 export const CARRIER_TMS_USERS = ['u-logistics-tms', 'u-logistics-sub']
 const COMPANY = 'c-logistics-4'
@@ -140,6 +140,18 @@ function seedBundles(state) {
 
 const picture = (ctx, name) => (/^https?:/.test(name) ? name : `${ctx.server.url}/files/${name}.png`)
 
+/**
+ * The track of a waybill a new node goes on top of: its own, else a copy of
+ * the one told from its list record (its carrier track then stays told too).
+ */
+function trackToExtend(ctx, w, number) {
+  if (!ctx.state.carrierTmsTracks[number]) {
+    ctx.state.carrierTmsTracks[number] = tmsStory(w, ctx.state.storyNow).platform
+    ;(ctx.state.toldTmsTracks ??= new Set()).add(number)
+  }
+  return ctx.state.carrierTmsTracks[number]
+}
+
 export default function register(api) {
   api.seed((state) => {
     state.carrierTms = seedRecords()
@@ -198,7 +210,8 @@ export default function register(api) {
     const vqTrack = (ctx.state.carrierTmsTracks[number] ?? told.platform).map((entry) =>
       entry.pictures ? { ...entry, pictures: entry.pictures.split(',').map((p) => picture(ctx, p)).join(',') } : entry,
     )
-    const carrier = ctx.state.carrierTmsWaybillTracks[w.waybillNo] ?? (ctx.state.carrierTmsTracks[number] ? null : told.carrier)
+    const ownTrack = ctx.state.carrierTmsTracks[number] && !ctx.state.toldTmsTracks?.has(number)
+    const carrier = ctx.state.carrierTmsWaybillTracks[w.waybillNo] ?? (ownTrack ? null : told.carrier)
     return ok({ vqTrack, waybillTrack: carrier })
   })
 
@@ -241,7 +254,7 @@ export default function register(api) {
     const number = text(body.vqWaybillNo)
     if (!byVq(ctx, number)) fail('运单不存在')
     ctx.state.carrierTmsAdded.push({ ...body })
-    ;(ctx.state.carrierTmsTracks[number] ??= []).unshift({ trackType: body.trackType, trackContent: body.trackContent, trackDate: body.trackDate })
+    trackToExtend(ctx, byVq(ctx, number), number).unshift({ trackType: body.trackType, trackContent: body.trackContent, trackDate: body.trackDate })
     return ok(null, '添加成功！')
   })
 
@@ -257,10 +270,10 @@ export default function register(api) {
     // the signature is a node of the track the detail reads: the TMS bundle's, else the platform's
     const number = trackNumber(body)
     const w = byVq(ctx, number)
-    if (w) (ctx.state.carrierTmsTracks[w.sn || w.vqWaybillNo] ??= []).unshift(signNode(body))
+    if (w) trackToExtend(ctx, w, w.sn || w.vqWaybillNo).unshift(signNode(body))
     else {
       const tracks = (ctx.state.platformTracks ??= {})
-      tracks[number] = [signNode(body), ...(tracks[number] ?? orderPlatformTrack(ctx, number) ?? [])]
+      tracks[number] = [signNode(body), ...platformTrackToExtend(ctx, number)]
     }
     return ok(null, '签收成功')
   })

@@ -198,6 +198,18 @@ function convertedOf(ctx, record) {
  * put in the receipt store the first time it is asked for, so an upload
  * replaces it as it replaces any other.
  */
+/**
+ * The platform track a new node goes on top of: the number's own, else an
+ * online order's, else the one told from its list record, so a node added to
+ * a listed card keeps what the card read before.
+ */
+export function platformTrackToExtend(ctx, number) {
+  const own = ctx.state.platformTracks?.[number]
+  if (own) return own
+  const record = byPlatformNumber(ctx, number)
+  return orderPlatformTrack(ctx, number) ?? (record ? storyOf(ctx, record).platform : [])
+}
+
 function withStoryReceipt(ctx, waybillId) {
   if (ctx.state.storyReceipts.has(waybillId)) return
   const record = listed(ctx, [...CARGO_LISTS, ...TMS_LISTS], (r) => r.id === waybillId && !r.bindWaybillNo)
@@ -246,10 +258,7 @@ export default function register(api) {
   // the waybills' tracks, else the online orders' (onlineOrders.js), else none
   api.post('minapp/trackVq/list', (ctx) => {
     const number = text(ctx.body?.vqWaybillNo)
-    const own = ctx.state.platformTracks[number]
-    if (own) return trackWithPictures(ctx, own)
-    const record = byPlatformNumber(ctx, number)
-    return orderPlatformTrack(ctx, number) ?? (record ? storyOf(ctx, record).platform : [])
+    return trackWithPictures(ctx, platformTrackToExtend(ctx, number))
   })
 
   api.post('track/appList', (ctx) => {
@@ -303,10 +312,10 @@ export default function register(api) {
   api.get('minapp/fillInTheWaybill/listTrackByVqWaybillNo', (ctx) => {
     const vqWaybillNo = text(ctx.query.vqWaybillNo)
     const waybill = ctx.state.tmsDetails.find((w) => w.vqWaybillNo === vqWaybillNo)
-    const record = !waybill && !ctx.state.platformTracks[vqWaybillNo] && listed(ctx, ['tmsWaybills'], (r) => holds(vqWaybillNo, r.sn, r.vqWaybillNo))
+    const record = !waybill && listed(ctx, ['tmsWaybills'], (r) => holds(vqWaybillNo, r.sn, r.vqWaybillNo))
     if (record) {
       const told = storyOf(ctx, record)
-      return { vqTrack: told.platform, waybillTrack: told.carrier }
+      return { vqTrack: trackWithPictures(ctx, ctx.state.platformTracks[vqWaybillNo] ?? told.platform), waybillTrack: told.carrier }
     }
     return {
       vqTrack: trackWithPictures(ctx, ctx.state.platformTracks[vqWaybillNo] ?? []),
@@ -455,7 +464,8 @@ export default function register(api) {
     required(body.trackDate, '请选择发生时间')
     const vqWaybillNo = text(body.vqWaybillNo)
     ctx.state.addedTracks.push({ ...body })
-    ;(ctx.state.platformTracks[vqWaybillNo] ??= []).unshift({ trackType: body.trackType, trackContent: body.trackContent, trackDate: body.trackDate })
+    const node = { trackType: body.trackType, trackContent: body.trackContent, trackDate: body.trackDate }
+    ctx.state.platformTracks[vqWaybillNo] = [node, ...platformTrackToExtend(ctx, vqWaybillNo)]
     return ok(null, '添加成功！')
   })
 }

@@ -1,9 +1,9 @@
 // Every record a role's lists show, read the way its pages read it, on the
 // real clock after `npm start`: each waybill of the merchant's and the
 // carriers' lists opens its detail, its platform track and its carrier
-// track, and a signed one its receipt; each order of the installer's hall
-// and own lists, and of the sub-account's, opens its detail. The calls go
-// through the app's own operations in the browser.
+// track, its freight, and a signed one its receipt; each order of the
+// installer's hall and own lists, and of the sub-account's, opens its
+// detail. The calls go through the app's own operations in the browser.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { inApp, openSignedIn, useStandIn } from './harness'
@@ -60,7 +60,7 @@ async function sweep(page: Page, records: Row[], check: Check): Promise<string[]
   return faults
 }
 
-/** A cargo-check card: the detail by id, the two tracks by the numbers the track tabs ask, a signed card's receipt. */
+/** A cargo-check card: the detail by id, the two tracks by the numbers the track tabs ask, its freight, a signed card's receipt. */
 const cargoCheck: Check = async (page, r) => {
   const faults: string[] = []
   const name = show(r.vqWaybillNo)
@@ -70,8 +70,11 @@ const cargoCheck: Check = async (page, r) => {
   const platformNumber = show(r.sn) || name
   const platform = platformNumber ? await call(page, 'trackInfo', { vqWaybillNo: platformNumber }) : { ok: true, result: ['none asked'] }
   if (!Array.isArray(platform.result) || platform.result.length === 0) faults.push(`${name}: no platform track`)
-  const carrier = await call(page, 'logisticsTrackInfo', { waybillNo: show(r.transportOid) || show(r.waybillNo) })
+  const carrierNumber = show(r.transportOid) || show(r.waybillNo)
+  const carrier = await call(page, 'logisticsTrackInfo', { waybillNo: carrierNumber })
   if (!((carrier.result as { trackEntity?: unknown[] })?.trackEntity?.length)) faults.push(`${name}: no carrier track`)
+  const freight = carrierNumber ? await call(page, 'getFreightInfo', { waybillNo: carrierNumber }) : { ok: true, result: { totalCost: 'none asked' } }
+  if (!(freight.result as Row)?.totalCost) faults.push(`${name}: no freight`)
   if (r.status === '已签收') {
     const receipt = await call(page, 'getUserReceipt', { waybillId: r.id })
     if (Number((receipt.result as Row)?.isReceipt) !== 1) faults.push(`${name}: signed without a receipt`)
@@ -81,7 +84,7 @@ const cargoCheck: Check = async (page, r) => {
   return faults
 }
 
-/** A TMS card: the detail by its carrier number, its tracks by its platform number, a signed card's receipt. */
+/** A TMS card: the detail by its carrier number, its tracks by its platform number, its freight, a signed card's receipt. */
 const tms: Check = async (page, r) => {
   const faults: string[] = []
   const name = show(r.vqWaybillNo)
@@ -90,6 +93,8 @@ const tms: Check = async (page, r) => {
   if (!detail.ok || info?.vqWaybillNo !== r.vqWaybillNo) faults.push(`${name}: detail ${detail.message ?? JSON.stringify(detail.result)}`)
   const tracks = await call(page, 'getlistTrackByVqWaybillNo', { vqWaybillNo: show(r.sn) || name })
   if (!((tracks.result as { vqTrack?: unknown[] })?.vqTrack?.length)) faults.push(`${name}: no platform track`)
+  const freight = await call(page, 'getWaybillFreightInfo', { vqWaybillNo: name })
+  if (!((freight.result as { orderInfo?: unknown[] })?.orderInfo?.length)) faults.push(`${name}: no freight`)
   if (show(r.orderStatus) === '7' && !info?.bindWaybillNo) {
     const receipt = await call(page, 'getUserReceipt', { waybillId: r.id })
     if (Number((receipt.result as Row)?.isReceipt) !== 1) faults.push(`${name}: signed without a receipt`)

@@ -108,3 +108,29 @@ export function storyReceipt(record, signedAt) {
     uploadDate: signedAt,
   }
 }
+
+/**
+ * The freight of a list record: a trunk-line fee by its pieces and an
+ * installation fee, paid on sending. A TMS record's answer also carries the
+ * waybill's part the freight page shows.
+ */
+export function storyFreight(record) {
+  const tms = 'orderStatus' in record
+  const pieces = Number(tms ? record.piece : record.cargoNumber) || 1
+  const trunkLineCost = 40 + pieces * 20
+  const installCost = 20
+  const totalCost = trunkLineCost + installCost
+  const fees = { totalCost, paymentMethodOne: '现付', paymentOneCost: totalCost, trunkLineCost, installCost, superzoneCost: 0 }
+  if (!tms) return fees
+  const part = {
+    sendCity: outlet(record.senderAddressStr),
+    receiverAddress: text(record.receiverAddressStr),
+    distributionType_dictText: '送货上门',
+    cargoName: text(record.goodsDesc),
+    cargoPoll: record.suit,
+    cargoNumber: record.piece,
+    cargoWeight: record.weight,
+    cargoVolume: record.volume,
+  }
+  return { ...fees, paymentMethodOne: '1', paymentMethodOne_dictText: '现付', orderInfo: [part] }
+}

@@ -8,7 +8,7 @@ import { fail, ok } from '../core.js'
 import { userOf } from './accounts.js'
 import { orderCarrierTrack, orderPlatformTrack } from './onlineOrders.js'
 import { dayAt } from '../day.js'
-import { cargoStory, isSigned, seededNow, storyReceipt, tmsStory } from '../waybillStory.js'
+import { cargoStory, isSigned, seededNow, storyFreight, storyReceipt, tmsStory } from '../waybillStory.js'
 
 const PIC = (ctx, name) => `${ctx.server.url}/files/${name}.png`
 
@@ -258,7 +258,9 @@ export default function register(api) {
   // the waybills' tracks, else the online orders' (onlineOrders.js), else none
   api.post('minapp/trackVq/list', (ctx) => {
     const number = text(ctx.body?.vqWaybillNo)
-    return trackWithPictures(ctx, platformTrackToExtend(ctx, number))
+    const own = ctx.state.platformTracks[number]
+    // an online order's track comes with its pictures' addresses
+    return own ? trackWithPictures(ctx, own) : platformTrackToExtend(ctx, number)
   })
 
   api.post('track/appList', (ctx) => {
@@ -286,7 +288,7 @@ export default function register(api) {
       const record = listed(ctx, ['tmsWaybills'], (r) => r.waybillNo === number && r.owner === ctx.userId)
       if (!record) fail('运单不存在')
       const { owner: _owner, ...info } = record
-      return { tkWaybillInformation: info, tkWaybillCostTotal: { totalCost: 60 + (Number(record.piece) || 1) * 20, vqWaybillNo: record.vqWaybillNo } }
+      return { tkWaybillInformation: info, tkWaybillCostTotal: { totalCost: storyFreight(record).totalCost, vqWaybillNo: record.vqWaybillNo } }
     }
     return {
       tkWaybillInformation: {
@@ -374,8 +376,17 @@ export default function register(api) {
   })
 
   // ---- freight
-  api.get('waybillMmg/getByWaybillNo', (ctx) => ctx.state.freights[text(ctx.query.waybillNo)] ?? {})
-  api.get('fillInTheWaybill/getFreight', (ctx) => ctx.state.tmsFreights[text(ctx.query.vqWaybillNo)] ?? {})
+  // the fixtures' own, else the one told from the listed card of the number, else none
+  api.get('waybillMmg/getByWaybillNo', (ctx) => {
+    const number = text(ctx.query.waybillNo)
+    const record = byCarrierNumber(ctx, number)
+    return ctx.state.freights[number] ?? (record ? storyFreight(record) : {})
+  })
+  api.get('fillInTheWaybill/getFreight', (ctx) => {
+    const number = text(ctx.query.vqWaybillNo)
+    const record = listed(ctx, TMS_LISTS, (r) => r.vqWaybillNo === number)
+    return ctx.state.tmsFreights[number] ?? (record ? storyFreight(record) : {})
+  })
 
   // ---- exception reports
   api.get('sys/category/loadTreeRoot', (ctx) => {

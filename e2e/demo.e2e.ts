@@ -4,22 +4,13 @@
 // is empty; the TMS carrier hands a waybill on, binds one and replaces a
 // receipt from the cards of its own list.
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createMockServer } from '../mock-server/core.js'
-import { closeBrowser, distDir, expectToast, inApp, openSignedIn, stackNames, topPage, type StandIn } from './harness'
+import { describe, expect, it } from 'vitest'
+import { expectToast, inApp, openSignedIn, stackNames, topPage, useStandIn } from './harness'
 import { HERE } from './master/support'
 import { pickItem, png } from './support'
 
-let server: StandIn
-beforeAll(async () => {
-  // no `day`: the stand-in dates its records from today, like `npm start`
-  server = (await createMockServer({ staticDir: distDir() })) as StandIn
-})
-beforeEach(() => server.reset())
-afterAll(async () => {
-  await closeBrowser()
-  await server.stop()
-})
+// the stand-in dates its records from today, like `npm start`
+const server = useStandIn({ today: true })
 
 /** Resolves once no request to the stand-in has been open for a moment. */
 function quiet(page: Page): () => Promise<void> {

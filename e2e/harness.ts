@@ -90,13 +90,16 @@ export const NETWORK_TIMEOUT: number = (() => {
   return Number(line?.slice('VITE_NETWORK_TIMEOUT='.length).trim()) || 60000
 })()
 
-export async function startStandIn(): Promise<StandIn> {
-  return (await createMockServer({ staticDir: distDir(), day: '2024-05-20' })) as StandIn
+/** The stand-in on the journeys' day, or with `today` on today's, as `npm start` runs it (the browser on the real clock). */
+export async function startStandIn(options: { today?: boolean } = {}): Promise<StandIn> {
+  return (await createMockServer({ staticDir: distDir(), ...(options.today ? {} : { day: '2024-05-20' }) })) as StandIn
 }
 
 export interface StandInUse {
   /** Rebuild the seeded data and forget requests and faults before every test (default true). */
   resetEach?: boolean
+  /** Date the records from today instead of the journeys' day. */
+  today?: boolean
 }
 
 /**
@@ -108,7 +111,7 @@ export interface StandInUse {
 export function useStandIn(options: StandInUse = {}): StandIn {
   let running: StandIn | undefined
   beforeAll(async () => {
-    running = await startStandIn()
+    running = await startStandIn({ today: options.today })
   })
   if (options.resetEach ?? true) beforeEach(() => running!.reset())
   afterAll(async () => {

@@ -9,7 +9,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { verifySign } from './sign.js'
 import { placeholderPicture } from './pictures.js'
-import { setStandInDay } from './day.js'
+import { localToday, setStandInDay } from './day.js'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 
@@ -139,6 +139,13 @@ export async function createMockServer(options = {}) {
   api.seed = (fn) => seeders.push(fn)
   for (const mod of modules) mod.default(api)
 
+  function seeded() {
+    const day = setStandInDay(options.day ?? process.env.MOCK_DAY)
+    const state = { day, tokens: new Map(), appVersions: [], smsCodes: new Map() }
+    for (const seed of seeders) seed(state)
+    return state
+  }
+
   /** @type {any} */
   const server = {
     state: {},
@@ -149,12 +156,17 @@ export async function createMockServer(options = {}) {
     /** Raised by every reset: a slow answer of the run before never acts on the new data. */
     generation: 0,
     reset() {
-      const day = setStandInDay(options.day ?? process.env.MOCK_DAY)
-      const state = { day, tokens: new Map(), appVersions: [], smsCodes: new Map() }
-      for (const seed of seeders) seed(state)
-      server.state = state
+      server.state = seeded()
       server.log.length = 0
       server.faults.length = 0
+      server.generation += 1
+    },
+    /** On the real clock, the first request of a new day seeds the data on it; who is signed in stays signed in. */
+    followDay() {
+      if (options.day || process.env.MOCK_DAY || localToday() === server.state.day) return
+      const { tokens } = server.state
+      server.state = seeded()
+      server.state.tokens = tokens
       server.generation += 1
     },
     /**
@@ -166,7 +178,8 @@ export async function createMockServer(options = {}) {
      * without doing the operation), "token" (token expiry), "drop"
      * (connection closed without answer), "status" (HTTP status `status`,
      * with `body` and `headers` when given). `times` limits how often
-     * (default: always).
+     * (default: always). The operation "*" stands for every operation (the
+     * server out of reach); a fault of the operation itself comes first.
      */
     fail(op, fault) {
       server.faults.push({ op, times: Infinity, ...fault })
@@ -196,7 +209,8 @@ export async function createMockServer(options = {}) {
   }
 
   function takeFault(op) {
-    const index = server.faults.findIndex((f) => f.op === op && f.times > 0)
+    let index = server.faults.findIndex((f) => f.op === op && f.times > 0)
+    if (index === -1) index = server.faults.findIndex((f) => f.op === '*' && f.times > 0)
     if (index === -1) return undefined
     const fault = server.faults[index]
     fault.times -= 1
@@ -225,6 +239,7 @@ export async function createMockServer(options = {}) {
 
   async function handleOperation(req, res, url, raw) {
     const op = decodeURIComponent(url.pathname.slice('/jeecg-boot/'.length))
+    server.followDay()
     const query = Object.fromEntries(url.searchParams)
     const contentType = req.headers['content-type'] ?? ''
     let body

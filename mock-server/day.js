@@ -52,13 +52,44 @@ function shift(offset) {
   return `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`
 }
 
+const seconds = (time) => {
+  const [h = 0, m = 0, s = 0] = String(time).split(':').map(Number)
+  return h * 3600 + m * 60 + s
+}
+const clock = (total) => `${pad(Math.floor(total / 3600))}:${pad(Math.floor(total / 60) % 60)}:${pad(total % 60)}`
+
+/** The time of day in China's time zone now, "HH:mm:ss". */
+function localTime(now = new Date()) {
+  return new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Shanghai', hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23' }).format(now)
+}
+
+/**
+ * The stand-in's now, "YYYY-MM-DD HH:mm:ss": the clock's on today, the last
+ * second of a pinned day (the journeys set their browsers' clocks on it).
+ */
+export function standInNow(now = new Date()) {
+  return current.pinned ? `${current.day} 23:59:59` : `${current.day} ${localTime(now)}`
+}
+
+/**
+ * A time on today as the stand-in can have seen it: on the real clock the
+ * times written over the whole day are drawn into the part of it gone by,
+ * in their order, so nothing seeded on today lies after now.
+ */
+function sofar(time, now) {
+  if (current.pinned || localToday(now) !== current.day) return time
+  return clock(Math.floor((seconds(time) * seconds(localTime(now))) / 86400))
+}
+
 /**
  * The day `offset` days from the stand-in's day (negative: before it), with
- * `time` ("HH:mm:ss") appended when given.
+ * `time` ("HH:mm:ss") appended when given; on the real clock a time on today
+ * is never later than now.
  */
-export function dayAt(offset = 0, time) {
+export function dayAt(offset = 0, time, now = new Date()) {
   const text = shift(offset)
-  return time ? `${text} ${time}` : text
+  if (!time) return text
+  return `${text} ${offset === 0 ? sofar(time, now) : time}`
 }
 
 /**

@@ -1,8 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createMockServer } from './core.js'
-import { dayAt, familyDay, journeyDay, localToday, setStandInDay } from './day.js'
+import { dayAt, familyDay, journeyDay, localToday, setStandInDay, standInNow } from './day.js'
 
-afterEach(() => setStandInDay())
+afterEach(() => {
+  vi.useRealTimers()
+  setStandInDay()
+})
 
 describe("the stand-in's day", () => {
   it('keeps the families at the journeys\' dates on the pinned day', () => {
@@ -46,6 +49,41 @@ describe("the stand-in's day", () => {
       pinned.reset()
       expect([pinned.state.day, newest(pinned)]).toEqual(['2024-05-20', '2024-05-20'])
     } finally {
+      await today.stop()
+      await pinned.stop()
+    }
+  })
+
+  it('on the real clock keeps the times of today before now and in their order; a pinned day keeps them as written', () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    // 10:00 in China
+    vi.setSystemTime(new Date('2024-05-20T02:00:00Z'))
+    setStandInDay()
+    const [early, late] = [dayAt(0, '09:00:00'), dayAt(0, '23:00:00')]
+    expect(early < late && late <= standInNow()).toBe(true)
+    expect(standInNow()).toBe('2024-05-20 10:00:00')
+    expect([dayAt(-1, '23:00:00'), dayAt(1, '23:00:00')]).toEqual(['2024-05-19 23:00:00', '2024-05-21 23:00:00'])
+    setStandInDay('2024-05-20')
+    expect([dayAt(0, '23:00:00'), standInNow()]).toEqual(['2024-05-20 23:00:00', '2024-05-20 23:59:59'])
+  })
+
+  it('follows the clock past midnight in China, keeping who is signed in, and a pinned day stays', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2024-05-20T15:59:00Z'))
+    const saved = process.env.MOCK_DAY
+    delete process.env.MOCK_DAY
+    const today = await createMockServer()
+    const pinned = await createMockServer({ day: '2024-05-20' })
+    try {
+      const token = today.issueToken('u-business')
+      vi.setSystemTime(new Date('2024-05-20T16:01:00Z'))
+      today.followDay()
+      pinned.followDay()
+      const newest = (server) => server.state.cargoWaybills.map((w) => w.openDateTime).sort().at(-1)
+      expect([today.state.day, today.state.tokens.get(token), newest(today) <= standInNow()]).toEqual(['2024-05-21', 'u-business', true])
+      expect(pinned.state.day).toBe('2024-05-20')
+    } finally {
+      if (saved !== undefined) process.env.MOCK_DAY = saved
       await today.stop()
       await pinned.stop()
     }

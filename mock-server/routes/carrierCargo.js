@@ -5,7 +5,7 @@
 // their receipt states. Other accounts' requests pass on to waybills.js and
 // waybillDetails.js. Dates count back from the stand-in's day.
 import { PASS, ok, paginate } from '../core.js'
-import { dayBefore } from './waybills.js'
+import { dayAt } from '../day.js'
 
 /** u-logistics lands on the list; u-logistics-tms (a TMS landing) opens it by route in the contract rows */
 export const CARGO_CARRIERS = ['u-logistics', 'u-logistics-tms']
@@ -38,7 +38,7 @@ function cargo(n, status, back, extra = {}) {
     cargoNumber: (n % 3) + 1,
     cargoWeight: 10 + n,
     cargoVolume: 0.5,
-    openDateTime: `${dayBefore(back)} ${pad(8 + (n % 10))}:${pad(n % 60)}:00`,
+    openDateTime: dayAt(-back, `${pad(8 + (n % 10))}:${pad(n % 60)}:00`),
     ...(n % 6 === 0 ? { sn: `SNL${pad(n, 6)}`, transportOid: `TOL${pad(n, 6)}` } : {}),
     ...extra,
   }

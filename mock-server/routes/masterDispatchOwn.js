@@ -6,6 +6,8 @@
 // orders (a just-grabbed hall order) are left to the hall module.
 import { PASS, fail, ok, paginate } from '../core.js'
 import { dayAt } from '../day.js'
+import { takenOrders } from './masterHall.js'
+import { serveWriteOff } from '../writeOff.js'
 
 
 /** The orders' day, the day with 23 orders to book, and two deadlines around them. */
@@ -65,7 +67,7 @@ export function ownOrders() {
     order('mo-601', { status: 6, subscribeDate: dayAt(-1, '09:00:00'), clockDate: dayAt(-1, '09:20:00'), tags: ['15'], finishOverdueDayNum: 1 }),
     order('mo-602', { status: 6, subscribeDate: dayAt(-1, '10:00:00'), clockDate: dayAt(-1, '10:10:00'), checked: true }),
     order('mo-701', { status: 7, hxNumber: 'HX00701', uploadFinishedDate: dayAt(-1, '16:00:00'), tags: ['9'], hxDue: true }),
-    order('mo-702', { status: 7, hxNumber: 'HX00702', uploadFinishedDate: dayAt(-1, '17:00:00'), tags: ['9'] }),
+    order('mo-702', { status: 7, hxNumber: 'HX00702', uploadFinishedDate: dayAt(-1, '17:00:00'), tags: ['9'], hxDue: false }),
     order('mo-703', { status: 7, uploadFinishedDate: dayAt(-1, '17:30:00') }),
     order('mo-801', { status: 8, finishedDate: dayAt(-1, '18:00:00'), cashBackAmount: 10, tags: ['10'], subscribeDate: dayAt(-1, '09:00:00') }),
     order('mo-802', { status: 8, finishedDate: dayAt(-1, '19:00:00'), isTransfer: 1, convertSubDriverName: '小李', tags: ['11'] }),
@@ -99,6 +101,9 @@ const text = (value) => (value === undefined || value === null ? '' : String(val
 function ownOf(ctx) {
   return ctx.state.ownOrders
 }
+
+/** The orders the lists and counts hold: those taken from the hall first, then the seeded ones. */
+const listedOrders = (ctx) => [...takenOrders(ctx), ...ownOf(ctx).orders]
 
 const answer = ({ tags: _t, day: _d, quote: _q, hxDue: _h, checked: _c, resubmit: _r, suspend: _s, ...rest }) => rest
 
@@ -186,7 +191,7 @@ export default function register(api) {
   api.get('driverDispatch/myOrderPageApplet', (ctx) => {
     if (!mine(ctx)) return PASS
     const params = ctx.params
-    const orders = ownOf(ctx).orders
+    const orders = listedOrders(ctx)
     const number = text(params.orderNo)
     const isList = LIST_FIELDS.some((f) => text(params[f]) !== '')
     if (!isList && (!number || !orders.some((o) => [o.vqWaybillNo, o.taskNo, o.orderNo].includes(number)))) return PASS
@@ -195,7 +200,7 @@ export default function register(api) {
   })
 
   api.get('driverDispatch/orderCount', (ctx) => {
-    const orders = mine(ctx) ? ownOf(ctx).orders : []
+    const orders = mine(ctx) ? listedOrders(ctx) : []
     return ok(GRID.map((cell) => ({ ...cell, count: filterOrders(orders, { [cell.type]: cell.value }).length })))
   })
 
@@ -207,12 +212,7 @@ export default function register(api) {
     return ok(out)
   })
 
-  api.get('hxRecord/validateRepeatSubmit', (ctx) => {
-    const found = findOwn(ctx, ctx.params.orderId)
-    if (!found) return PASS
-    if (text(ctx.params.hxCode) !== text(found.hxNumber)) fail('核销单号不正确')
-    return found.hxDue ? ok(true) : ok(false, '该核销单号已核销，无需重复提交')
-  })
+  serveWriteOff(api, findOwn)
 
   api.get('driverDispatch/dispatchTaskPostpone/validOnceAgainSubmit', (ctx) => {
     const found = findOwn(ctx, ctx.params.dispatchId)

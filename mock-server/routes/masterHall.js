@@ -121,6 +121,13 @@ function hallOf(ctx) {
   return ctx.state.masterHall
 }
 
+/** The hall orders the signed-in installer has taken, as its own orders list them: to book (待预约). */
+export function takenOrders(ctx) {
+  const hall = hallOf(ctx)
+  const ids = hall?.taken[ctx.userId] ?? []
+  return (hall?.orders ?? []).filter((o) => ids.includes(o.id)).map((o) => ({ ...answerOf(o, {}), status: 4, status_dictText: '待预约', isTransfer: 0, tags: [] }))
+}
+
 function matches(order, params) {
   if (text(params.dispatchType) && text(order.dispatchType) !== text(params.dispatchType)) return false
   if (text(params.taskType) && text(order.taskType) !== text(params.taskType)) return false

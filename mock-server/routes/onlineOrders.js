@@ -7,6 +7,7 @@ import { PASS, fail, ok, paginate } from '../core.js'
 import { FAMILY_GAP, familyDay, journeyDay } from '../day.js'
 import { userOf } from './accounts.js'
 import { dictItems } from './dict.js'
+import { cents, yuan } from '../money.js'
 import { cancelLogistics, picksCarrier, shipAgain } from './waybillOrderActions.js'
 import { isSubscribedOrder } from './subscribedDetails.js'
 
@@ -255,8 +256,7 @@ export function ordersToPay(ctx, orderId) {
   const known = ids.filter((id) => ctx.state.onlineOrders?.some((o) => o.id === id))
   if (known.length === 0) return undefined
   const orders = pick(ctx, ids, '6', '订单状态已变更，请刷新后重试')
-  const cents = orders.reduce((sum, o) => sum + Math.round(Number(o.logisticsQuotation) * 100), 0)
-  return { orders, sum: cents / 100 }
+  return { orders, sum: yuan(orders.reduce((sum, o) => sum + cents(o.logisticsQuotation), 0)) }
 }
 
 export default function register(api) {

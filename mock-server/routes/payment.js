@@ -6,6 +6,7 @@ import { createDecipheriv } from 'node:crypto'
 import { fail, ok, readSetting } from '../core.js'
 import { SMS_CODE, userOf } from './accounts.js'
 import { ordersToPay } from './onlineOrders.js'
+import { cents, yuan } from '../money.js'
 
 /** The pay password of the seeded merchant "u-business"; "u-business-sub" has none. */
 export const PAY_PASSWORD = '135790'
@@ -51,11 +52,12 @@ export function pay(ctx, kind, amount, fields, ids) {
   if (String(fields.payType) !== '1') fail('支付方式错误')
   const keys = orderKeys(kind, ids)
   if (keys.some((key) => ctx.state.paidOrders.has(key))) fail('该订单已支付，请勿重复支付')
-  const money = Number(amount)
-  if (!Number.isFinite(money) || money <= 0) fail('支付金额错误')
-  const balance = ctx.state.wallets[user.workNo] ?? 0
-  if (money > balance) fail('余额不足，请先充值')
-  ctx.state.wallets[user.workNo] = Math.round((balance - money) * 100) / 100
+  const charged = cents(amount)
+  if (!(charged > 0)) fail('支付金额错误')
+  const money = yuan(charged)
+  const balance = cents(ctx.state.wallets[user.workNo] ?? 0)
+  if (charged > balance) fail('余额不足，请先充值')
+  ctx.state.wallets[user.workNo] = yuan(balance - charged)
   for (const key of keys) ctx.state.paidOrders.add(key)
   ctx.state.payments.push({ kind, userId: user.id, money, ...fields })
   return ok(null, '支付成功')
@@ -101,7 +103,7 @@ export default function register(api) {
     // online orders of the stand-in are charged at their own sum and then wait for collection
     const settled = ordersToPay(ctx, orderId)
     if (!settled) return pay(ctx, 'vq', money, { payType, orderId }, orderId)
-    if (Number(money).toFixed(2) !== settled.sum.toFixed(2)) fail('支付金额与订单金额不一致')
+    if (cents(money) !== cents(settled.sum)) fail('支付金额与订单金额不一致')
     const answer = pay(ctx, 'vq', settled.sum, { payType, orderId }, orderId)
     for (const order of settled.orders) {
       order.orderStatus = '0'

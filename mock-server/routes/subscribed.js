@@ -9,7 +9,7 @@
 // carrier record holds, pass on to tmsCarrier.js and waybills.js. Dates
 // count back from the stand-in's day.
 import { PASS, ok, paginate } from '../core.js'
-import { dayBefore } from './waybills.js'
+import { dayAt } from '../day.js'
 
 /** The TMS carrier's company: only they hold the numbers of `TMS_ONLY`. */
 const TMS_COMPANY = ['u-logistics-tms', 'u-logistics-sub']
@@ -56,8 +56,8 @@ function record(n, family, stage, extra = {}) {
     recePName: `收件人${n}`,
     recePPhone: `139${pad(n, 8)}`,
     cargoName: GOODS[n % GOODS.length],
-    openDateTime: `${dayBefore(n % 25)} ${pad(8 + (n % 10))}:00:00`,
-    createTime: `${dayBefore(n % 25)} ${pad(8 + (n % 10))}:00:00`,
+    openDateTime: dayAt(-(n % 25), `${pad(8 + (n % 10))}:00:00`),
+    createTime: dayAt(-(n % 25), `${pad(8 + (n % 10))}:00:00`),
     company_dictText: COMPANIES[n % 3],
     shortName: `${COMPANIES[n % 3].slice(0, 2)}`,
     deliveryName: `商家${n % 4}`,
@@ -78,11 +78,11 @@ function seed() {
       for (let i = 0; i < count; i++) list.push(record(++n, family, stage))
     }
     // older than the lists' 30 days at start
-    list.push(record(++n, family, SUBSCRIBED_STAGES[family][0], { openDateTime: `${dayBefore(40)} 09:00:00` }))
+    list.push(record(++n, family, SUBSCRIBED_STAGES[family][0], { openDateTime: dayAt(-40, '09:00:00') }))
     // the number the lookup finds, in the first stage and the last
     const last = SUBSCRIBED_STAGES[family].at(-1)
-    list.push(record(++n, family, SUBSCRIBED_STAGES[family][0], { sourceNo: LOOKUP[family], openDateTime: `${dayBefore(45)} 09:00:00` }))
-    list.push(record(++n, family, last, { sourceNo: LOOKUP[family], openDateTime: `${dayBefore(50)} 09:00:00` }))
+    list.push(record(++n, family, SUBSCRIBED_STAGES[family][0], { sourceNo: LOOKUP[family], openDateTime: dayAt(-45, '09:00:00') }))
+    list.push(record(++n, family, last, { sourceNo: LOOKUP[family], openDateTime: dayAt(-50, '09:00:00') }))
     // null fields, next to the last stage
     list.push(
       record(++n, family, SUBSCRIBED_STAGES[family].at(-2), {
@@ -98,8 +98,8 @@ function seed() {
     )
   }
   // platform orders waiting for pickup: no carrier number, one of them being bound
-  list.push(record(++n, 'vorqa', '待揽收', { sourceNo: LOOKUP.vorqa, waybillNo: '', openDateTime: `${dayBefore(44)} 09:00:00` }))
-  list.push(record(++n, 'vorqa', '待揽收', { sourceNo: LOOKUP.vorqa, waybillNo: null, bindWaybillNo: 'WL-BINDING', openDateTime: `${dayBefore(43)} 09:00:00` }))
+  list.push(record(++n, 'vorqa', '待揽收', { sourceNo: LOOKUP.vorqa, waybillNo: '', openDateTime: dayAt(-44, '09:00:00') }))
+  list.push(record(++n, 'vorqa', '待揽收', { sourceNo: LOOKUP.vorqa, waybillNo: null, bindWaybillNo: 'WL-BINDING', openDateTime: dayAt(-43, '09:00:00') }))
   // the waybill-management number that the TMS carrier's lookup finds (tmsCarrier.js answers it)
   for (const stage of [1, 7]) list.push(record(++n, 'manage', stage, { sourceNo: '123', carriers: TMS_COMPANY }))
   return list

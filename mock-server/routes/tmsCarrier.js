@@ -11,6 +11,9 @@
 // modules (waybills.js, waybillDetails.js).
 import { PASS, fail, ok, paginate } from '../core.js'
 import { dayAt } from '../day.js'
+import { tmsStory } from '../waybillStory.js'
+import { signNode, trackNumber } from '../trackNodes.js'
+import { platformTrackToExtend } from './waybillDetails.js'
 
 export const CARRIER_TMS_USERS = ['u-logistics-tms', 'u-logistics-sub']
 const COMPANY = 'c-logistics-4'
@@ -137,6 +140,18 @@ function seedBundles(state) {
 
 const picture = (ctx, name) => (/^https?:/.test(name) ? name : `${ctx.server.url}/files/${name}.png`)
 
+/**
+ * The track of a waybill a new node goes on top of: its own, else a copy of
+ * the one told from its list record (its carrier track then stays told too).
+ */
+function trackToExtend(ctx, w, number) {
+  if (!ctx.state.carrierTmsTracks[number]) {
+    ctx.state.carrierTmsTracks[number] = tmsStory(w, ctx.state.storyNow).platform
+    ;(ctx.state.toldTmsTracks ??= new Set()).add(number)
+  }
+  return ctx.state.carrierTmsTracks[number]
+}
+
 export default function register(api) {
   api.seed((state) => {
     state.carrierTms = seedRecords()
@@ -190,11 +205,14 @@ export default function register(api) {
     const number = text(ctx.query.vqWaybillNo)
     const w = byVq(ctx, number)
     if (!w) return PASS
-    const vqTrack = (ctx.state.carrierTmsTracks[number] ?? []).map((entry) =>
+    // the waybills without tracks of their own tell theirs from the list record
+    const told = tmsStory(w, ctx.state.storyNow)
+    const vqTrack = (ctx.state.carrierTmsTracks[number] ?? told.platform).map((entry) =>
       entry.pictures ? { ...entry, pictures: entry.pictures.split(',').map((p) => picture(ctx, p)).join(',') } : entry,
     )
-    const carrier = ctx.state.carrierTmsWaybillTracks[w.waybillNo]
-    return ok({ vqTrack, waybillTrack: carrier ?? null })
+    const ownTrack = ctx.state.carrierTmsTracks[number] && !ctx.state.toldTmsTracks?.has(number)
+    const carrier = ctx.state.carrierTmsWaybillTracks[w.waybillNo] ?? (ownTrack ? null : told.carrier)
+    return ok({ vqTrack, waybillTrack: carrier })
   })
 
   api.get('fillInTheWaybill/getConvertedWaybillInfo', (ctx) => {
@@ -236,7 +254,7 @@ export default function register(api) {
     const number = text(body.vqWaybillNo)
     if (!byVq(ctx, number)) fail('运单不存在')
     ctx.state.carrierTmsAdded.push({ ...body })
-    ;(ctx.state.carrierTmsTracks[number] ??= []).unshift({ trackType: body.trackType, trackContent: body.trackContent, trackDate: body.trackDate })
+    trackToExtend(ctx, byVq(ctx, number), number).unshift({ trackType: body.trackType, trackContent: body.trackContent, trackDate: body.trackDate })
     return ok(null, '添加成功！')
   })
 
@@ -249,6 +267,14 @@ export default function register(api) {
     const pictures = text(body.pictures)
     if (pictures !== '' && pictures.split(',').some((p) => !/^https?:\/\//.test(p))) fail('图片地址不正确')
     ctx.state.signs.push({ ...body })
+    // the signature is a node of the track the detail reads: the TMS bundle's, else the platform's
+    const number = trackNumber(body)
+    const w = byVq(ctx, number)
+    if (w) trackToExtend(ctx, w, w.sn || w.vqWaybillNo).unshift(signNode(body))
+    else {
+      const tracks = (ctx.state.platformTracks ??= {})
+      tracks[number] = [signNode(body), ...platformTrackToExtend(ctx, number)]
+    }
     return ok(null, '签收成功')
   })
 

@@ -8,6 +8,7 @@ import { fail, ok } from '../core.js'
 import { userOf } from './accounts.js'
 import { orderCarrierTrack, orderPlatformTrack } from './onlineOrders.js'
 import { dayAt } from '../day.js'
+import { cargoStory, isSigned, seededNow, storyFreight, storyReceipt, tmsStory } from '../waybillStory.js'
 
 const PIC = (ctx, name) => `${ctx.server.url}/files/${name}.png`
 
@@ -165,6 +166,60 @@ function tmsIdOf(ctx, waybillId) {
   return ctx.state.tmsDetails.find((w) => w.convertedId === waybillId)?.id ?? waybillId
 }
 
+/** The lists whose cards open these details: cargo-check and TMS waybills of merchants and carriers. */
+const CARGO_LISTS = ['cargoWaybills', 'carrierCargo']
+const TMS_LISTS = ['tmsWaybills', 'carrierTms']
+
+/** The first list record, of the named lists, that `test` holds for. */
+function listed(ctx, lists, test) {
+  for (const name of lists) {
+    const found = (ctx.state[name] ?? []).find(test)
+    if (found) return found
+  }
+  return undefined
+}
+
+const storyOf = (ctx, record) => ('orderStatus' in record ? tmsStory(record, ctx.state.storyNow) : cargoStory(record, ctx.state.storyNow))
+const holds = (number, ...fields) => number !== '' && fields.some((field) => text(field) === number)
+
+/** The list record a platform number (`sn` or Vorqa number) names. */
+const byPlatformNumber = (ctx, number) => listed(ctx, [...CARGO_LISTS, ...TMS_LISTS], (r) => holds(number, r.sn, r.vqWaybillNo))
+/** The list record a carrier number (`transportOid` or the carrier's waybill number) names. */
+const byCarrierNumber = (ctx, number) => listed(ctx, [...CARGO_LISTS, ...TMS_LISTS], (r) => holds(number, r.transportOid, r.waybillNo))
+
+/** The platform waybill a bound TMS list record was converted to: the cargo-check record of its bound number, else one of its own. */
+function convertedOf(ctx, record) {
+  if (!record.bindWaybillNo) return undefined
+  return listed(ctx, CARGO_LISTS, (r) => r.vqWaybillNo === record.bindWaybillNo)?.id ?? `conv-${record.id}`
+}
+
+/**
+ * A signed list record holds the receipt uploaded at its signature: it is
+ * put in the receipt store the first time it is asked for, so an upload
+ * replaces it as it replaces any other.
+ */
+/**
+ * The platform track a new node goes on top of: the number's own, else an
+ * online order's, else the one told from its list record, so a node added to
+ * a listed card keeps what the card read before.
+ */
+export function platformTrackToExtend(ctx, number) {
+  const own = ctx.state.platformTracks?.[number]
+  if (own) return own
+  const record = byPlatformNumber(ctx, number)
+  return orderPlatformTrack(ctx, number) ?? (record ? storyOf(ctx, record).platform : [])
+}
+
+function withStoryReceipt(ctx, waybillId) {
+  if (ctx.state.storyReceipts.has(waybillId)) return
+  const record = listed(ctx, [...CARGO_LISTS, ...TMS_LISTS], (r) => r.id === waybillId && !r.bindWaybillNo)
+  if (!record || !isSigned(record) || ctx.state.receipts.some((r) => r.waybillId === waybillId)) return
+  ctx.state.storyReceipts.add(waybillId)
+  const receipt = storyReceipt(record, storyOf(ctx, record).signedAt)
+  ctx.state.receipts.push(receipt)
+  ;(ctx.state.receiptHistory[waybillId] ??= []).push({ photos: receipt.photos, userId_dictText: receipt.userId_dictText, uploadDate: receipt.uploadDate })
+}
+
 function required(value, message) {
   if (text(value) === '') fail(message)
 }
@@ -174,13 +229,14 @@ export default function register(api) {
     state.detailWaybills = CARGO.map((w) => ({ ...w }))
     state.tmsDetails = TMS.map((w) => ({ ...w }))
     state.evaluated = new Set()
+    state.storyReceipts = new Set()
+    state.storyNow = seededNow()
     seedTracks(state)
     seedFreight(state)
     seedReceipts(state)
     state.abnormalTree = ABNORMAL_TREE
     state.abnormals = [{ vqWaybillNo: 'VQD1001', subType: 'B070102' }]
-    state.consults = []
-    state.evaluations = []
+    state.filedSeq = 0
     state.intercepts = []
     state.interceptMessage = '拦截申请已提交，请等待物流商处理'
     state.reminders = [{ vqWaybillNo: 'VQD1001', type: 1 }]
@@ -192,35 +248,48 @@ export default function register(api) {
 
   // ---- cargo-check detail
   api.get('minapp/vqWaybillCompany/checkBindWorkNo', (ctx) => {
-    const waybill = ctx.state.detailWaybills.find((w) => w.vqWaybillNo === text(ctx.query.vqWaybillNo))
-    return waybill?.bound === true
+    const number = text(ctx.query.vqWaybillNo)
+    const waybill = ctx.state.detailWaybills.find((w) => w.vqWaybillNo === number)
+    if (waybill) return waybill.bound === true
+    // a listed waybill is bound to the merchant who bound its sender
+    return Boolean(listed(ctx, ['cargoWaybills'], (r) => r.vqWaybillNo === number && r.owner === ctx.userId)?.bindBy)
   })
 
   // the waybills' tracks, else the online orders' (onlineOrders.js), else none
   api.post('minapp/trackVq/list', (ctx) => {
     const number = text(ctx.body?.vqWaybillNo)
     const own = ctx.state.platformTracks[number]
-    return own ? trackWithPictures(ctx, own) : (orderPlatformTrack(ctx, number) ?? [])
+    // an online order's track comes with its pictures' addresses
+    return own ? trackWithPictures(ctx, own) : platformTrackToExtend(ctx, number)
   })
 
   api.post('track/appList', (ctx) => {
     const number = text(ctx.body?.waybillNo)
     const own = ctx.state.carrierTracks[number]
-    return own ? carrierAnswer(ctx, own) : (orderCarrierTrack(ctx, number) ?? carrierAnswer(ctx, undefined))
+    if (own) return carrierAnswer(ctx, own)
+    const record = byCarrierNumber(ctx, number)
+    return orderCarrierTrack(ctx, number) ?? carrierAnswer(ctx, record ? storyOf(ctx, record).carrier : undefined)
   })
 
   api.get('minapp/waybill/getById', (ctx) => {
     const id = text(ctx.query.id)
-    const waybill = ctx.state.detailWaybills.find((w) => w.id === id)
+    const waybill = ctx.state.detailWaybills.find((w) => w.id === id) ?? listed(ctx, ['cargoWaybills'], (r) => r.id === id && r.owner === ctx.userId)
     if (!waybill) fail('运单不存在')
+    withStoryReceipt(ctx, id)
     const hasReceipt = ctx.state.receipts.some((r) => r.waybillId === id)
     return { id, vqWaybillNo: waybill.vqWaybillNo, isReceipt: hasReceipt ? 1 : 0, evaluate: ctx.state.evaluated.has(id) ? '1' : '0' }
   })
 
   // ---- TMS detail
   api.get('minapp/fillInTheWaybill/getTkWaybillByNumber', (ctx) => {
-    const waybill = tmsByNumber(ctx, text(ctx.query.number))
-    if (!waybill) fail('运单不存在')
+    const number = text(ctx.query.number)
+    const waybill = tmsByNumber(ctx, number)
+    if (!waybill) {
+      const record = listed(ctx, ['tmsWaybills'], (r) => r.waybillNo === number && r.owner === ctx.userId)
+      if (!record) fail('运单不存在')
+      const { owner: _owner, ...info } = record
+      return { tkWaybillInformation: info, tkWaybillCostTotal: { totalCost: storyFreight(record).totalCost, vqWaybillNo: record.vqWaybillNo } }
+    }
     return {
       tkWaybillInformation: {
         id: waybill.id,
@@ -245,6 +314,11 @@ export default function register(api) {
   api.get('minapp/fillInTheWaybill/listTrackByVqWaybillNo', (ctx) => {
     const vqWaybillNo = text(ctx.query.vqWaybillNo)
     const waybill = ctx.state.tmsDetails.find((w) => w.vqWaybillNo === vqWaybillNo)
+    const record = !waybill && listed(ctx, ['tmsWaybills'], (r) => holds(vqWaybillNo, r.sn, r.vqWaybillNo))
+    if (record) {
+      const told = storyOf(ctx, record)
+      return { vqTrack: trackWithPictures(ctx, ctx.state.platformTracks[vqWaybillNo] ?? told.platform), waybillTrack: told.carrier }
+    }
     return {
       vqTrack: trackWithPictures(ctx, ctx.state.platformTracks[vqWaybillNo] ?? []),
       waybillTrack: carrierAnswer(ctx, waybill ? ctx.state.carrierTracks[waybill.waybillNo] : undefined),
@@ -252,7 +326,10 @@ export default function register(api) {
   })
 
   api.get('fillInTheWaybill/getConvertedWaybillInfo', (ctx) => {
-    const waybill = ctx.state.tmsDetails.find((w) => w.vqWaybillNo === text(ctx.query.vqWaybillNo))
+    const number = text(ctx.query.vqWaybillNo)
+    const waybill = ctx.state.tmsDetails.find((w) => w.vqWaybillNo === number)
+    const record = !waybill && listed(ctx, ['tmsWaybills'], (r) => r.vqWaybillNo === number)
+    if (record && convertedOf(ctx, record)) return { id: convertedOf(ctx, record) }
     if (!waybill?.convertedId) fail('未找到转换后的运单')
     return { id: waybill.convertedId }
   })
@@ -260,6 +337,7 @@ export default function register(api) {
   // ---- receipts
   api.get('minapp/tbToviBillWaybillReceipt/getUserReceipt', (ctx) => {
     const waybillId = text(ctx.query.waybillId)
+    withStoryReceipt(ctx, waybillId)
     const receipt = ctx.state.receipts.find((r) => r.waybillId === waybillId)
     const evaluate = ctx.state.evaluated.has(tmsIdOf(ctx, waybillId)) || ctx.state.evaluated.has(waybillId) ? '1' : '0'
     if (!receipt) return { isReceipt: 0, evaluate }
@@ -292,13 +370,23 @@ export default function register(api) {
     return ok(null, '保存成功')
   })
 
-  api.get('tbToviBillWaybillReceipt/londingReceipt', (ctx) =>
-    (ctx.state.receiptHistory[text(ctx.query.waybillId)] ?? []).map((r) => ({ ...r, photos: r.photos.map((p) => photoAddress(ctx, p)).join(',') })),
-  )
+  api.get('tbToviBillWaybillReceipt/londingReceipt', (ctx) => {
+    withStoryReceipt(ctx, text(ctx.query.waybillId))
+    return (ctx.state.receiptHistory[text(ctx.query.waybillId)] ?? []).map((r) => ({ ...r, photos: r.photos.map((p) => photoAddress(ctx, p)).join(',') }))
+  })
 
   // ---- freight
-  api.get('waybillMmg/getByWaybillNo', (ctx) => ctx.state.freights[text(ctx.query.waybillNo)] ?? {})
-  api.get('fillInTheWaybill/getFreight', (ctx) => ctx.state.tmsFreights[text(ctx.query.vqWaybillNo)] ?? {})
+  // the fixtures' own, else the one told from the listed card of the number, else none
+  api.get('waybillMmg/getByWaybillNo', (ctx) => {
+    const number = text(ctx.query.waybillNo)
+    const record = byCarrierNumber(ctx, number)
+    return ctx.state.freights[number] ?? (record ? storyFreight(record) : {})
+  })
+  api.get('fillInTheWaybill/getFreight', (ctx) => {
+    const number = text(ctx.query.vqWaybillNo)
+    const record = listed(ctx, TMS_LISTS, (r) => r.vqWaybillNo === number)
+    return ctx.state.tmsFreights[number] ?? (record ? storyFreight(record) : {})
+  })
 
   // ---- exception reports
   api.get('sys/category/loadTreeRoot', (ctx) => {
@@ -329,7 +417,9 @@ export default function register(api) {
     const body = ctx.body ?? {}
     required(body.problemType, '请选择问题类型')
     required(body.content, '请输入问题描述')
-    ctx.state.consults.push({ ...body })
+    // the user's own list reads it, newest first, waiting for a reply
+    ctx.state.filedSeq += 1
+    ctx.state.mineConsults.unshift({ id: `cs-new-${ctx.state.filedSeq}`, userId: ctx.userId, orderNo: text(body.goodOrderId), ...body, state: 0, createTime: dayAt(0, '10:10:00') })
     return ok(null, '添加成功！')
   })
 
@@ -339,7 +429,8 @@ export default function register(api) {
       const n = Number(body[key])
       if (!(n >= 1 && n <= 5)) fail('评分不正确')
     }
-    ctx.state.evaluations.push({ ...body })
+    ctx.state.filedSeq += 1
+    ctx.state.merchantEvaluations.unshift({ id: `ev-new-${ctx.state.filedSeq}`, userId: ctx.userId, orderNo: text(body.goodOrderId), ...body, createTime: dayAt(0, '10:10:00') })
     ctx.state.evaluated.add(text(body.goodOrderId))
     return ok(null, '添加成功！')
   })
@@ -384,7 +475,8 @@ export default function register(api) {
     required(body.trackDate, '请选择发生时间')
     const vqWaybillNo = text(body.vqWaybillNo)
     ctx.state.addedTracks.push({ ...body })
-    ;(ctx.state.platformTracks[vqWaybillNo] ??= []).unshift({ trackType: body.trackType, trackContent: body.trackContent, trackDate: body.trackDate })
+    const node = { trackType: body.trackType, trackContent: body.trackContent, trackDate: body.trackDate }
+    ctx.state.platformTracks[vqWaybillNo] = [node, ...platformTrackToExtend(ctx, vqWaybillNo)]
     return ok(null, '添加成功！')
   })
 }

@@ -224,7 +224,7 @@ export function formContracts(shard: number, shards: number): void {
       await settle(page, server)
       expect(sent(row)).toBe(1)
       await sendAgain(page)
-      await expectDone(page, row)
+      await (row.resent ? row.resent(page) : expectDone(page, row))
       await settle(page, server)
       expect(sent(row)).toBe(2)
       await close()

@@ -8,6 +8,7 @@ import { fail, ok } from '../core.js'
 import { userOf } from './accounts.js'
 import { orderCarrierTrack, orderPlatformTrack } from './onlineOrders.js'
 import { dayAt } from '../day.js'
+import { listCarrierReport } from './merchantService.js'
 
 const PIC = (ctx, name) => `${ctx.server.url}/files/${name}.png`
 
@@ -320,6 +321,7 @@ export default function register(api) {
     const taken = ctx.state.abnormals.some((a) => a.vqWaybillNo === text(body.vqWaybillNo) && a.subType === text(body.subType))
     if (taken) fail('同一异常类型只能反馈一次！')
     ctx.state.abnormals.push({ ...body })
+    listCarrierReport(ctx, body)
     return ok(null, '添加成功！')
   })
 

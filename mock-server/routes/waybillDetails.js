@@ -5,10 +5,10 @@
 // seeded for the detail pages (ids "wd-..."). Receipts of every waybill, the
 // merchants' and the carriers' alike, are kept in one store here.
 import { fail, ok } from '../core.js'
+import { listCarrierReport } from './merchantService.js'
 import { userOf } from './accounts.js'
 import { orderCarrierTrack, orderPlatformTrack } from './onlineOrders.js'
 import { dayAt } from '../day.js'
-import { listCarrierReport } from './merchantService.js'
 
 const PIC = (ctx, name) => `${ctx.server.url}/files/${name}.png`
 

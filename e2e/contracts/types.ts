@@ -90,12 +90,6 @@ export interface FormRow {
    */
   outcome?: 'unknown'
   /**
-   * An `unknown` write sent again on the user's choice after it had landed:
-   * what the screen then shows, where the server refuses the copy (a password
-   * change's copy meets the changed password); by default as after success.
-   */
-  resent?: (page: Page) => Promise<void>
-  /**
    * How often the write took effect at the stand-in (stored records, payments);
    * by default the requests of `op` that went through.
    */

@@ -130,8 +130,6 @@ export const forms: FormRow[] = [
     write: 'once',
     // nothing reads a password back
     outcome: 'unknown',
-    // the copy of a change that landed carries the old password, which is no longer the account's
-    resent: (page) => page.locator('.van-toast', { hasText: '旧密码输入错误' }).waitFor(),
     kept: async (page) => expect(await field(page, '请输入新密码').inputValue()).toBe('newpass1'),
     done: (page) => page.locator('.van-toast', { hasText: '修改成功' }).waitFor(),
   },

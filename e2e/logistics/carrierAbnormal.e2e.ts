@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, inApp, openSignedIn, pushPage, quiet, stackNames, timeOut, topPage, useStandIn } from '../harness'
-import { HELD_MS } from '../contracts/steps'
+import { expectToast, inApp, openSignedIn, pushPage, stackNames, topPage, useStandIn } from '../harness'
 import { png } from '../support'
 import { pickColumns } from '../waybillDetailRecords'
+import { quiet, timeOut } from '../harness'
+import { HELD_MS } from '../contracts/steps'
 
 const server = useStandIn()
 const CARRIER = 'u-logistics'
@@ -101,18 +102,6 @@ describe('TMS exception report', () => {
   })
 })
 
-/** The carrier's platform-waybill copy (opened by its path alone), with 丢失-整件丢失 picked. */
-async function openPlatformCopy() {
-  const session = await openSignedIn(server, CARRIER)
-  const pushPath = (vq: unknown, query: Record<string, unknown>) =>
-    (vq as { pageStack: { push: (path: string, query: Record<string, unknown>) => Promise<void> } }).pageStack.push('/pages/logistics/waybill/vqwaybill/detail/abnormal/index', query)
-  await inApp(session.page, pushPath, { sn: 'VQP8001', waybillNo: 'WLP8001', bindBy: 'u-logistics', sysCompanyId: 'c-logistics', cargoNumber: 2 })
-  await typeField(session.page).click()
-  await pickColumns(session.page, picker, ['丢失', '整件丢失'])
-  await expect.poll(() => typeField(session.page).inputValue()).toBe('丢失-整件丢失')
-  return session
-}
-
 describe('online-order and platform exception reports', () => {
   it('an online order takes 0 pieces, needs a description and sends kind 2 with its company', async () => {
     const { page, close } = await openSignedIn(server, CARRIER)
@@ -152,7 +141,13 @@ describe('online-order and platform exception reports', () => {
   })
 
   it('the platform copy, opened by its path, sends positions and kind 1 without a company', async () => {
-    const { page, close } = await openPlatformCopy()
+    const { page, close } = await openSignedIn(server, CARRIER)
+    const pushPath = (vq: unknown, query: Record<string, unknown>) =>
+      (vq as { pageStack: { push: (path: string, query: Record<string, unknown>) => Promise<void> } }).pageStack.push('/pages/logistics/waybill/vqwaybill/detail/abnormal/index', query)
+    await inApp(page, pushPath, { sn: 'VQP8001', waybillNo: 'WLP8001', bindBy: 'u-logistics', sysCompanyId: 'c-logistics', cargoNumber: 2 })
+    await typeField(page).click()
+    await pickColumns(page, picker, ['丢失', '整件丢失'])
+    await expect.poll(() => typeField(page).inputValue()).toBe('丢失-整件丢失')
     await quantity(page).fill('')
     await submit(page).click()
     await expectToast(page, '请输入件数')
@@ -167,9 +162,14 @@ describe('online-order and platform exception reports', () => {
   })
 
   it('the platform copy\'s report whose answer never came is found as a new one among the reports: told sent once, stored once', async () => {
-    const { page, errors, close } = await openPlatformCopy()
-    await quantity(page).fill('2')
-    await topPage(page).getByPlaceholder('请输入异常描述').fill('少了两件')
+    const { page, errors, close } = await openSignedIn(server, CARRIER)
+    const open = (vq: unknown, query: Record<string, unknown>) =>
+      (vq as { pageStack: { push: (path: string, query: Record<string, unknown>) => Promise<void> } }).pageStack.push('/pages/logistics/waybill/vqwaybill/detail/abnormal/index', query)
+    await inApp(page, open, { sn: 'VQP8002', waybillNo: 'WLP8002', bindBy: 'u-logistics', cargoNumber: 3 })
+    await typeField(page).click()
+    await pickColumns(page, picker, ['破损', '外包装破损'])
+    await quantity(page).fill('1')
+    await topPage(page).getByPlaceholder('请输入异常描述').fill('外箱压扁')
     // the report is stored, its answer never comes
     server.fail('abnormal/saveOrUpdate', { kind: 'late', ms: HELD_MS, times: 1 })
     await submit(page).click()

@@ -3,7 +3,8 @@
 // the receiver in the store).
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, inApp, openSignedIn, pushPage, stackNames, topPage, useStandIn } from '../harness'
+import { expectToast, inApp, openSignedIn, pushPage, quiet, stackNames, timeOut, topPage, useStandIn } from '../harness'
+import { HELD_MS } from '../contracts/steps'
 import { scrollToBottom } from '../support'
 import { PERF } from '../support'
 import { slowDown } from '../slowPhone'
@@ -116,6 +117,24 @@ describe('address book', () => {
     await expectToast(page, '删除成功！')
     await expect.poll(() => lists().length).toBe(3)
     expect(defaults()).toHaveLength(1)
+    await close()
+  })
+  it('a delete whose answer never came is read from the book: the entry is gone, so it is told deleted once and not sent again', async () => {
+    const { page, errors, close } = await openBook()
+    // the entry is deleted, its answer never comes
+    server.fail('vqBaseAddress/delete', { kind: 'late', ms: HELD_MS, times: 1 })
+    await card(page, '货主4—联系人4').getByRole('button', { name: '删除' }).click()
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await timeOut(page, 'vqBaseAddress/delete')
+    await expectToast(page, '删除成功！')
+    // the book was read by the entry's phone, and the entry's id was not among its entries
+    expect(lists().some((r) => r.query.searchText === '13900000004')).toBe(true)
+    await quiet(page, server)
+    expect(server.requests('vqBaseAddress/delete')).toHaveLength(1)
+    expect(await card(page, '货主4—联系人4').count()).toBe(0)
+    expect(await page.locator('.van-dialog:visible', { hasText: '提交结果未知' }).count()).toBe(0)
+    expect(await page.locator('.van-toast', { hasText: '请求有误' }).count()).toBe(0)
+    expect(errors).toEqual([])
     await close()
   })
 })

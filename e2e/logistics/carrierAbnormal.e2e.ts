@@ -3,6 +3,8 @@ import type { Page } from 'playwright-core'
 import { expectToast, inApp, openSignedIn, pushPage, stackNames, topPage, useStandIn } from '../harness'
 import { png } from '../support'
 import { pickColumns } from '../waybillDetailRecords'
+import { quiet, timeOut } from '../harness'
+import { HELD_MS } from '../contracts/steps'
 
 const server = useStandIn()
 const CARRIER = 'u-logistics'
@@ -156,6 +158,27 @@ describe('online-order and platform exception reports', () => {
     expect(sent()).toEqual([
       { bindBy: 'u-logistics', orderType: '1', vqWaybillNo: 'VQP8001', waybillNo: 'WLP8001', type: '1', subType: '0', quantity: '2', description: '少了两件', picList: [] },
     ])
+    await close()
+  })
+
+  it('the platform copy\'s report whose answer never came is found as a new one among the reports: told sent once, stored once', async () => {
+    const { page, errors, close } = await openSignedIn(server, CARRIER)
+    const open = (vq: unknown, query: Record<string, unknown>) =>
+      (vq as { pageStack: { push: (path: string, query: Record<string, unknown>) => Promise<void> } }).pageStack.push('/pages/logistics/waybill/vqwaybill/detail/abnormal/index', query)
+    await inApp(page, open, { sn: 'VQP8002', waybillNo: 'WLP8002', bindBy: 'u-logistics', cargoNumber: 3 })
+    await typeField(page).click()
+    await pickColumns(page, picker, ['破损', '外包装破损'])
+    await quantity(page).fill('1')
+    await topPage(page).getByPlaceholder('请输入异常描述').fill('外箱压扁')
+    // the report is stored, its answer never comes
+    server.fail('abnormal/saveOrUpdate', { kind: 'late', ms: HELD_MS, times: 1 })
+    await submit(page).click()
+    await timeOut(page, 'abnormal/saveOrUpdate')
+    await expectToast(page, '提交成功')
+    await quiet(page, server)
+    expect(sent()).toHaveLength(1)
+    expect(await page.locator('.van-dialog:visible', { hasText: '提交结果未知' }).count()).toBe(0)
+    expect(errors).toEqual([])
     await close()
   })
 })

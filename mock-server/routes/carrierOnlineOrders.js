@@ -5,7 +5,8 @@
 // exception report on an online order may count 0 pieces (the waybill copies
 // want at least 1, answered in waybillDetails.js).
 import { PASS, fail, ok, paginate } from '../core.js'
-import { dayAt, familyDay } from '../day.js'
+import { familyDay } from '../day.js'
+import { listCarrierReport } from './merchantService.js'
 
 const orderDay = familyDay('orders')
 
@@ -178,11 +179,7 @@ export default function register(api) {
     const taken = ctx.state.abnormals.some((a) => a.vqWaybillNo === text(body.vqWaybillNo) && a.subType === text(body.subType))
     if (taken) fail('同一异常类型只能反馈一次！')
     ctx.state.abnormals.push({ ...body })
-    // the carrier's exception reports (merchantService.js) list it first, waiting
-    if (ctx.state.svcAbnormals) {
-      ctx.state.carrierReportSeq = (ctx.state.carrierReportSeq ?? 0) + 1
-      ctx.state.svcAbnormals.push({ code: `ABN${ctx.state.carrierReportSeq}`, vqWaybillNo: text(body.vqWaybillNo), quantity: body.quantity, description: body.description, createTime: `${dayAt(0)} 12:30:00`, status: 0 })
-    }
+    listCarrierReport(ctx, body)
     return ok(null, '添加成功！')
   })
 }

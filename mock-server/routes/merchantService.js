@@ -112,6 +112,14 @@ const CATEGORIES = {
   B070102: '货物损坏',
   B070201: '整件丢失',
 }
+/** A carrier's report as filed on a waybill: the carrier's exception reports list it first, waiting. */
+export function listCarrierReport(ctx, body) {
+  if (!ctx.state.svcAbnormals || !isCarrier(ctx)) return
+  ctx.state.carrierReportSeq = (ctx.state.carrierReportSeq ?? 0) + 1
+  const vqWaybillNo = body.vqWaybillNo === undefined || body.vqWaybillNo === null ? '' : String(body.vqWaybillNo).trim()
+  ctx.state.svcAbnormals.push({ code: `ABN${ctx.state.carrierReportSeq}`, vqWaybillNo, quantity: body.quantity, description: body.description, createTime: `${dayAt(0)} 12:30:00`, status: 0 })
+}
+
 export const PARTY_TEXTS = ['公司内部', '承运商', '师傅', '客户']
 export const EXPENSE_TEXTS = ['平移费', '破损成本费', '空跑费', '维修费用', '仓储费', '转货费', '安装费', '搬楼费', '超区费', '其他费用']
 

@@ -5,6 +5,7 @@
 // seeded for the detail pages (ids "wd-..."). Receipts of every waybill, the
 // merchants' and the carriers' alike, are kept in one store here.
 import { fail, ok } from '../core.js'
+import { listCarrierReport } from './merchantService.js'
 import { userOf } from './accounts.js'
 import { orderCarrierTrack, orderPlatformTrack } from './onlineOrders.js'
 import { dayAt } from '../day.js'
@@ -409,6 +410,7 @@ export default function register(api) {
     const taken = ctx.state.abnormals.some((a) => a.vqWaybillNo === text(body.vqWaybillNo) && a.subType === text(body.subType))
     if (taken) fail('同一异常类型只能反馈一次！')
     ctx.state.abnormals.push({ ...body })
+    listCarrierReport(ctx, body)
     return ok(null, '添加成功！')
   })
 

@@ -8,6 +8,7 @@ export const masterRows = [
   ['getdriverDispatchList', 'get', 'driverDispatch/orderList', { loading: true }],
   ['getdriverDispatch', 'get', 'driverDispatch/orderDetail'],
   ['grabOrder', 'post', 'driverDispatch/grabOrder', { write: 'reconcile' }],
+  // the hall's cancel of an order just taken: the order leaves 我的订单, which tells
   ['cancelGrabOrder', 'post', 'driverDispatch/dispatchCancelRecord/add', { write: 'reconcile' }],
   ['saveDriverDispatchBargain', 'post', 'driverDispatch/driverDispatchBargaining/insert', { write: 'reconcile' }],
   ['getOrderDone', 'get', 'driverDispatch/getAchieveData'],
@@ -32,6 +33,7 @@ export const masterRows = [
   ['postDispatchHxRecord', 'post', 'hxRecord/add', { write: 'reconcile' }],
   ['getDispatchHxRecordValidate', 'get', 'hxRecord/validateRepeatSubmit'],
   ['postDispatchEsteem', 'post', 'driverDispatch/dispatchEsteem/add', { write: 'unknown' }],
+  // the same write from a taken order (cancel or give-up): nothing its page reads tells whether it was recorded
   ['postDispatchCancelRecord', 'post', 'driverDispatch/dispatchCancelRecord/add', { write: 'unknown' }],
   // Requests on a taken order: feedback, postponement, suspension, supplementary payment and transfer
   ['getDispatchTaskFeedbackList', 'get', 'driverDispatch/dispatchTaskFeedback/list', { loading: true }],

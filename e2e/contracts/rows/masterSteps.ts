@@ -16,6 +16,27 @@ const shots = (n: number, prefix: string) => Array.from({ length: n }, (_, i) =>
 const uploaded = (page: Page) => expect.poll(() => topPage(page).getByText('上传中').count(), { timeout: 8000 }).toBe(0)
 const MEMO = '您可以在这里写下需要提醒自己的话.....'
 
+/** The write-off of an order waiting for its acceptance: pictures only. */
+const writeOff: FormRow = {
+  title: 'write-off',
+  blanks: [],
+  route: 'masterMyOrderWriteOff',
+  user: 'u-master',
+  geolocation: STANDING,
+  params: { id: 'st-701', hxNumber: 'HX2024052000017' },
+  fill: async (page) => {
+    await files(page).setInputFiles(shots(1, 'hx'))
+    await uploaded(page)
+  },
+  submit: '提交核销截图',
+  op: 'hxRecord/add',
+  write: 'create',
+  kept: async (page) => {
+    expect(await cells(page).count()).toBe(1)
+  },
+  done: (page) => expectToast(page, '提交成功！'),
+}
+
 export const forms: FormRow[] = [
   {
     title: 'customer appointment',
@@ -111,26 +132,9 @@ export const forms: FormRow[] = [
     },
     done: (page) => expectToast(page, '上传成功'),
   },
-  {
-    title: 'write-off',
-    // pictures only
-    blanks: [],
-    route: 'masterMyOrderWriteOff',
-    user: 'u-master',
-    geolocation: STANDING,
-    params: { id: 'st-701', hxNumber: 'HX2024052000017' },
-    fill: async (page) => {
-      await files(page).setInputFiles(shots(1, 'hx'))
-      await uploaded(page)
-    },
-    submit: '提交核销截图',
-    op: 'hxRecord/add',
-    write: 'create',
-    kept: async (page) => {
-      expect(await cells(page).count()).toBe(1)
-    },
-    done: (page) => expectToast(page, '提交成功！'),
-  },
+  writeOff,
+  // the same form over a team member's order: it sends the order as `id`
+  { ...writeOff, title: 'team write-off', route: 'masterMyTeamMasterOrdersListwriteOff' },
   {
     title: 'praise voucher',
     // pictures only

@@ -153,6 +153,7 @@ export const forms: FormRow[] = [
       expect(await cells(page).count()).toBe(1)
     },
     done: (page) => expectToast(page, '申请成功！'),
+    ruleToast: 'message',
   },
   {
     ...base,
@@ -175,6 +176,7 @@ export const forms: FormRow[] = [
       expect(await cells(page).count()).toBe(1)
     },
     done: (page) => expectToast(page, '反馈成功！'),
+    ruleToast: 'message',
   },
   {
     ...base,
@@ -196,6 +198,7 @@ export const forms: FormRow[] = [
       expect(await value(page, '请输入备注')).toBe('缺两颗螺丝')
     },
     done: (page) => expectToast(page, '反馈成功！'),
+    ruleToast: 'message',
   },
   {
     ...base,

@@ -88,6 +88,7 @@ export const forms: FormRow[] = [
       expect(await cells(page).count()).toBe(3)
     },
     done: (page) => expectToast(page, '提交成功！'),
+    ruleToast: 'message',
   },
   {
     title: 'completion pictures',

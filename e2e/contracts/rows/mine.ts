@@ -215,6 +215,7 @@ export const forms: FormRow[] = [
     kept: async (page) => expect(await field(page, '不能低于500元').inputValue()).toBe('800'),
     done: (page) => page.locator('.van-toast', { hasText: '提交成功' }).waitFor(),
     landed: (server) => stored(server, 'adBids', (r) => r.advertisingId === 'adb-4'),
+    ruleToast: 'message',
   },
   {
     title: 'JD store names',

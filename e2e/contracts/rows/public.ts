@@ -130,6 +130,7 @@ export const forms: FormRow[] = [
     write: 'plain',
     kept: async (page) => expect(await field(page, '请输入新密码').inputValue()).toBe('newpass1'),
     done: (page) => page.locator('.van-toast', { hasText: '修改成功' }).waitFor(),
+    ruleToast: 'message',
   },
   {
     title: 'phone change',
@@ -146,6 +147,7 @@ export const forms: FormRow[] = [
     write: 'plain',
     kept: async (page) => expect(await field(page, '请输入新手机号').inputValue()).toBe(NEW_PHONE),
     done: (page) => page.locator('.van-toast', { hasText: '修改成功' }).waitFor(),
+    ruleToast: 'message',
   },
   {
     title: 'wallet payment',
@@ -205,5 +207,6 @@ export const forms: FormRow[] = [
     write: 'create',
     kept: async (page) => expect(await correction(page).getByPlaceholder('请输入内容描述').inputValue()).toBe('距离算错了'),
     done: (page) => page.locator('.van-toast', { hasText: '成功' }).first().waitFor(),
+    ruleToast: 'message',
   },
 ]

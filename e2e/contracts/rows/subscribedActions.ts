@@ -53,6 +53,7 @@ export const forms: FormRow[] = [
     op: 'trackVq/add',
     write: 'create',
     kept: async (page) => expect(await field(page, '请输入派送网点').inputValue()).toBe('张江'),
+    ruleToast: 'message',
   },
   {
     title: 'subscribed sign',

@@ -178,6 +178,7 @@ export const forms: FormRow[] = [
     op: 'trackVq/add',
     write: 'create',
     kept: (page) => keeps(page, '请输入派送网点', '岳麓'),
+    ruleToast: 'message',
   },
 ]
 

@@ -6,7 +6,7 @@ import type { Ref } from 'vue'
 import type { FormInstance } from 'vant'
 import { $api } from '@/api'
 import '@/api/types/user'
-import { ruleMessage, useSubmit } from '@/composables/useSubmit'
+import { refuse, ruleMessage, useSubmit } from '@/composables/useSubmit'
 import { useTimers } from '@/composables/useTimers'
 import { toast } from '@/platform/notices'
 import { $Router } from '@/router'
@@ -36,7 +36,7 @@ export function useSettingForm<Field extends string>(
 
   // validation runs inside the guard, so the asynchronous uniqueness check is covered too
   const save = useSubmit(async () => {
-    await formRef.value?.validate()
+    await formRef.value?.validate().catch((error: unknown) => refuse(ruleMessage(error) ?? ''))
     const user = store.userInfo ?? {}
     const change = body(user)
     if (Number(user.isSub) === 1) change.isSub = 1

@@ -102,7 +102,6 @@ export const forms: FormRow[] = [
     submit: '提交',
     op: 'trackVq/addSgin',
     write: 'create',
-    outcome: 'unknown',
     kept: (page) => keeps(page, '请输入姓名', '张签收'),
   },
   {
@@ -115,7 +114,6 @@ export const forms: FormRow[] = [
     submit: '提交',
     op: 'trackVq/addSgin',
     write: 'create',
-    outcome: 'unknown',
     kept: (page) => keeps(page, '请输入姓名', '张签收'),
   },
 ]

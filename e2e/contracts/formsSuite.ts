@@ -66,7 +66,7 @@ export function formContracts(shard: number, shards: number): void {
 
     it.each(blankCells(row))('given blanks, %s', (_name, field) => blankColumn(server, row, field))
 
-    it.runIf(!!ruleToastCell(row))(`${ruleToastCell(row)}`, () => ruleToastColumn(server, row))
+    it(`rule toast: ${ruleToastCell(row)}`, () => ruleToastColumn(server, row))
 
     it('sends once on a double tap', async () => {
       const { page, errors, close } = await openForm(row)

@@ -110,11 +110,13 @@ export interface FormRow {
   /**
    * A rule to break where the form has no typed required field in `blanks`
    * (a picker, a choice): `step` fills the form from the page as opened, in
-   * place of `fill`, leaving that rule failing; `message` is what it shows;
-   * `submit` names the button that runs the rules where it is not the row's
-   * (a confirmation opened after them).
+   * place of `fill`, leaving that rule failing (by default the form is left
+   * as it opened); `message` is what it shows; `submit` names the button that
+   * runs the rules where it is not the row's (a confirmation opened after
+   * them); `at` selects where the message stands when that is not a Vant
+   * field's message. A row with neither has no rule a user can break.
    */
-  ruleBreak?: { step: (page: Page) => Promise<void>; message: string; submit?: string }
+  ruleBreak?: { step?: (page: Page) => Promise<void>; message: string; submit?: string; at?: string }
 }
 
 /** One typed required field of a form, for the blank-input column. */

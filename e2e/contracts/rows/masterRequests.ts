@@ -34,6 +34,9 @@ export const forms: FormRow[] = [
   {
     ...base,
     title: 'postponement request',
+    // no kind picked
+    ruleBreak: { message: '请选择延期类型' },
+    ruleToast: 'message',
     // the type and the date are picked; the note is optional
     blanks: [],
     route: 'masterMyOrderApplyExtension',
@@ -88,6 +91,9 @@ export const forms: FormRow[] = [
   {
     ...base,
     title: 'team postponement request',
+    // no kind picked
+    ruleBreak: { message: '请选择延期类型' },
+    ruleToast: 'message',
     blanks: [],
     route: 'masterMyTeamMasterOrdersListapplyExtension',
     params: { id: 'st-601', vqWaybillNo: 'VQ00000601' },
@@ -107,6 +113,9 @@ export const forms: FormRow[] = [
   {
     ...base,
     title: 'suspension request',
+    // no reason picked
+    ruleBreak: { message: '请选择暂缓施工原因' },
+    ruleToast: 'message',
     // the reason and the next visit are picked; the note is optional
     blanks: [],
     route: 'masterMyOrderSuspendConstruct',
@@ -203,6 +212,9 @@ export const forms: FormRow[] = [
   {
     ...base,
     title: 'hall order feedback',
+    // no problem picked
+    ruleBreak: { message: '请选择反馈类型' },
+    ruleToast: 'message',
     // the kind is picked
     blanks: [],
     route: 'masterMyOrderfeedback',

@@ -19,6 +19,9 @@ const MEMO = '您可以在这里写下需要提醒自己的话.....'
 export const forms: FormRow[] = [
   {
     title: 'customer appointment',
+    // no time point picked
+    ruleBreak: { message: '请选择预约时间' },
+    ruleToast: 'message',
     // the time is picked; the note is optional
     blanks: [],
     route: 'masterMyOrderCusAppoint',
@@ -44,6 +47,9 @@ export const forms: FormRow[] = [
   },
   {
     title: 'customer appointment again',
+    // no time point picked
+    ruleBreak: { message: '请选择预约时间' },
+    ruleToast: 'message',
     blanks: [],
     route: 'masterMyOrderCusAppointAgain',
     user: 'u-master',

@@ -104,6 +104,9 @@ async function fillCorrection(page: Page): Promise<void> {
 export const forms: FormRow[] = [
   {
     title: 'feedback',
+    // nothing typed
+    ruleBreak: { message: '请填写反馈内容' },
+    ruleToast: 'message',
     // a content of blanks counts as written and is sent
     blanks: [{ field: '请输入您在使用过程中遇到的问题或者想法吧~', keeps: true }],
     route: 'feedBack',

@@ -98,6 +98,9 @@ export const forms: FormRow[] = [
   },
   {
     title: 'TMS receipt upload',
+    // no picture added
+    ruleBreak: { message: '请上传图片' },
+    ruleToast: 'message',
     // pictures only
     blanks: [],
     route: 'logisticsvqwaybillTMSReceipt',

@@ -7,6 +7,7 @@ import { expectToast, inApp, navigate, openSignedIn, pushPage, quiet, stackNames
 import { fillSign, PERF, pickItem, png } from '../support'
 import { toastGone } from '../waits'
 import { slowDown } from '../slowPhone'
+import { recordToasts, toldTexts } from '../contracts/steps'
 
 const server = useStandIn()
 const NOW = new Date('2024-05-20T10:00:00+08:00')
@@ -529,13 +530,17 @@ describe('sign pages', () => {
     ['logisticsvqwaybillTMSSign', () => opened('ct-1001'), ['请选择签收类型', '请输入姓名', '请选择日期']],
   ] as const)('%s shows the message of every failing rule at its field at once, untoasted, and runs a rule again as its field changes', async (route, params, messages) => {
     const { page, close } = await openSign(route, params())
+    await recordToasts(page)
     await button(page, '提交').click()
     await expect.poll(() => fieldMessages(page)).toEqual(messages)
-    if (route === 'waybillSign') await page.screenshot({ path: '/tmp/i57-sign-rules.png' })
-    // (the detail below, opened bare, toasts that it found no waybill)
-    expect((await page.locator('.van-toast:visible').allTextContents()).filter((text) => messages.some((message) => text.includes(message)))).toEqual([])
     await quiet(page, server)
+    // (the detail below, opened bare, toasts that it found no waybill)
+    expect((await toldTexts(page)).filter((text) => (messages as readonly string[]).includes(text))).toEqual([])
     expect(signs()).toHaveLength(0)
+    if (route === 'waybillSign') {
+      await expect.poll(() => page.locator('.van-toast:visible').count()).toBe(0)
+      await page.screenshot({ path: '/tmp/i57-sign-rules.png' })
+    }
     // a name typed and taken away again: its rule runs on each change
     const name = topPage(page).getByPlaceholder('请输入姓名', { exact: true })
     await name.fill('张签收')
@@ -546,6 +551,12 @@ describe('sign pages', () => {
     await topPage(page).locator('.van-field', { hasText: '签收类型' }).locator('.van-cell__right-icon').click()
     await page.locator('.van-popup:visible .van-picker').getByRole('button', { name: '确认' }).click()
     await expect.poll(() => fieldMessages(page)).not.toContain('请选择签收类型')
+    // the kind and the signer given: the rows left show their messages, still all at once
+    await name.fill('张签收')
+    await expect.poll(() => fieldMessages(page)).toEqual(messages.filter((message) => message !== '请选择签收类型' && message !== '请输入姓名'))
+    if (route === 'waybillSign') await page.screenshot({ path: '/tmp/i57-sign-two.png' })
+    await button(page, '提交').click()
+    await quiet(page, server)
     expect(signs()).toHaveLength(0)
     await close()
   })

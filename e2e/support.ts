@@ -108,3 +108,8 @@ export async function fillSign(page: Page, name: string): Promise<void> {
   await page.locator('.van-popup:visible .van-picker-group').getByRole('button', { name: '确认' }).click()
   await expect.poll(() => row('请选择日期').inputValue()).not.toBe('')
 }
+
+/** Waits until `message` stands under a field of the top page, as a failing rule of a form shows it. */
+export async function expectAtField(page: Page, message: string): Promise<void> {
+  await topPage(page).locator('.van-field__error-message', { hasText: message }).first().waitFor()
+}

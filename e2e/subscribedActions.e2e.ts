@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { NETWORK_TIMEOUT, expectToast, openSignedIn, pushPage, quiet, stackNames, topPage, useStandIn } from './harness'
-import { png, scrollToBottom } from './support'
+import { fillSign, png, scrollToBottom } from './support'
 import { ACTION_RECORDS, BIND_COMPANY, BIND_ORDER, SPARSE_ORDER } from '../mock-server/routes/subscribedActions.js'
 
 const server = useStandIn()
@@ -260,23 +260,14 @@ describe('add-track after a late answer', () => {
 const signs = () => server.requests('trackVq/addSgin').map((r) => r.body as Rec)
 const tiles = (page: Page) => topPage(page).locator('.van-uploader__preview')
 
-async function fillSign(page: Page): Promise<void> {
-  await topPage(page).locator('.van-cell', { hasText: '签收类型' }).click()
-  await page.locator('.van-popup:visible .van-picker').getByRole('button', { name: '确认' }).click()
-  await topPage(page).getByPlaceholder('请输入姓名').fill('刘收货')
-  await topPage(page).locator('.van-cell', { hasText: '签收时间' }).click()
-  await page.locator('.van-popup:visible .van-picker-group').getByRole('button', { name: '确认' }).click()
-  await topPage(page).locator('.van-cell__value', { hasText: '2024-05-20 10:00:00' }).waitFor()
-}
-
 describe('sign copies', () => {
   it.each(['logisticsonlineRetailerSign', 'logisticsonvqwaybillTMSlineRetailerSign', 'logisticsonwaybillSign'])(
     '%s requires a picture, sends the stored names with tiles showing the pictures, and goes back after 1000 ms without a reload',
     async (route) => {
       const { page, close } = await openOn(route, ACTION_RECORDS.managed)
-      await fillSign(page)
+      await fillSign(page, '刘收货')
       await button(page, '提交').click()
-      await expectToast(page, '请上传签收图/回单图')
+      await expect.poll(() => topPage(page).locator('.van-field__error-message').allTextContents()).toEqual(['请上传签收图/回单图'])
       expect(signs()).toHaveLength(0)
 
       await topPage(page).locator('input[type=file]').setInputFiles([png('one.png'), png('two.png')])

@@ -1,5 +1,6 @@
 // Small helpers that several journeys share: a picture file to choose, the
 // scroll that makes a page load its next records and page files held back.
+import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { topPage } from './harness'
 import type { ShopDeliveryInfo, ShopSpecChoice } from '../src/api/types/shop'
@@ -89,4 +90,26 @@ export async function holdPageFiles(page: Page) {
       await page.unroute(pattern)
     },
   }
+}
+
+/**
+ * Fills a sign page: the kind 正常签收, the signer, and the time its picker
+ * opens on. A picker row is tapped on its arrow: on a frozen clock a tap on
+ * its read-only input never reaches the row's own handler.
+ */
+export async function fillSign(page: Page, name: string): Promise<void> {
+  const row = (placeholder: string) => topPage(page).getByPlaceholder(placeholder, { exact: true })
+  const arrow = (text: string) => topPage(page).locator('.van-field', { hasText: text }).locator('.van-cell__right-icon')
+  await arrow('签收类型').click()
+  await page.locator('.van-popup:visible .van-picker').getByRole('button', { name: '确认' }).click()
+  await expect.poll(() => row('请选择签收类型').inputValue()).toBe('正常签收')
+  await row('请输入姓名').fill(name)
+  await arrow('签收时间').click()
+  await page.locator('.van-popup:visible .van-picker-group').getByRole('button', { name: '确认' }).click()
+  await expect.poll(() => row('请选择日期').inputValue()).not.toBe('')
+}
+
+/** Waits until `message` stands under a field of the top page, as a failing rule of a form shows it. */
+export async function expectAtField(page: Page, message: string): Promise<void> {
+  await topPage(page).locator('.van-field__error-message', { hasText: message }).first().waitFor()
 }

@@ -8,6 +8,7 @@ import { stackNames, topPage, useStandIn } from './harness'
 import { FORMS, type FormRow } from './contracts'
 import { openRow, settle, toldTexts } from './contracts/steps'
 import { dismissPositionAsk } from './contracts/rows/masterHall'
+import { expectAtField } from './support'
 
 const server = useStandIn()
 
@@ -65,8 +66,10 @@ describe('the hall\'s cancel of a just-taken order, reason "其他原因"', () =
   it('given only blanks, asks for the reason and sends nothing', async () => {
     const { page, close } = await openRow(server, form)
     await chooseOther(page, '   ')
-    await expect.poll(() => toldTexts(page)).toContain('请填写具体原因')
+    // at its field, untoasted
+    await expectAtField(page, '请填写具体原因')
     await settle(page, server)
+    expect(await toldTexts(page)).not.toContain('请填写具体原因')
     expect(await page.locator('.van-dialog:visible').count()).toBe(0)
     expect(sentBodies(form.op)).toEqual([])
     await close()

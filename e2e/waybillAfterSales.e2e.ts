@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectToast, openSignedIn, pushPage, quiet, stackNames, topPage, useStandIn } from './harness'
-import { png } from './support'
+import { expectAtField, png } from './support'
 import { CARGO, TMS, chooseEntry, pickColumns } from './waybillDetailRecords'
 
 const server = useStandIn()
@@ -24,7 +24,7 @@ describe('evaluation', () => {
     const rows = topPage(page).locator('.van-rate')
     await rows.nth(0).locator('.van-rate__item').nth(4).click()
     await submit(page).click()
-    await expectToast(page, '请选择服务评分')
+    await expectAtField(page, '请选择服务评分')
     await rows.nth(2).locator('.van-rate__item').nth(2).click()
     await topPage(page).getByText('一般').waitFor()
     await rows.nth(1).locator('.van-rate__item').nth(3).click()
@@ -53,7 +53,7 @@ describe('exception report', () => {
   it('checks the type, the count against the pieces, and each subtype once', async () => {
     const { page, close } = await openForm('businessWaybillAbnormal', CARGO.transit)
     await submit(page).click()
-    await expectToast(page, '请选择异常类型')
+    await expectAtField(page, '请选择异常类型')
 
     await typeField(page).click()
     // already reported on this waybill: refused, the picker stays open
@@ -79,7 +79,7 @@ describe('exception report', () => {
     ]) {
       await quantity(page).fill(count)
       await submit(page).click()
-      await expectToast(page, text)
+      await expectAtField(page, text)
     }
     expect(server.requests('abnormal/saveOrUpdate')).toHaveLength(0)
 
@@ -141,10 +141,10 @@ describe('interception and reminder', () => {
   it('asks for a description for another reason and toasts the server message', async () => {
     const { page, close } = await openForm('businessWaybillIntercept', CARGO.transit)
     await submit(page).click()
-    await expectToast(page, '请选择拦截原因')
+    await expectAtField(page, '请选择拦截原因')
     await reason(page, '其他原因').click()
     await submit(page).click()
-    await expectToast(page, '请输入拦截描述')
+    await expectAtField(page, '请输入拦截描述')
     await topPage(page).getByPlaceholder('请输入拦截描述').fill('先别送')
     await reason(page, '其他原因').click()
     expect(await topPage(page).getByPlaceholder('请输入拦截描述').inputValue()).toBe('')
@@ -210,12 +210,12 @@ describe('consultation', () => {
   it('sends the picked kind and the text, without pictures as an empty text', async () => {
     const { page, close } = await openForm('businessvqwaybillTMSConsult', { ...TMS.transit, sysCompanyId: 'c-sys' })
     await submit(page).click()
-    await expectToast(page, '请选择问题类型')
+    await expectAtField(page, '请选择问题类型')
     await topPage(page).getByPlaceholder('请选择问题类型').click()
     await pickColumns(page, '.van-popup:has(.van-picker)', ['投诉'])
     await expect.poll(() => topPage(page).getByPlaceholder('请选择问题类型').inputValue()).toBe('投诉')
     await submit(page).click()
-    await expectToast(page, '请输入问题描述')
+    await expectAtField(page, '请输入问题描述')
     await topPage(page).getByPlaceholder('请输入问题描述').fill('送货太慢')
     await submit(page).click()
     await expectToast(page, '提交成功')

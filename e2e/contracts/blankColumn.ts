@@ -18,7 +18,7 @@ export function blankCells(row: FormRow): Array<readonly [string, BlankField | u
   return fields.map((field) => [nameOf(field), field] as const)
 }
 
-const inputOf = (page: Page, field: BlankField) => (typeof field.field === 'string' ? topPage(page).getByPlaceholder(field.field, { exact: true }) : field.field(page)).first()
+export const inputOf = (page: Page, field: BlankField) => (typeof field.field === 'string' ? topPage(page).getByPlaceholder(field.field, { exact: true }) : field.field(page)).first()
 
 /** Whether `message` shows: told as a toast, or written under its field. */
 async function shows(page: Page, message: string): Promise<boolean> {

@@ -100,6 +100,23 @@ export interface FormRow {
    * sent. `[]` says the form has no typed required field.
    */
   blanks: BlankField[]
+  /**
+   * What the form toasts when a rule fails: a text of its own ("请完善必填项~")
+   * besides the messages at the fields, or `'message'`: the failing rule's own
+   * message, shown as a toast. By default nothing is toasted: each message
+   * shows at its field.
+   */
+  ruleToast?: string
+  /**
+   * A rule to break where the form has no typed required field in `blanks`
+   * (a picker, a choice): `step` fills the form from the page as opened, in
+   * place of `fill`, leaving that rule failing (by default the form is left
+   * as it opened); `message` is what it shows; `submit` names the button that
+   * runs the rules where it is not the row's (a confirmation opened after
+   * them); `at` selects where the message stands when that is not a Vant
+   * field's message. A row with neither has no rule a user can break.
+   */
+  ruleBreak?: { step?: (page: Page) => Promise<void>; message: string; submit?: string; at?: string }
 }
 
 /** One typed required field of a form, for the blank-input column. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectToast, inApp, openSignedIn, pushPage, stackNames, topPage, useStandIn } from '../harness'
-import { png } from '../support'
+import { expectAtField, png } from '../support'
 import { pickColumns } from '../waybillDetailRecords'
 import { quiet, timeOut } from '../harness'
 import { HELD_MS } from '../contracts/steps'
@@ -46,7 +46,7 @@ describe('TMS exception report', () => {
     ]) {
       await quantity(page).fill(count)
       await submit(page).click()
-      await expectToast(page, text)
+      await expectAtField(page, text)
     }
     expect(sent()).toHaveLength(0)
 
@@ -115,10 +115,10 @@ describe('online-order and platform exception reports', () => {
     expect(server.requests('abnormal/checkOnlyOne')).toHaveLength(0)
     await quantity(page).fill('4')
     await submit(page).click()
-    await expectToast(page, '异常件数，不能大于货物件数!')
+    await expectAtField(page, '异常件数，不能大于货物件数!')
     await quantity(page).fill('0')
     await submit(page).click()
-    await expectToast(page, '请输入异常描述')
+    await expectAtField(page, '请输入异常描述')
     await topPage(page).getByPlaceholder('请输入异常描述').fill('外箱压扁')
     await submit(page).click()
     await expectToast(page, '提交成功')
@@ -150,7 +150,7 @@ describe('online-order and platform exception reports', () => {
     await expect.poll(() => typeField(page).inputValue()).toBe('丢失-整件丢失')
     await quantity(page).fill('')
     await submit(page).click()
-    await expectToast(page, '请输入件数')
+    await expectAtField(page, '请输入件数')
     await quantity(page).fill('2')
     await topPage(page).getByPlaceholder('请输入异常描述').fill('少了两件')
     await submit(page).click()

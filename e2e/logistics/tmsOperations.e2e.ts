@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectToast, inApp, navigate, openSignedIn, pushPage, stackNames, topPage, useStandIn } from '../harness'
-import { png, scrollToBottom } from '../support'
+import { expectAtField, png, scrollToBottom } from '../support'
 
 const server = useStandIn()
 
@@ -214,10 +214,10 @@ describe('cargo control and urging', () => {
     const { page, close } = await openAboveDetail('logisticsvqwaybillTMSIntercept', CONTROLLED)
     await topPage(page).getByText('控货').first().waitFor()
     await button(page, '提交').click()
-    await expectToast(page, '请选择控货原因')
+    await expectAtField(page, '请选择控货原因')
     await button(page, '其他原因').click()
     await button(page, '提交').click()
-    await expectToast(page, '请输入控货描述')
+    await expectAtField(page, '请输入控货描述')
     await topPage(page).getByPlaceholder('请输入控货描述').fill('收货人改期')
     await button(page, '拦截待定').click()
     await button(page, '其他原因').click()

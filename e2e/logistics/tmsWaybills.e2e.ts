@@ -4,9 +4,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectToast, inApp, navigate, openSignedIn, pushPage, quiet, stackNames, topPage, useStandIn } from '../harness'
-import { PERF, pickItem, png } from '../support'
+import { fillSign, PERF, pickItem, png } from '../support'
 import { toastGone } from '../waits'
 import { slowDown } from '../slowPhone'
+import { recordToasts, toldTexts } from '../contracts/steps'
 
 const server = useStandIn()
 const NOW = new Date('2024-05-20T10:00:00+08:00')
@@ -509,18 +510,7 @@ const signs = () => server.requests('trackVq/addSgin').map((r) => r.body as Rec)
 const uploads = () => server.requests('sys/common/authPicUploadFile')
 const tiles = (page: Page) => topPage(page).locator('.van-uploader__preview')
 
-/** Fills the kind (正常签收), the signer and the time (the picker's start value). */
-async function fillSign(page: Page, name = '张签收') {
-  await topPage(page).locator('.van-cell', { hasText: '签收类型' }).click()
-  await page.locator('.van-popup:visible .van-picker').getByRole('button', { name: '确认' }).click()
-  await topPage(page).locator('.van-cell__value', { hasText: '正常签收' }).waitFor()
-  await topPage(page).getByPlaceholder('请输入姓名').fill(name)
-  await topPage(page).locator('.van-cell', { hasText: '签收时间' }).click()
-  await page.locator('.van-popup:visible .van-picker-group').getByRole('button', { name: '确认' }).click()
-  await topPage(page).locator('.van-cell__value', { hasText: '2024-05-20 10:00:00' }).waitFor()
-}
-
-const waybillNoShown = (page: Page) => topPage(page).locator('.van-cell', { hasText: '运单号' }).locator('.van-cell__value').textContent()
+const waybillNoShown = (page: Page) => topPage(page).locator('.van-field', { hasText: '运单号' }).locator('input').inputValue()
 
 async function openSign(route: string, params: Rec) {
   const session = await openSignedIn(server, USER, { now: NOW })
@@ -530,17 +520,55 @@ async function openSign(route: string, params: Rec) {
   return session
 }
 
+const fieldMessages = (page: Page) => topPage(page).locator('.van-field__error-message').allTextContents()
+
 describe('sign pages', () => {
   const order = { id: 'vo-sign', sn: 'VQORD-SN-1', orderStatus: '1', orderStatus_dictText: '已揽收', createTime: '2024-05-19 10:00:00', suit: 2 }
+
+  it.each([
+    ['waybillSign', () => order, ['请选择签收类型', '请输入姓名', '请选择日期', '请上传签收图/回单图']],
+    ['logisticsvqwaybillTMSSign', () => opened('ct-1001'), ['请选择签收类型', '请输入姓名', '请选择日期']],
+  ] as const)('%s shows the message of every failing rule at its field at once, untoasted, and runs a rule again as its field changes', async (route, params, messages) => {
+    const { page, close } = await openSign(route, params())
+    await recordToasts(page)
+    await button(page, '提交').click()
+    await expect.poll(() => fieldMessages(page)).toEqual(messages)
+    await quiet(page, server)
+    // (the detail below, opened bare, toasts that it found no waybill)
+    expect((await toldTexts(page)).filter((text) => (messages as readonly string[]).includes(text))).toEqual([])
+    expect(signs()).toHaveLength(0)
+    if (route === 'waybillSign') {
+      await expect.poll(() => page.locator('.van-toast:visible').count()).toBe(0)
+      await page.screenshot({ path: '/tmp/i57-sign-rules.png' })
+    }
+    // a name typed and taken away again: its rule runs on each change
+    const name = topPage(page).getByPlaceholder('请输入姓名', { exact: true })
+    await name.fill('张签收')
+    await expect.poll(() => fieldMessages(page)).toEqual(messages.filter((message) => message !== '请输入姓名'))
+    await name.fill('')
+    await expect.poll(() => fieldMessages(page)).toContain('请输入姓名')
+    // a kind picked clears its message
+    await topPage(page).locator('.van-field', { hasText: '签收类型' }).locator('.van-cell__right-icon').click()
+    await page.locator('.van-popup:visible .van-picker').getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => fieldMessages(page)).not.toContain('请选择签收类型')
+    // the kind and the signer given: the rows left show their messages, still all at once
+    await name.fill('张签收')
+    await expect.poll(() => fieldMessages(page)).toEqual(messages.filter((message) => message !== '请选择签收类型' && message !== '请输入姓名'))
+    if (route === 'waybillSign') await page.screenshot({ path: '/tmp/i57-sign-two.png' })
+    await button(page, '提交').click()
+    await quiet(page, server)
+    expect(signs()).toHaveLength(0)
+    await close()
+  })
 
   it('signs an order under its sn; an oversized photo is never uploaded and a photo is required', async () => {
     const { page, close } = await openSign('waybillSign', order)
     expect(await waybillNoShown(page)).toBe('VQORD-SN-1')
     await topPage(page).locator('input[type=file]').setInputFiles([png('big.png', Buffer.alloc(6 * 1024 * 1024, 1))])
     await topPage(page).getByText('图片超过5MB').waitFor()
-    await fillSign(page)
+    await fillSign(page, '张签收')
     await button(page, '提交').click()
-    await expectToast(page, '请上传签收图/回单图')
+    await expect.poll(() => fieldMessages(page)).toEqual(['请上传签收图/回单图'])
     expect(uploads()).toHaveLength(0)
     expect(signs()).toHaveLength(0)
     await page.screenshot({ path: '/tmp/i19-sign.png' })
@@ -558,7 +586,7 @@ describe('sign pages', () => {
     await expect.poll(() => tiles(page).count()).toBe(2)
     server.fail('sys/common/authPicUploadFile', { kind: 'delay', ms: 2500, times: 1 })
     await input.setInputFiles([png('four.png')])
-    await fillSign(page)
+    await fillSign(page, '张签收')
     await topPage(page).getByPlaceholder('请输入签收备注').fill('外包装完好')
     await button(page, '提交').click()
     await expectToast(page, '图片上传中，请稍后提交')
@@ -594,7 +622,7 @@ describe('sign pages', () => {
     const { page, close } = await openSign('logisticsvqwaybillTMSSign', opened('ct-1001'))
     expect(await waybillNoShown(page)).toBe('VQC001001')
     await button(page, '提交').click()
-    await expectToast(page, '请选择签收类型')
+    await expect.poll(() => fieldMessages(page)).toContain('请选择签收类型')
     expect(signs()).toHaveLength(0)
     await fillSign(page, '李收货')
     await button(page, '提交').click()

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { appReady, expectToast, inApp, navigate, openApp, openSignedIn, pushPage, quiet, stackNames, topPage, useStandIn, type AppWindow } from '../harness'
-import { png } from '../support'
+import { expectAtField, png } from '../support'
 import { pickRange } from '../contracts/rows/masterAccount'
 
 const server = useStandIn()
@@ -50,7 +50,7 @@ describe('real-name certification', () => {
     // the front photo deleted: its rule fails again
     await field(page, '上传身份证照片(正面)').locator('.van-uploader__preview-delete').click()
     await button(page, '提交审核').click()
-    await expectToast(page, '上传身份证照片(正面)')
+    await expectAtField(page, '上传身份证照片(正面)')
     expect(server.requests('vqDriverCertification/edit')).toHaveLength(0)
 
     await uploadInto(page, '上传身份证照片(正面)', 'front.png')
@@ -300,7 +300,7 @@ describe('service profile', () => {
     await expect.poll(() => tags(page).count()).toBe(9)
     while ((await tags(page).count()) > 0) await tags(page).first().locator('.van-tag__close').click()
     await button(page, '保存').click()
-    await expectToast(page, '请选择服务区域')
+    await expectAtField(page, '请选择服务区域')
     expect(server.requests('sys/driverServiceInfo/edit')).toHaveLength(0)
 
     server.fail('sys/dict/getDictItemsVq/task_type', { kind: 'code500', times: 1 })

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { expectToast, inApp, quiet, stackNames, topPage, useStandIn } from '../harness'
 import { cards, dialog, onTop, openHall } from './support'
+import { expectAtField } from '../support'
 
 const server = useStandIn()
 
@@ -16,7 +17,7 @@ async function refusesAmounts(page: Page, amount: Locator, submit: Locator, case
   for (const [typed, refusal] of cases) {
     await amount.fill(typed)
     await submit.click()
-    await expectToast(page, refusal)
+    await expectAtField(page, refusal)
   }
   expect(bids()).toHaveLength(0)
 }
@@ -99,10 +100,10 @@ describe('grab', () => {
     expect(await topQuery(page)).toEqual({ id: 'ho-01', type: 1 })
     const submit = topPage(page).getByRole('button', { name: '提交' })
     await submit.click()
-    await expectToast(page, '请选择取消原因')
+    await expectAtField(page, '请选择取消原因')
     await topPage(page).getByRole('radio', { name: '其他原因' }).click()
     await submit.click()
-    await expectToast(page, '请填写具体原因')
+    await expectAtField(page, '请填写具体原因')
     await topPage(page).getByPlaceholder('请填写具体原因').fill('客户改期')
     await submit.click()
     await dialog(page, '取消订单提示').getByRole('button', { name: '我再想想' }).click()
@@ -139,7 +140,7 @@ describe('bargain and quote', () => {
     const submit = topPage(page).getByRole('button', { name: '提交议价' })
     const amount = topPage(page).getByPlaceholder('请输入合适整数价格')
     await submit.click()
-    await expectToast(page, '请选择议价原因')
+    await expectAtField(page, '请选择议价原因')
     // every field's message under its field
     const under = (label: string) => topPage(page).locator('.van-field', { hasText: label }).locator('.van-field__error-message')
     await expect.poll(() => under('议价原因').textContent()).toBe('请选择议价原因')

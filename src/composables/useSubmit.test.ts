@@ -71,12 +71,14 @@ describe('useSubmit', () => {
 
   it.each([
     ['a refusal', () => refuse('请填写反馈内容'), '请填写反馈内容'],
-    ['a failed Vant rule', () => Promise.reject([{ name: 'phone', message: '请输入手机号' }]), '请输入手机号'],
-    ['a failed single rule', () => Promise.reject({ name: 'code', message: '请输入验证码' }), '请输入验证码'],
-  ])('%s is toasted and turns the button back on', async (_name, run, text) => {
+    // a rule's message stands at its field
+    ['a failed Vant rule', () => Promise.reject([{ name: 'phone', message: '请输入手机号' }]), undefined],
+    ['a failed single rule', () => Promise.reject({ name: 'code', message: '请输入验证码' }), undefined],
+  ])('%s turns the button back on, toasting only a refusal', async (_name, run, text) => {
     const save = onFakePage(() => useSubmit(async () => run())).value
     expect(await save.submit()).toBe(false)
-    expect(toast).toHaveBeenCalledWith(text)
+    if (text) expect(toast).toHaveBeenCalledWith(text)
+    else expect(toast).not.toHaveBeenCalled()
     expect(save.busy).toBe(false)
   })
 

@@ -373,8 +373,9 @@ export function useSubmit<A extends unknown[]>(run: (...args: A) => Promise<unkn
     } catch (error) {
       if (error instanceof Refusal || ruleMessage(error)) {
         busy.value = false
-        const text = error instanceof Refusal ? error.text : (ruleMessage(error) as string)
-        if (text) toast(text)
+        // a rule failure of a form shows its messages at the fields; a form
+        // whose failures are toasted refuses with its text itself
+        if (error instanceof Refusal && error.text) toast(error.text)
         return false
       }
       if (isTransportFailure(error) && outcome && !gone && !replaying) {

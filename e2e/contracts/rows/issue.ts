@@ -76,6 +76,8 @@ async function fillSupply(page: Page): Promise<void> {
 export const forms: FormRow[] = [
   {
     title: 'cargo source',
+    // no receiver handed over
+    ruleBreak: { message: '请选择收货信息', at: '.supply-card__error' },
     // the receiver and the goods are handed over; the note is optional
     blanks: [],
     route: 'businessMineIssueSupply',

@@ -109,6 +109,7 @@ export const forms: FormRow[] = [
     blanks: [{ field: (page) => topPage(page).locator('[data-fee="billing"] input'), message: '请输入计费价格' }],
     kept: async (page) => expect(await topPage(page).locator('[data-fee="billing"] input').inputValue()).toBe('12.5'),
     done: (page) => page.locator('.van-toast', { hasText: '报价成功' }).waitFor(),
+    ruleToast: 'message',
   },
   {
     title: 'out-of-area fee rule',
@@ -121,6 +122,7 @@ export const forms: FormRow[] = [
     blanks: [{ field: '请输入', message: '请输入超区费' }],
     kept: async (page) => expect(await field(page, '请输入').inputValue()).toBe('30'),
     done: (page) => page.locator('.van-toast', { hasText: '新增成功' }).waitFor(),
+    ruleToast: 'message',
   },
   {
     title: 'out-of-area fee confirmation',
@@ -138,6 +140,7 @@ export const forms: FormRow[] = [
     kept: async (page) =>
       expect(await field(page, '请填写备注说明,不超过100字.如:此报价的有效期若超区费与原超区费不一致,请简单的说明').inputValue()).toBe('含上楼费'),
     done: (page) => page.locator('.van-toast', { hasText: '确认成功！' }).waitFor(),
+    ruleToast: 'message',
   },
   {
     title: 'carrier certification',
@@ -150,6 +153,7 @@ export const forms: FormRow[] = [
     blanks: [{ field: '请输入公司名称', message: '请填写公司名称' }],
     kept: async (page) => expect(await field(page, '请输入公司名称').inputValue()).toBe('吴氏物流有限公司'),
     done: (page) => topPage(page).getByText('资料提交成功，审核中...').waitFor(),
+    ruleToast: 'message',
   },
 ]
 

@@ -136,6 +136,15 @@ export const forms: FormRow[] = [
     blanks: [],
     kept: async (page) => expect(await topPage(page).locator('.service-tag').count()).toBe(9),
     done: toastShown('保存成功'),
+    // every service area taken off
+    ruleBreak: {
+      step: async (page) => {
+        const tags = topPage(page).locator('.service-tag')
+        await expect.poll(() => tags.count()).toBe(9)
+        while ((await tags.count()) > 0) await tags.first().locator('.van-tag__close').click()
+      },
+      message: '请选择服务区域',
+    },
   },
 ]
 

@@ -107,6 +107,8 @@ export const forms: FormRow[] = [
       expect(await topPage(page).getByRole('radio', { name: '时间冲突' }).getAttribute('aria-checked')).toBe('true')
     },
     done: (page) => expectToast(page, '取消成功！'),
+    // no reason picked: "提交" runs the rules before the confirmation
+    ruleBreak: { step: dismissPositionAsk, message: '请选择取消原因', submit: '提交' },
   },
 ]
 

@@ -34,6 +34,9 @@ export const forms: FormRow[] = [
   {
     ...base,
     title: 'postponement request',
+    // no kind picked
+    ruleBreak: { message: '请选择延期类型' },
+    ruleToast: 'message',
     // the type and the date are picked; the note is optional
     blanks: [],
     route: 'masterMyOrderApplyExtension',
@@ -88,6 +91,9 @@ export const forms: FormRow[] = [
   {
     ...base,
     title: 'team postponement request',
+    // no kind picked
+    ruleBreak: { message: '请选择延期类型' },
+    ruleToast: 'message',
     blanks: [],
     route: 'masterMyTeamMasterOrdersListapplyExtension',
     params: { id: 'st-601', vqWaybillNo: 'VQ00000601' },
@@ -107,6 +113,9 @@ export const forms: FormRow[] = [
   {
     ...base,
     title: 'suspension request',
+    // no reason picked
+    ruleBreak: { message: '请选择暂缓施工原因' },
+    ruleToast: 'message',
     // the reason and the next visit are picked; the note is optional
     blanks: [],
     route: 'masterMyOrderSuspendConstruct',
@@ -153,6 +162,7 @@ export const forms: FormRow[] = [
       expect(await cells(page).count()).toBe(1)
     },
     done: (page) => expectToast(page, '申请成功！'),
+    ruleToast: 'message',
   },
   {
     ...base,
@@ -175,6 +185,7 @@ export const forms: FormRow[] = [
       expect(await cells(page).count()).toBe(1)
     },
     done: (page) => expectToast(page, '反馈成功！'),
+    ruleToast: 'message',
   },
   {
     ...base,
@@ -196,10 +207,14 @@ export const forms: FormRow[] = [
       expect(await value(page, '请输入备注')).toBe('缺两颗螺丝')
     },
     done: (page) => expectToast(page, '反馈成功！'),
+    ruleToast: 'message',
   },
   {
     ...base,
     title: 'hall order feedback',
+    // no problem picked
+    ruleBreak: { message: '请选择反馈类型' },
+    ruleToast: 'message',
     // the kind is picked
     blanks: [],
     route: 'masterMyOrderfeedback',

@@ -40,6 +40,9 @@ const writeOff: FormRow = {
 export const forms: FormRow[] = [
   {
     title: 'customer appointment',
+    // no time point picked
+    ruleBreak: { message: '请选择预约时间' },
+    ruleToast: 'message',
     // the time is picked; the note is optional
     blanks: [],
     route: 'masterMyOrderCusAppoint',
@@ -65,6 +68,9 @@ export const forms: FormRow[] = [
   },
   {
     title: 'customer appointment again',
+    // no time point picked
+    ruleBreak: { message: '请选择预约时间' },
+    ruleToast: 'message',
     blanks: [],
     route: 'masterMyOrderCusAppointAgain',
     user: 'u-master',
@@ -109,6 +115,7 @@ export const forms: FormRow[] = [
       expect(await cells(page).count()).toBe(3)
     },
     done: (page) => expectToast(page, '提交成功！'),
+    ruleToast: 'message',
   },
   {
     title: 'completion pictures',

@@ -101,5 +101,6 @@ export const forms: FormRow[] = [
     },
     done: (page) => expectToast(page, '转派成功！'),
     landed: (server) => (server.state.team.transfers as unknown[]).length,
+    ruleToast: 'message',
   },
 ]

@@ -108,6 +108,7 @@ export const forms: FormRow[] = [
     write: 'create',
     kept: (page) => keeps(page, '请输入催单回复内容', '已安排师傅上门'),
     done: toast('回复成功'),
+    ruleToast: 'message',
   },
   {
     title: 'interception answer',
@@ -131,6 +132,7 @@ export const forms: FormRow[] = [
       await keeps(page, '请输入联系人手机号码', '13700000001')
     },
     done: toast('回复成功'),
+    ruleToast: 'message',
   },
   {
     title: 'exception receipt',
@@ -149,6 +151,7 @@ export const forms: FormRow[] = [
     sendsAgain: true,
     kept: (page) => keeps(page, '请输入内部备注', '已联系客户'),
     done: toast('发送成功'),
+    ruleToast: 'message',
   },
   {
     title: 'exception fee',
@@ -178,6 +181,7 @@ export const forms: FormRow[] = [
       await keeps(page, '请输入金额', '25')
     },
     done: toast('补扣成功'),
+    ruleToast: 'message',
   },
   {
     title: 'responsibility appraisal',
@@ -199,6 +203,7 @@ export const forms: FormRow[] = [
       await keeps(page, '请输入处理结果', '师傅赔付')
     },
     done: toast('回复成功'),
+    ruleToast: 'message',
   },
 ]
 

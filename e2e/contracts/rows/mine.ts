@@ -175,6 +175,9 @@ export const forms: FormRow[] = [
   },
   {
     title: 'merchant feedback',
+    // nothing typed
+    ruleBreak: { message: '请填写反馈内容' },
+    ruleToast: 'message',
     // a content of blanks counts as written and is sent
     blanks: [{ field: '请输入您在使用过程中遇到的问题或者想法吧~', keeps: true }],
     route: 'businessFeedBackIndex',
@@ -188,6 +191,9 @@ export const forms: FormRow[] = [
   },
   {
     title: 'advertising purchase',
+    // no picture picked
+    ruleBreak: { message: '请选择广告图片' },
+    ruleToast: 'message',
     // a period and a picture
     blanks: [],
     route: 'businessAdDetail',
@@ -215,9 +221,13 @@ export const forms: FormRow[] = [
     kept: async (page) => expect(await field(page, '不能低于500元').inputValue()).toBe('800'),
     done: (page) => page.locator('.van-toast', { hasText: '提交成功' }).waitFor(),
     landed: (server) => stored(server, 'adBids', (r) => r.advertisingId === 'adb-4'),
+    ruleToast: 'message',
   },
   {
     title: 'JD store names',
+    // nothing typed
+    ruleBreak: { message: '请输入店铺名称' },
+    ruleToast: 'message',
     // a name of blanks is saved as typed
     blanks: [{ field: '请输入京东店铺名称', keeps: true }],
     route: 'businessjdDockingOrder',

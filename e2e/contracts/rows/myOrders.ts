@@ -66,6 +66,7 @@ export const forms: FormRow[] = [
     done: async (page) => {
       await expect.poll(() => page.locator('.van-dialog:visible').count()).toBe(0)
     },
+    ruleToast: 'message',
   },
 ]
 

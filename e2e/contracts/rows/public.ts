@@ -104,6 +104,9 @@ async function fillCorrection(page: Page): Promise<void> {
 export const forms: FormRow[] = [
   {
     title: 'feedback',
+    // nothing typed
+    ruleBreak: { message: '请填写反馈内容' },
+    ruleToast: 'message',
     // a content of blanks counts as written and is sent
     blanks: [{ field: '请输入您在使用过程中遇到的问题或者想法吧~', keeps: true }],
     route: 'feedBack',
@@ -132,6 +135,7 @@ export const forms: FormRow[] = [
     outcome: 'unknown',
     kept: async (page) => expect(await field(page, '请输入新密码').inputValue()).toBe('newpass1'),
     done: (page) => page.locator('.van-toast', { hasText: '修改成功' }).waitFor(),
+    ruleToast: 'message',
   },
   {
     title: 'phone change',
@@ -148,6 +152,7 @@ export const forms: FormRow[] = [
     write: 'once',
     kept: async (page) => expect(await field(page, '请输入新手机号').inputValue()).toBe(NEW_PHONE),
     done: (page) => page.locator('.van-toast', { hasText: '修改成功' }).waitFor(),
+    ruleToast: 'message',
   },
   {
     title: 'wallet payment',
@@ -205,5 +210,6 @@ export const forms: FormRow[] = [
     write: 'create',
     kept: async (page) => expect(await correction(page).getByPlaceholder('请输入内容描述').inputValue()).toBe('距离算错了'),
     done: (page) => page.locator('.van-toast', { hasText: '成功' }).first().waitFor(),
+    ruleToast: 'message',
   },
 ]

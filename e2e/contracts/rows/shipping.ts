@@ -85,6 +85,7 @@ export const forms: FormRow[] = [
       { field: (page) => input(page, '详细地址'), message: '请完善必填项~' },
     ],
     done: (page) => page.locator('.page-host[data-route="businessMine"]').waitFor(),
+    ruleToast: '请完善必填项~',
   },
   {
     title: 'address-book entry',
@@ -117,5 +118,6 @@ export const forms: FormRow[] = [
       { field: '请输入详情', message: '请完善必填项~' },
     ],
     done: (page) => page.locator('.van-toast', { hasText: '新增成功！' }).waitFor(),
+    ruleToast: '请完善必填项~',
   },
 ]

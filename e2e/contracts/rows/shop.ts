@@ -71,6 +71,7 @@ export const forms: FormRow[] = [
     done: async (page) => {
       await expectToast(page, '修改收货信息成功')
     },
+    ruleToast: 'message',
   },
 ]
 

@@ -43,6 +43,8 @@ export const lists: ListRow[] = [
 export const forms: FormRow[] = [
   {
     title: 'shop order cancel',
+    // no reason picked
+    ruleBreak: { message: '请选择取消原因' },
     // a reason that asks for no text is picked
     blanks: [],
     route: 'businessShopOrderDetailsCancel',
@@ -74,6 +76,9 @@ export const forms: FormRow[] = [
   },
   {
     title: 'shop order shipping',
+    // no picture added
+    ruleBreak: { message: '请上传图片' },
+    ruleToast: 'message',
     // pictures; the note is optional
     blanks: [],
     route: 'businessShopOrderDetailsDeliverGoods',

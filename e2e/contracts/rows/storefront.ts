@@ -150,6 +150,7 @@ export const forms: FormRow[] = [
     write: 'plain',
     kept: async (page) => expect(await input(page, '公司法人').inputValue()).toBe('王法人'),
     done: toast('提交成功'),
+    ruleToast: 'message',
   },
   {
     title: 'storefront introduction',

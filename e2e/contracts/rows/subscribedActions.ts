@@ -3,7 +3,7 @@
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { topPage } from '../../harness'
-import { png } from '../../support'
+import { fillSign, png } from '../../support'
 import type { FormRow, ListRow } from '../types'
 import { ACTION_RECORDS, BIND_ORDER } from '../../../mock-server/routes/subscribedActions.js'
 
@@ -53,6 +53,7 @@ export const forms: FormRow[] = [
     op: 'trackVq/add',
     write: 'create',
     kept: async (page) => expect(await field(page, '请输入派送网点').inputValue()).toBe('张江'),
+    ruleToast: 'message',
   },
   {
     title: 'subscribed sign',
@@ -61,13 +62,7 @@ export const forms: FormRow[] = [
     user: CARRIER,
     params: ACTION_RECORDS.platform,
     fill: async (page) => {
-      await topPage(page).locator('.van-cell', { hasText: '签收类型' }).click()
-      await page.locator('.van-popup:visible .van-picker').getByRole('button', { name: '确认' }).click()
-      await topPage(page).locator('.van-cell__value', { hasText: '正常签收' }).waitFor()
-      await field(page, '请输入姓名').fill('刘收货')
-      await topPage(page).locator('.van-cell', { hasText: '签收时间' }).click()
-      await page.locator('.van-popup:visible .van-picker-group').getByRole('button', { name: '确认' }).click()
-      await page.locator('.van-popup:visible .van-picker-group').waitFor({ state: 'hidden' })
+      await fillSign(page, '刘收货')
       await topPage(page).locator('input[type=file]').setInputFiles([png('signed.png')])
       await expect.poll(() => topPage(page).getByText('上传中').count(), { timeout: 6000 }).toBe(0)
     },

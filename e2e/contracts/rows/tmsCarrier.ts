@@ -3,7 +3,7 @@
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { topPage } from '../../harness'
-import { png } from '../../support'
+import { fillSign, png } from '../../support'
 import type { DetailRow, FormRow, ListRow } from '../types'
 
 type Rec = Record<string, unknown>
@@ -19,13 +19,7 @@ async function outlet(page: Page): Promise<void> {
 }
 
 async function sign(page: Page, withPicture: boolean): Promise<void> {
-  await topPage(page).locator('.van-cell', { hasText: '签收类型' }).click()
-  await page.locator('.van-popup:visible .van-picker').getByRole('button', { name: '确认' }).click()
-  await topPage(page).locator('.van-cell__value', { hasText: '正常签收' }).waitFor()
-  await field(page, '请输入姓名').fill('张签收')
-  await topPage(page).locator('.van-cell', { hasText: '签收时间' }).click()
-  await page.locator('.van-popup:visible .van-picker-group').getByRole('button', { name: '确认' }).click()
-  await page.locator('.van-popup:visible .van-picker-group').waitFor({ state: 'hidden' })
+  await fillSign(page, '张签收')
   if (!withPicture) return
   await topPage(page).locator('input[type=file]').setInputFiles([png('signed.png')])
   await expect.poll(() => topPage(page).locator('.van-uploader__preview img').count()).toBe(1)
@@ -70,6 +64,7 @@ export const forms: FormRow[] = [
     op: 'trackVq/addTKWaybillTrack',
     write: 'create',
     kept: (page) => keeps(page, '请输入派送网点', '岳麓'),
+    ruleToast: 'message',
   },
   {
     title: 'cargo-check add-track',
@@ -82,6 +77,7 @@ export const forms: FormRow[] = [
     op: 'trackVq/add',
     write: 'create',
     kept: (page) => keeps(page, '请输入派送网点', '岳麓'),
+    ruleToast: 'message',
   },
   {
     title: 'online-order add-track',
@@ -94,6 +90,7 @@ export const forms: FormRow[] = [
     op: 'trackVq/add',
     write: 'create',
     kept: (page) => keeps(page, '请输入派送网点', '岳麓'),
+    ruleToast: 'message',
   },
   {
     title: 'waybill sign',

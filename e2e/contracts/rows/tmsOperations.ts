@@ -58,6 +58,8 @@ export const forms: FormRow[] = [
     kept: async (page) => {
       expect(await field(page, '请选择物流公司').inputValue()).toBe('德邦快运')
     },
+    // no company picked
+    ruleBreak: { step: (page) => topPage(page).getByText('货主：陈发货').waitFor(), message: '请选择物流公司' },
   },
   {
     title: 'TMS bind a typed carrier waybill',
@@ -96,6 +98,9 @@ export const forms: FormRow[] = [
   },
   {
     title: 'TMS receipt upload',
+    // no picture added
+    ruleBreak: { message: '请上传图片' },
+    ruleToast: 'message',
     // pictures only
     blanks: [],
     route: 'logisticsvqwaybillTMSReceipt',

@@ -54,6 +54,8 @@ export const forms: FormRow[] = [
   },
   {
     title: 'evaluation',
+    // nothing rated
+    ruleBreak: { message: '请选择速度评分' },
     // the scores are tapped; the words are optional
     blanks: [],
     route: 'businessWaybillEvaluate',
@@ -110,6 +112,8 @@ export const forms: FormRow[] = [
   },
   {
     title: 'TMS evaluation',
+    // nothing rated
+    ruleBreak: { message: '请选择速度评分' },
     blanks: [],
     route: 'businessvqwaybillTMSEvaluate',
     user: 'u-business',
@@ -143,6 +147,9 @@ export const forms: FormRow[] = [
   },
   {
     title: 'receipt upload',
+    // no picture added
+    ruleBreak: { message: '请上传图片' },
+    ruleToast: 'message',
     // pictures only
     blanks: [],
     route: 'businessWaybillReceipt',
@@ -174,6 +181,7 @@ export const forms: FormRow[] = [
     op: 'trackVq/add',
     write: 'create',
     kept: (page) => keeps(page, '请输入派送网点', '岳麓'),
+    ruleToast: 'message',
   },
 ]
 

@@ -5,7 +5,7 @@
 // page's own way of telling a change whose answer never came.
 import type { Ref } from 'vue'
 import type { FormInstance } from 'vant'
-import { ruleMessage, useSubmit, type Reconcile, type WhereToLook } from '@/composables/useSubmit'
+import { refuse, ruleMessage, useSubmit, type Reconcile, type WhereToLook } from '@/composables/useSubmit'
 import { useTimers } from '@/composables/useTimers'
 import { toast } from '@/platform/notices'
 import { $Router } from '@/router'
@@ -48,7 +48,7 @@ export function useSettingForm<Field extends string>(formRef: Ref<FormInstance |
   // validation runs inside the guard, so the asynchronous uniqueness check is covered too
   const save = useSubmit(
     async () => {
-      await formRef.value?.validate()
+      await formRef.value?.validate().catch((error: unknown) => refuse(ruleMessage(error) ?? ''))
       const user = store.userInfo ?? {}
       const change = body(user)
       if (Number(user.isSub) === 1) change.isSub = 1

@@ -12,6 +12,7 @@ import { coveredOn } from './layoutColumn'
 import { doubleTapCell } from './doubleTapColumn'
 import { expectSignedOut, expectTold, FAULT_COLUMNS, handOver, HELD_MS, openRow, REQUEST_FAILED_TEXT, settle, takeOver, toldTexts } from './steps'
 import { blankCells, blankColumn } from './blankColumn'
+import { fieldCells, fieldColumn } from './fieldColumn'
 
 /**
  * The form contracts over one shard of the FORMS rows (every `shards`-th row
@@ -64,6 +65,8 @@ export function formContracts(shard: number, shards: number): void {
       doubleTapCell(server, 'forms', row, takeOver(server, row), () => openRow(server, row)))
 
     it.each(blankCells(row))('given blanks, %s', (_name, field) => blankColumn(server, row, field))
+
+    it.each(fieldCells(row))('with only %s changed and the save stalled, never tells it saved', (_name, edit) => fieldColumn(server, row, edit))
 
     it('sends once on a double tap', async () => {
       const { page, errors, close } = await openForm(row)

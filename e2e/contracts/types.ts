@@ -100,6 +100,18 @@ export interface FormRow {
    * sent. `[]` says the form has no typed required field.
    */
   blanks: BlankField[]
+  /**
+   * The form edits a stored record: each field it offers, changed alone
+   * from the record as opened (in place of `fill`), for the field-at-a-time
+   * column.
+   */
+  edits?: FieldEdit[]
+}
+
+/** One field of an edit form, changed alone. */
+export interface FieldEdit {
+  name: string
+  change: (page: Page) => Promise<void>
 }
 
 /** One typed required field of a form, for the blank-input column. */

@@ -205,7 +205,7 @@ describe('holdsSent', () => {
   it.each([
     ['everything sent, read back by value', { a: 1, pic: 'p.png', door: true }, { a: '1', pic: 'p.png', door: true, extra: 'x' }, undefined, true],
     ['a changed photo that did not land', { plate: '浙A1', pic: 'new.png' }, { plate: '浙A1', pic: 'old.png' }, undefined, false],
-    ['bookkeeping is not compared', { plate: '浙A1', updateTime: '1' }, { plate: '浙A1', updateTime: '2' }, undefined, true],
+    ['bookkeeping, and what the write did not carry, are not compared', { plate: '浙A1', updateTime: '1', tel: undefined }, { plate: '浙A1', updateTime: '2' }, undefined, true],
     ['only the filled-in fields when named', { name: '王', remark: 'old' }, { name: '王', remark: '' }, ['name'], true],
     ['a differing field tells, though another is not returned', { plate: '浙A2', tel: '1' }, { plate: '浙A1' }, undefined, false],
     ['no record', { a: 1 }, null, undefined, false],

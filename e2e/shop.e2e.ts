@@ -60,14 +60,16 @@ describe('shop home', () => {
     await close()
   })
 
-  it('uses the fixed pictures only when the banner answers none', async () => {
-    server.state.shopBanner.pic = ''
+  const fixed = ['pushu1', 'pushu2', 'pushu3'].map((name) => `img/${name}.jpg`)
+  const shopPicture = 'uinAppImg/banner/shop-1.png'
+  it.each([
+    ['no pictures', '', fixed],
+    ['a script address among web ones, untrimmed', ` javascript:alert(1), {url}/${shopPicture} ,file:///sdcard/x.png`, [shopPicture]],
+    ['only addresses that are not web ones', 'javascript:alert(1), ftp://x/y.png', fixed],
+  ])('shows only web banner addresses, the fixed pictures for %s', async (_what, pic, shown) => {
+    server.state.shopBanner.pic = pic.replace('{url}', server.url)
     const { page, close } = await openShop()
-    await expect.poll(() => topPage(page).locator('.shop-banner__img').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src))).toEqual([
-      `${server.url}/img/pushu1.jpg`,
-      `${server.url}/img/pushu2.jpg`,
-      `${server.url}/img/pushu3.jpg`,
-    ])
+    await expect.poll(() => topPage(page).locator('.shop-banner__img').evaluateAll((els) => els.map((e) => e.getAttribute('src')))).toEqual(shown.map((path) => `${server.url}/${path}`))
     await close()
   })
 

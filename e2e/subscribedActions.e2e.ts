@@ -298,7 +298,8 @@ describe('sign copies', () => {
       expect(await top(page)).toBe(route)
       await expect.poll(() => top(page), { timeout: 2000 }).toBe('waybillDetail')
       await quiet(page, server)
-      expect(server.requests('minapp/trackVq/list').length).toBe(tracksAsked)
+      // the sign page reads the track once, right before it sends (to tell a lost answer); the detail below reads nothing
+      expect(server.requests('minapp/trackVq/list').length).toBe(tracksAsked + 1)
       expect(server.state.subscribedSigns).toHaveLength(1)
       await close()
     },

@@ -208,6 +208,10 @@ describe('platform order detail', () => {
   it('shows a merchant the carrier\'s quote of either kind, the floor and lift cases and the "无" fallbacks', async () => {
     server.fail('vqOnlieOrderDeliver/getById', { kind: 'error', message: '订单服务繁忙', times: 1 })
     const { page, close } = await open(MERCHANT, 'logisticsonwaybillDetail', { id: 'so-quote1' })
+    // a failed read shows its failure alone: no section states a fact or offers a call
+    await topPage(page).getByText(FAILED).waitFor()
+    expect(await topPage(page).locator('.order-view__card').count()).toBe(0)
+    for (const text of ['无', '楼层信息', '货主地址', '电话咨询']) expect([text, await topPage(page).getByText(text).count()]).toEqual([text, 0])
     await topPage(page).getByText(FAILED).click()
     await topPage(page).getByText('SDORD00002').waitFor()
     expect(await topPage(page).getByText(FAILED).count()).toBe(0)

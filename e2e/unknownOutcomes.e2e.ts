@@ -35,15 +35,13 @@ const row = ([title, route]: Case['row']): FormRow => {
 }
 
 const CASES: Array<[string, Case]> = [
-  // merchant: the lists of what the user has filed, opened above the form
-  ['merchant consultation', { row: ['consultation', 'businessMineWaybillConsult'], fault: 'stall', records: '我的咨询与投诉', opens: 'businessMineConsult' }],
-  ['merchant TMS rating', { row: ['TMS evaluation', 'businessvqwaybillTMSEvaluate'], fault: 'late', records: '我的评价', opens: 'businessMineEvaluation' }],
-  // a row action of a list: the confirmations are elsewhere
-  ['merchant out-of-area fee confirmation', { row: ['out-of-area fee confirmation', 'findSuperzone'], fault: 'late', records: '超区费确认', opens: 'businessMineSuperzoneConfirm' }],
+  // merchant: a password change, which nothing reads back; the settings below offer the sign-out to try it
+  [
+    'merchant password change',
+    { row: ['password change', 'updatePassword'], fault: 'late', below: { route: 'setting' }, records: '设置', note: '可退出登录后用新密码登录确认', opens: 'setting' },
+  ],
   // the page below shows the records: back to it
   ['merchant advertising purchase', { row: ['advertising purchase', 'businessAdDetail'], fault: 'stall', below: { route: 'businessAd' }, records: '广告位购买', opens: 'businessAd' }],
-  // carrier: the order list that opened the sign page, named after it
-  ['carrier sign of an online order', { row: ['waybill sign', 'waybillSign'], fault: 'late', below: { route: 'businessMineWaybill' }, records: '我的订单', opens: 'businessMineWaybill' }],
   [
     'carrier new line, listed once approved',
     {

@@ -97,7 +97,8 @@ describe('exception report', () => {
         subType: 'B070202',
         quantity: '5',
         description: '',
-        abnormalSubTypeData: ['B0702', 'B070202'],
+        // both accepted picks, in order; refused ones add nothing
+        abnormalSubTypeData: ['B0701', 'B070101', 'B0702', 'B070202'],
         picList: [],
       },
     ])

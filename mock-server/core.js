@@ -166,7 +166,8 @@ export async function createMockServer(options = {}) {
      * without doing the operation), "token" (token expiry), "drop"
      * (connection closed without answer), "status" (HTTP status `status`,
      * with `body` and `headers` when given). `times` limits how often
-     * (default: always).
+     * (default: always). The operation "*" stands for every operation (the
+     * server out of reach); a fault of the operation itself comes first.
      */
     fail(op, fault) {
       server.faults.push({ op, times: Infinity, ...fault })
@@ -196,7 +197,8 @@ export async function createMockServer(options = {}) {
   }
 
   function takeFault(op) {
-    const index = server.faults.findIndex((f) => f.op === op && f.times > 0)
+    let index = server.faults.findIndex((f) => f.op === op && f.times > 0)
+    if (index === -1) index = server.faults.findIndex((f) => f.op === '*' && f.times > 0)
     if (index === -1) return undefined
     const fault = server.faults[index]
     fault.times -= 1

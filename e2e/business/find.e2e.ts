@@ -289,6 +289,24 @@ describe('company detail', () => {
     await close()
   })
 
+  it.each([
+    ['an address naming its own host', '//img.vorqa.test/logo.png', (src: string) => expect(src).toContain('icon_avatar_default')],
+    ['a script address', 'javascript:alert(1)', (src: string) => expect(src).toContain('icon_avatar_default')],
+    ['a stored path', 'company/logo.png', (src: string) => expect(src).toBe(`${server.url}/jeecg-boot/sys/common/static/company/logo.png`)],
+    ['a web address', ' https://img.vorqa.test/logo.png ', (src: string) => expect(src).toBe('https://img.vorqa.test/logo.png')],
+  ])('shows the company picture only from a web address or a stored path: %s', async (_what, address, check) => {
+    const company = (server.state.findCompanies as Array<Record<string, unknown>>).find((c) => c.id === 'c-carrier-b')!
+    company.advImageString = address
+    const { page, close } = await signedIn()
+    const asked: string[] = []
+    page.on('request', (request) => asked.push(request.url()))
+    await pushPage(page, 'businessLogisticsCompanyDetail', { id: 'c-carrier-b' })
+    await topPage(page).getByText('远通快运有限公司').waitFor()
+    check((await topPage(page).locator('.find-detail__avatar').getAttribute('src')) ?? '')
+    if (address.startsWith('//')) expect(asked.filter((url) => url.includes('img.vorqa.test'))).toEqual([])
+    await close()
+  })
+
   it('shows the empty intro only once the company has come', async () => {
     const release = holdAnswer(server, 'company/portalDetail')
     const { page, close } = await signedIn()

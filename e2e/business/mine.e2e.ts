@@ -57,6 +57,44 @@ describe('merchant mine page', () => {
     await close()
   })
 
+  it('breaks a grid label of two lines between its words', async () => {
+    const { page, close } = await openMine('u-business')
+    const label = topPage(page).locator('.mine-footmark .mine-grid__item', { hasText: '我的咨询与投诉' }).locator('.mine-grid__label')
+    await label.waitFor()
+    // the label's text line by line, as laid out
+    const lines = await label.evaluate((el) => {
+      const text = el.textContent ?? ''
+      const range = document.createRange()
+      const rows = new Map<number, string>()
+      let at = 0
+      for (const node of Array.from(el.childNodes).filter((n) => n.nodeType === Node.TEXT_NODE)) {
+        for (let i = 0; i < (node.textContent ?? '').length; i += 1) {
+          range.setStart(node, i)
+          range.setEnd(node, i + 1)
+          const top = Math.round(range.getBoundingClientRect().top)
+          rows.set(top, (rows.get(top) ?? '') + text[at])
+          at += 1
+        }
+      }
+      return [...rows.entries()].sort((a, b) => a[0] - b[0]).map(([, line]) => line)
+    })
+    expect(lines.join('')).toBe('我的咨询与投诉')
+    expect(lines.length).toBeLessThanOrEqual(2)
+    if (lines.length === 2) expect(['我的', '我的咨询', '我的咨询与']).toContain(lines[0])
+    await close()
+  })
+
+  it('tells a merchant who asks that the build is current when the version list has no merchant entry', async () => {
+    const { page, close } = await openMine('u-business')
+    server.state.appVersions = (server.state.appVersions as Array<{ userType: unknown }>).filter((entry) => entry.userType !== 1)
+    const asked = server.requests('/appVersions.json').length
+    await topPage(page).locator('.van-cell', { hasText: '检测更新' }).click()
+    await expect.poll(() => server.requests('/appVersions.json').length).toBe(asked + 1)
+    await expectToast(page, '当前已是最新版本')
+    expect(await page.locator('.van-dialog:visible').count()).toBe(0)
+    await close()
+  })
+
   it('gives a sub-account three items and its own title without asking for head info', async () => {
     const { page, close } = await openMine('u-business-sub')
     await expect.poll(() => info(page).count()).toBe(3)

@@ -207,6 +207,11 @@ describe('online order confirmation', () => {
     })
     await topPage(page).getByText('布艺沙发：3套，6件，30kg，1.5m³').waitFor()
     await topPage(page).getByText('茶几：1套，1件，0.1kg，0.2m³').waitFor()
+    // the four figures' labels stand level, whatever their units
+    const labels = topPage(page).locator('.confirm__figure span')
+    expect(await labels.allInnerTexts()).toEqual(['总套数', '总件数', '总重量', '总体积'])
+    const tops = await labels.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().top))
+    expect(Math.max(...tops) - Math.min(...tops)).toBeLessThan(0.5)
     // fractional fees add up exactly: 60.1 + (0.2 + 0.125) + 0 + 0
     expect(await rowTexts(page)).toEqual(['李氏物流 60.425 确认下单', '顺达物流 155 确认下单', '远通快运 300 确认下单'])
 

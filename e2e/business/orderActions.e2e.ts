@@ -272,9 +272,8 @@ describe('order notes', () => {
     const { page, close } = await openOver('u-logistics', 'businessMineWaybillRemark', orderRecord('vo-0026'))
     await poll(() => cards(page).count()).toBe(10)
     await page.screenshot({ path: '/tmp/i17-remark.png' })
-    // authors only where the record names one
-    expect(await cards(page).nth(0).innerText()).toContain('L001')
-    expect(await cards(page).nth(9).innerText()).not.toContain('L001')
+    // the signed-in carrier's work number beside every note, whether the record names an author or not
+    expect(await cards(page).locator('.remark-foot').evaluateAll((feet) => feet.map((foot) => foot.lastElementChild?.textContent))).toEqual(Array(10).fill('L001'))
     // 10 of 10: no second page
     await scrollToBottom(page)
     await wait(400)
@@ -320,7 +319,7 @@ describe('exception report', () => {
     await picker(page).getByRole('button', { name: '确认' }).click()
   }
 
-  it('bounds the count by the pieces, keeps the picker open on a reported subtype and sends the last pair alone', async () => {
+  it('bounds the count by the pieces, keeps the picker open on a reported subtype and sends every accepted pair', async () => {
     const order = orderRecord('vo-0017', { piece: 3 })
     const { page, close } = await openOver('u-business', 'businessMineWaybillAbnormal', order)
     const count = topPage(page).getByPlaceholder('请输入异常件数')
@@ -364,7 +363,8 @@ describe('exception report', () => {
         subType: 'B070201',
         quantity: '3',
         description: '两件外箱压坏',
-        abnormalSubTypeData: ['B0702', 'B070201'],
+        // each accepted choice appends its pair
+        abnormalSubTypeData: ['B0701', 'B070102', 'B0702', 'B070201'],
         picList: [],
       },
     ])
@@ -380,6 +380,19 @@ describe('exception report', () => {
     await button(page, '提交').click()
     await expectToast(page, '提交成功！')
     expect(adds()[0].body).not.toHaveProperty('waybillNo')
+    await close()
+  })
+
+  it('says in the picker that the type tree failed, and reads it again on a tap', async () => {
+    server.fail('sys/category/loadTreeRoot', { kind: 'error', message: '服务繁忙', times: 1 })
+    const { page, close } = await openOver('u-business', 'businessMineWaybillAbnormal', orderRecord('vo-0018'))
+    await topPage(page).getByPlaceholder('请选择异常类型').click()
+    await page.locator('.van-popup:visible').getByText('加载失败，点击重新加载').click()
+    await picker(page).waitFor()
+    expect(server.requests('sys/category/loadTreeRoot')).toHaveLength(2)
+    await picker(page).getByRole('button', { name: '取消' }).click()
+    await choose(page, '破损', '外包装破损')
+    await poll(() => topPage(page).getByPlaceholder('请选择异常类型').inputValue()).toBe('破损-外包装破损')
     await close()
   })
 })

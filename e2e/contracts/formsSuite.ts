@@ -176,8 +176,60 @@ export function formContracts(shard: number, shards: number): void {
       await expectKept(page, row)
       expect(landed(row)).toBe(0)
       await button(page, row).click()
+      // nothing can tell: the tap asks first, and the user chooses to send again
+      if (row.outcome === 'unknown') await sendAgain(page)
       await expectDone(page, row)
       expect(landed(row)).toBe(1)
+      await close()
+    })
+
+    it.runIf(reconciles(row))('answer lost and the read failing too: the tap once the network is back lands nothing more and tells the true outcome', async () => {
+      const { page, close } = await openForm(row)
+      server.fail(row.op, { kind: 'late', ms: HELD_MS, times: 1 })
+      await button(page, row).click()
+      await expect.poll(() => landed(row)).toBe(1)
+      // the server is out of reach (a phone on a train): the answer is lost, and so is any read meanwhile
+      server.fail('*', { kind: 'drop' })
+      await timeOut(page, row.op)
+      await unknownModal(page).waitFor()
+      await unknownModal(page).getByRole('button', { name: '我知道了' }).click()
+      await expectKept(page, row)
+      // the network is back
+      server.clearFaults()
+      const toldBefore = (await toldTexts(page)).length
+      await button(page, row).click()
+      if (row.outcome === 'unknown') {
+        // nothing can tell: the tap asks, naming where to look, and sends nothing
+        await unknownModal(page).getByRole('button', { name: '重新提交' }).waitFor()
+        await expectWhereToLook(page)
+        await unknownModal(page).getByRole('button', { name: '去查看' }).click()
+      } else await expectDone(page, row)
+      await settle(page, server)
+      expect(sent(row)).toBe(1)
+      expect(landed(row)).toBe(1)
+      if (row.outcome !== 'unknown') {
+        // found by the read: the page's success, neither a failure nor an outcome modal
+        expect(await page.locator('.van-dialog:visible', { hasText: /提交结果未知|上次提交已成功/ }).count()).toBe(0)
+        expect((await toldTexts(page)).slice(toldBefore)).not.toContain(REQUEST_FAILED_TEXT)
+      }
+      await close()
+    })
+
+    it.runIf(reconciles(row) && row.outcome === 'unknown')('after the unknown-outcome modal, a tap sends nothing until the user chooses to send again', async () => {
+      const { page, close } = await openForm(row)
+      server.fail(row.op, { kind: 'late', ms: HELD_MS, times: 1 })
+      await button(page, row).click()
+      await timeOut(page, row.op)
+      await unknownModal(page).getByRole('button', { name: '我知道了' }).click()
+      await expectKept(page, row)
+      await button(page, row).click()
+      await unknownModal(page).getByRole('button', { name: '重新提交' }).waitFor()
+      await settle(page, server)
+      expect(sent(row)).toBe(1)
+      await sendAgain(page)
+      await expectDone(page, row)
+      await settle(page, server)
+      expect(sent(row)).toBe(2)
       await close()
     })
   })
@@ -188,6 +240,11 @@ export function formContracts(shard: number, shards: number): void {
   async function expectWhereToLook(page: Page): Promise<void> {
     expect(await unknownModal(page).locator('.van-dialog__message').textContent()).toMatch(/请到「[^」]+」查看/)
     expect(await unknownModal(page).getByRole('button', { name: '去查看' }).count()).toBe(1)
+  }
+
+  /** The user's explicit choice on the modal asked before a write nothing can tell is sent again. */
+  async function sendAgain(page: Page): Promise<void> {
+    await unknownModal(page).getByRole('button', { name: '重新提交' }).click()
   }
 
   /** Taps the row's button once more, even while it is off; a page already gone is no tap. */

@@ -24,7 +24,7 @@ async function openTms() {
 }
 
 describe('TMS exception report', () => {
-  it('refuses a taken type with the picker open, checks the count and sends the last pick alone', async () => {
+  it('refuses a taken type with the picker open, checks the count and sends the codes of every accepted pick in order', async () => {
     const { page, close } = await openTms()
     await typeField(page).click()
     await pickColumns(page, picker, ['破损', '外包装破损'])
@@ -75,13 +75,27 @@ describe('TMS exception report', () => {
       type: 'B0702',
       subType: 'B070201',
       quantity: '4',
-      abnormalSubTypeData: ['B0702', 'B070201'],
+      // two accepted picks: four codes, the refused one leaves none
+      abnormalSubTypeData: ['B0701', 'B070101', 'B0702', 'B070201'],
     })
     expect(bodies[1].picList).toEqual([expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\//)])
     // a fixed wait on purpose: the page must still be here short of the delay before it goes back
     await page.waitForTimeout(600)
     expect(await topName(page)).toBe('logisticsvqwaybillTMSAbnormal')
     await expect.poll(() => topName(page)).not.toBe('logisticsvqwaybillTMSAbnormal')
+    await close()
+  })
+
+  it('says in the picker that the type tree failed, and reads it again on a tap', async () => {
+    server.fail('sys/category/loadTreeRoot', { kind: 'error', message: '服务繁忙', times: 1 })
+    const { page, close } = await openTms()
+    await typeField(page).click()
+    const popup = page.locator('.van-popup:visible')
+    await popup.getByText('加载失败，点击重新加载').click()
+    await popup.locator('.van-picker').waitFor()
+    await pickColumns(page, picker, ['丢失', '整件丢失'])
+    await expect.poll(() => typeField(page).inputValue()).toBe('丢失-整件丢失')
+    expect(server.requests('sys/category/loadTreeRoot')).toHaveLength(2)
     await close()
   })
 })
@@ -93,6 +107,9 @@ describe('online-order and platform exception reports', () => {
     await typeField(page).click()
     await pickColumns(page, picker, ['破损', '外包装破损'])
     await expect.poll(() => typeField(page).inputValue()).toBe('破损-外包装破损')
+    await typeField(page).click()
+    await pickColumns(page, picker, ['丢失', '整件丢失'])
+    await expect.poll(() => typeField(page).inputValue()).toBe('丢失-整件丢失')
     expect(server.requests('abnormal/checkOnlyOne')).toHaveLength(0)
     await quantity(page).fill('4')
     await submit(page).click()
@@ -110,11 +127,11 @@ describe('online-order and platform exception reports', () => {
         companyId: 'c-logistics',
         vqWaybillNo: 'VQO7001',
         waybillNo: 'WLO7001',
-        type: 'B0701',
-        subType: 'B070101',
+        type: 'B0702',
+        subType: 'B070201',
         quantity: '0',
         description: '外箱压扁',
-        abnormalSubTypeData: ['B0701', 'B070101'],
+        abnormalSubTypeData: ['B0701', 'B070101', 'B0702', 'B070201'],
         picList: [],
       },
     ])

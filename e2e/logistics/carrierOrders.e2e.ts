@@ -60,7 +60,14 @@ describe('carrier online orders', () => {
     await close()
   })
 
-  it('a refused bind leaves the order unbound: opened again, the modal holds no number', async () => {
+  it('a count of 0 waiting shows the badge 0', async () => {
+    ;(server.state as { pendingCounts: Record<string, unknown> }).pendingCounts[ORDERS_CARRIER] = { waitCollect: 0 }
+    const { page, close } = await openList()
+    await expect.poll(() => tab(page, '待揽收').locator('.van-badge').textContent()).toBe('0')
+    await close()
+  })
+
+  it('a refused bind leaves the order unbound: opened again, the modal holds the number typed for that order', async () => {
     const { page, close } = await openList()
     const number = () => dialog(page, '转运单').getByPlaceholder('请填写绑定的物流运单号')
     await cards(page).first().getByRole('button', { name: '转运单' }).click()
@@ -71,17 +78,21 @@ describe('carrier online orders', () => {
     await expectToast(page, '服务繁忙')
     await dialog(page, '转运单').getByRole('button', { name: '取消' }).click()
     await expect.poll(() => dialog(page, '转运单').isVisible()).toBe(false)
-    await cards(page).first().getByRole('button', { name: '转运单' }).click()
+    // another order has a number of its own, none yet
+    await cards(page).nth(1).getByRole('button', { name: '转运单' }).click()
     expect(await number().inputValue()).toBe('')
+    await dialog(page, '转运单').getByRole('button', { name: '取消' }).click()
+    await expect.poll(() => dialog(page, '转运单').isVisible()).toBe(false)
+    await cards(page).first().getByRole('button', { name: '转运单' }).click()
+    expect(await number().inputValue()).toBe('88')
     // bound at last, the number is the order's
-    await number().fill('88')
     await confirm(page, '转运单').click()
     await expectToast(page, '绑定运单成功')
-    expect(server.requests('vqOnlieOrderDeliver/bindingWaybill').filter((r) => r.done)).toHaveLength(1)
+    expect(server.requests('vqOnlieOrderDeliver/bindingWaybill').filter((r) => r.done).map((r) => r.query)).toEqual([{ id: 'co-001', transportOid: '88' }])
     await close()
   })
 
-  it('cancels with a reason, sends the text with reason 3 only, and keeps the modal on a failure', async () => {
+  it('cancels with a reason, sends the text typed under reason 3 with any reason, and keeps the modal on a failure', async () => {
     const { page, close } = await openList()
     await cards(page).first().getByRole('button', { name: '物流取消' }).click()
     const modal = dialog(page, '物流取消')
@@ -101,8 +112,8 @@ describe('carrier online orders', () => {
     await expectToast(page, '取消成功')
     const sent = server.requests('vqOnlieOrderDeliver/cancelOrder').map((r) => r.query)
     expect(sent).toEqual([
-      { id: 'co-001', revokeType: '1', revokeRemarks: '' },
-      { id: 'co-001', revokeType: '0', revokeRemarks: '' },
+      { id: 'co-001', revokeType: '1', revokeRemarks: '车坏了' },
+      { id: 'co-001', revokeType: '0', revokeRemarks: '车坏了' },
     ])
 
     await cards(page).nth(1).getByRole('button', { name: '订单备注' }).click()

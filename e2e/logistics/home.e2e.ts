@@ -60,13 +60,34 @@ describe('carrier home', () => {
     }
 
     const { page, close } = await openHome()
-    await topPage(page).getByRole('button', { name: '查超区' }).click()
-    await expectToast(page, '请输入地址！')
-    expect((await stackNames(page)).at(-1)).toBe('logisticHome')
+    // an empty address, and one of blanks, opens nothing
+    for (const typed of ['', '   ']) {
+      await topPage(page).getByPlaceholder('请输入详细地址').fill(typed)
+      await topPage(page).getByRole('button', { name: '查超区' }).click()
+      await expectToast(page, '请输入地址！')
+      expect((await stackNames(page)).at(-1)).toBe('logisticHome')
+    }
     await topPage(page).getByPlaceholder('请输入详细地址').fill('西湖文化广场')
     await topPage(page).getByRole('button', { name: '查超区' }).click()
     await expect.poll(async () => (await stackNames(page)).at(-1)).toBe('findSuperzone')
     expect((await top(page)).query).toEqual({ text: '西湖文化广场' })
+    await close()
+  })
+
+  it('marks the banner position with lines and keeps a wrapped tile label under a picture in line', async () => {
+    const { page, close } = await openHome()
+    const banner = topPage(page).locator('.home-banner')
+    await expect.poll(() => banner.locator('.swipe-lines__line').count()).toBe(3)
+    expect(await banner.locator('.van-swipe__indicator').count()).toBe(0)
+    const line = await banner.locator('.swipe-lines__line--on').boundingBox()
+    expect(line!.width).toBeGreaterThan(line!.height * 4)
+    // 客户咨询与投诉 wraps to two lines; its picture stays level with the row's others
+    const tops = await topPage(page)
+      .locator('[data-tile]', { hasText: /超区费确认|客户咨询与投诉|异常管理|商家拦截/ })
+      .locator('.tile__icon')
+      .evaluateAll((icons) => icons.map((icon) => Math.round(icon.getBoundingClientRect().top)))
+    expect(tops).toHaveLength(4)
+    expect(new Set(tops).size).toBe(1)
     await close()
   })
 })
@@ -108,6 +129,8 @@ describe('carrier waybill lookup', () => {
     await expect.poll(() => topPage(page).locator('.van-swipe-item img').count()).toBe(3)
     expect(server.requests('advertiseManagement/selectAdvertise')[0].query).toMatchObject({ advertisingName: '4' })
     expect(await topPage(page).locator('.van-swipe-item img').first().getAttribute('src')).toMatch(/img\/pushu1\.jpg$/)
+    // the position shows as lines, as on the home
+    expect(await topPage(page).locator('.lookup-banner .swipe-lines__line').count()).toBe(3)
 
     ;(server.state as { carrierAdvert: unknown }).carrierAdvert = { pic: `${server.url}/files/a.png,${server.url}/files/b.png` }
     await pushPage(page, 'logisticsIndex')

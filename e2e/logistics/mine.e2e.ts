@@ -75,6 +75,21 @@ describe('carrier mine page', () => {
     await topPage(page).getByRole('button', { name: '提交认证' }).waitFor()
     await session.close()
   })
+
+  it('says a failed read of the audit state, without a button, and reads again on a tap', async () => {
+    const { page, close } = await openSignedIn(server, 'u-logistics-review')
+    const asked = server.requests('certification/current').length
+    server.fail('certification/current', { kind: 'error', message: '服务繁忙', times: 1 })
+    await pushPage(page, 'auditStatus')
+    const failure = topPage(page).getByText('加载失败，点击重新加载')
+    await failure.waitFor()
+    expect(await topPage(page).locator('.audit-button').count()).toBe(0)
+    await failure.click()
+    await topPage(page).getByText('资料提交成功，审核中...').waitFor()
+    expect(await failure.count()).toBe(0)
+    expect(server.requests('certification/current')).toHaveLength(asked + 2)
+    await close()
+  })
 })
 
 describe('carrier certification form', () => {

@@ -169,9 +169,10 @@ describe('company profile', () => {
     const { page, close } = await openProfile()
     const save = saveButton(page)
     await field(page, '客服电话').fill('400abc')
-    // letters in 客服电话 fail the number test before the mobile test
+    // the phone rows take digits alone: what is left of 客服电话 then fails the mobile test
+    expect(await field(page, '客服电话').inputValue()).toBe('400')
     await save.click()
-    await expectToast(page, '请输入客服电话')
+    await expectToast(page, '请输入正确的客服手机号')
     await field(page, '客服电话').fill('')
     await field(page, '查货电话').fill('1380000000')
     await save.click()
@@ -183,6 +184,31 @@ describe('company profile', () => {
     expect(profileSaves()).toHaveLength(0)
     // the edits stay
     expect(await field(page, '查货电话').inputValue()).toBe('1380000000')
+    await close()
+  })
+
+  it('keeps digits alone in every phone row, typed or pasted, and saves them so', async () => {
+    const { page, close } = await openProfile()
+    const rows = ['商务热线', '客服电话', '查货电话', '投诉电话', '报价电话', '合作洽淡电话']
+    for (const row of rows) {
+      // pasted: letters, full-width digits and separators go, the digits stay in order
+      await field(page, row).fill('138abc０１0000-0001')
+      expect([row, await field(page, row).inputValue()]).toEqual([row, '13800000001'])
+    }
+    // typed key by key: a letter or a full-width digit never shows
+    await field(page, '商务热线').fill('')
+    await field(page, '商务热线').pressSequentially('57a１1')
+    expect(await field(page, '商务热线').inputValue()).toBe('571')
+    await saveButton(page).click()
+    await expectToast(page, '提交成功')
+    expect(profileSaves()[0].body).toMatchObject({
+      busiHotline: '571',
+      serviceTel: '13800000001',
+      checkGoodsTel: '13800000001',
+      complaintTel: '13800000001',
+      offerTel: '13800000001',
+      cooperationTel: '13800000001',
+    })
     await close()
   })
 

@@ -155,6 +155,14 @@ describe('line form', () => {
     await saveButton(page).click()
     await expect.poll(() => rowOf(page, '公布价').textContent()).toContain('只能保存两位小数')
     await input(page, '公布价').fill('10.5')
+    // the transit time is a whole number without a sign
+    for (const typed of ['-5', '2.5']) {
+      await input(page, '对外时效').fill(typed)
+      await saveButton(page).click()
+      await expect.poll(() => rowOf(page, '对外时效').textContent()).toContain('请输入对外时效')
+    }
+    expect(server.requests('logisticsLine/addOne')).toHaveLength(0)
+    await input(page, '对外时效').fill('3')
 
     server.fail('logisticsLine/addOne', { kind: 'error', message: '保存失败', times: 1 })
     await saveButton(page).click()
@@ -176,6 +184,7 @@ describe('line form', () => {
       isTransfer_dictText: '是',
       assemblyService: '1,3',
       price: '10.5',
+      aging: '3',
       lineNameStart: '',
       lineNameEnd: '',
     })
@@ -230,9 +239,15 @@ describe('line form', () => {
     await onTop(page, 'logisticsShopDecorationlineManagementAddLine')
     expect(await inApp(page, (vq) => vq.pageStack.top().route.query)).toMatchObject({ id: 'ln-2', isSpecial: 'false', title: '修改线路' })
     expect(await topPage(page).getByText('特价信息').count()).toBe(0)
+    await input(page, '对外时效').fill('-5')
+    await saveButton(page).click()
+    await expect.poll(() => rowOf(page, '对外时效').textContent()).toContain('请输入对外时效')
+    expect(server.requests('logisticsLine/edit')).toHaveLength(0)
+    await input(page, '对外时效').fill('0')
     await saveButton(page).click()
     await expectToast(page, '修改成功')
     expect(server.requests('logisticsLine/edit')).toHaveLength(1)
+    expect(server.requests('logisticsLine/edit')[0].body).toMatchObject({ aging: '0' })
     expect(server.requests('logisticsLine/editSpecialPrice')).toHaveLength(0)
     await close()
   })

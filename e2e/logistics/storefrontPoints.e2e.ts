@@ -193,4 +193,22 @@ describe('network point form', () => {
     await onTop(page, 'logisticsShopDecorationBranchManagement')
     await close()
   })
+
+  it('saves a landline as the phone: digits alone, at most 11, and only an empty one is refused', async () => {
+    const { page, close } = await openPoints()
+    await tab(page, '派送').click()
+    await cards(page).filter({ hasText: '拱墅收派点' }).getByRole('button', { name: '修改' }).click()
+    await onTop(page, 'logisticsShopDecorationBranchManagementAddBranch')
+    const phone = input(page, '联系电话')
+    await phone.fill('')
+    await saveButton(page).click()
+    await expect.poll(() => rowOf(page, '联系电话').textContent()).toContain('手机号码不正确')
+    // pasted with its separator and a digit too many
+    await phone.fill('0571-88888889')
+    expect(await phone.inputValue()).toBe('05718888888')
+    await saveButton(page).click()
+    await expectToast(page, '修改成功')
+    expect(server.requests('logisticsPoint/edit')[0].body).toMatchObject({ id: 'pt-22', phone: '05718888888' })
+    await close()
+  })
 })

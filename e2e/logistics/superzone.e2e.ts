@@ -55,7 +55,15 @@ describe('out-of-area fee confirmations', () => {
     await form.getByRole('textbox').first().fill('')
     await form.getByRole('button', { name: '保存' }).click()
     await expectToast(page, '价格不为空')
+    // a fee takes no sign and at most two decimals, whatever the remark
+    await form.getByPlaceholder('请填写备注说明', { exact: false }).fill('按新价')
+    for (const typed of ['-50', '-0', '30.12345']) {
+      await form.getByRole('textbox').first().fill(typed)
+      await form.getByRole('button', { name: '保存' }).click()
+      await expectToast(page, '请输入正确的超区费')
+    }
     expect(edits()).toHaveLength(0)
+    await form.getByPlaceholder('请填写备注说明', { exact: false }).fill('')
 
     // the same fee written another way needs no remark
     await form.getByRole('textbox').first().fill('50.0')
@@ -177,6 +185,39 @@ describe('out-of-area fee rule form', () => {
       stdKilos: '20',
     })
     await expect.poll(() => topPage(page).locator('.sz-rule').first().textContent()).toContain('320000,320100,320102')
+    await close()
+  })
+
+  it('refuses a fee with a sign or more than two decimals, new or edited, and takes 0', async () => {
+    const { page, close } = await openAdd()
+    const form = topPage(page)
+    await form.locator('.sa-destination').click()
+    await pickCounty(page, '江苏', '南京', '秦淮')
+    await onTop(page, 'superzoneAdd')
+    for (const typed of ['-50', '-0', '30.12345']) {
+      await form.getByPlaceholder('请输入').fill(typed)
+      await form.getByRole('button', { name: '保存' }).click()
+      await expectToast(page, '请输入超区费')
+    }
+    expect(adds()).toHaveLength(0)
+    await form.getByPlaceholder('请输入').fill(' 0 ')
+    await form.getByRole('button', { name: '保存' }).click()
+    await expectToast(page, '新增成功')
+    expect(adds()[0].body).toMatchObject({ superzoneFee: '0', destination: '320000,320100,320102' })
+    await onTop(page, 'logisticsSuperzone')
+
+    const rule = topPage(page).locator('.sz-rule', { hasText: '标准距离：15公里' })
+    await rule.getByRole('button', { name: '修改' }).click()
+    await onTop(page, 'superzoneAdd')
+    const fee = topPage(page).locator('.van-field', { hasText: '超区费' }).locator('input')
+    await fee.fill('-5')
+    await topPage(page).getByRole('button', { name: '保存' }).click()
+    await expectToast(page, '请输入超区费')
+    expect(server.requests('superzone/edit')).toHaveLength(0)
+    await fee.fill('12.5')
+    await topPage(page).getByRole('button', { name: '保存' }).click()
+    await expectToast(page, '修改成功')
+    expect(server.requests('superzone/edit')[0].body).toMatchObject({ superzoneFee: '12.5' })
     await close()
   })
 

@@ -3,7 +3,7 @@
 // withdrawal pages, against the stand-in.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appReady, expectToast, inApp, navigate, openApp, openSignedIn, pushPage, stackNames, topPage, useStandIn, type AppWindow } from '../harness'
+import { appReady, expectToast, inApp, navigate, openApp, openSignedIn, pushPage, quiet, stackNames, topPage, useStandIn, type AppWindow } from '../harness'
 import { png } from '../support'
 import { pickRange } from '../contracts/rows/masterAccount'
 
@@ -505,6 +505,48 @@ describe('vehicles', () => {
     expect(await input(page, '车主姓名').isDisabled()).toBe(false)
     expect(await topPage(page).locator('.van-uploader__preview-delete').filter({ visible: true }).count()).toBe(0)
     expect(await button(page, '已认证').isDisabled()).toBe(true)
+    await close()
+  })
+})
+
+describe('server pictures', () => {
+  const stored = (path: string) => `${server.url}/jeecg-boot/sys/common/static/${path}`
+  const watchRequests = (page: Page) => {
+    const asked: string[] = []
+    page.on('request', (request) => asked.push(request.url()))
+    return asked
+  }
+
+  it('loads a vehicle picture only from a web address or a stored path', async () => {
+    const car = (server.state.masterVehicles as Record<string, Array<Record<string, unknown>>>)['u-master'].find((c) => c.id === 'car-2')!
+    Object.assign(car, { licensePic: '//img.vorqa.test/car/license.png', headstockFrontPic: 'car/front.png', headstockSidePic: 'javascript:alert(1)' })
+    const { page, close } = await open('u-master', 'masterMyCar')
+    const asked = watchRequests(page)
+    await topPage(page).locator('.car-card').filter({ hasText: '浙B23456' }).click()
+    await expect.poll(() => top(page)).toBe('masterAddCar')
+    await expect.poll(() => topPage(page).locator('.van-uploader__preview').count()).toBe(4)
+    // what the grids load: the web address and the stored path, nothing of the other two
+    await expect.poll(() => asked.filter((url) => url.includes('/car/'))).toEqual(expect.arrayContaining([stored('car/front.png'), 'https://img.vorqa.test/car/policy.png']))
+    await quiet(page, server)
+    expect(asked.filter((url) => url.includes('license') || url.startsWith('javascript:'))).toEqual([])
+    await close()
+  })
+
+  it.each([
+    ['masterMine', 'u-master', '//img.vorqa.test/me.png', 'icon_avatar_2'],
+    ['masterSubMine', 'u-master-sub', '//img.vorqa.test/me.png', 'icon_avatar_2'],
+    ['masterMine', 'u-master', 'avatar/me.png', 'stored:avatar/me.png'],
+    ['masterSubMine', 'u-master-sub', ' https://img.vorqa.test/me.png ', 'https://img.vorqa.test/me.png'],
+  ])('%s (%s) shows the avatar %j only from a web address or a stored path', async (route, userId, avatar, shown) => {
+    const { page, close } = await openSignedIn(server, userId, { geolocation: { latitude: 30.27, longitude: 120.15 } })
+    const asked = watchRequests(page)
+    await inApp(page, (vq, address) => vq.store().SET_MINEINFO({ ...(vq.store().mineInfo ?? {}), avatar: address }), avatar)
+    await pushPage(page, route)
+    const src = await topPage(page).locator('.account-head__avatar').getAttribute('src')
+    if (shown.startsWith('stored:')) expect(src).toBe(stored(shown.slice('stored:'.length)))
+    else if (shown.startsWith('http')) expect(src).toBe(shown)
+    else expect(src).toContain(shown)
+    if (avatar.startsWith('//')) expect(asked.filter((url) => url.includes('img.vorqa.test'))).toEqual([])
     await close()
   })
 })

@@ -73,6 +73,22 @@ describe('order hall', () => {
     await close()
   })
 
+  it('leaves nothing over the sign-in page when the session expires on the mine page while the position dialog is up', async () => {
+    const { page, close } = await openHall('u-master', 'denied')
+    await page.locator('.van-dialog', { hasText: '检测到您没打开获取信息功能权限，是否去设置打开？' }).waitFor()
+    server.fail('sys/user/queryByUserHeadApplet', { kind: 'token' })
+    await pushPage(page, 'masterMine')
+    await expectToast(page, '登录过期，请重新登录')
+    await expect.poll(() => stackNames(page)).toEqual(['login'])
+    await expect.poll(() => page.locator('.van-dialog:visible, .van-overlay:visible, .van-popup:visible').count()).toBe(0)
+    // "登录" is what a tap at its centre reaches
+    const login = page.getByRole('button', { name: '登录', exact: true })
+    const box = (await login.boundingBox())!
+    const reached = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.textContent?.trim(), [box.x + box.width / 2, box.y + box.height / 2])
+    expect(reached).toBe('登录')
+    await close()
+  })
+
   it('asks for a failed page again and shows no empty state for it', async () => {
     const { page, close } = await openHall()
     await expect.poll(() => cards(page).count()).toBe(10)

@@ -1,11 +1,14 @@
 // The installer's my-orders home and order lists, in the browser against the stand-in.
 import { describe, expect, it } from 'vitest'
-import { expectToast, inApp, quiet, stackNames, topPage, useStandIn } from '../harness'
+import { expectToast, inApp, quiet, stackNames, timeOut, topPage, useStandIn } from '../harness'
+import { HELD_MS } from '../contracts/steps'
+import { png } from '../support'
 import { card, cards, calls, dialog, openMine, pullDown, queries, scrollDown, topQuery } from './myOrdersSupport'
 
 const server = useStandIn()
 const REVOKE = 'driverDispatch/dispatchReassignment/cancel'
 const NOTE_ADD = 'remarksInfo/remarksInfo/add'
+const WRITE_OFF = 'hxRecord/add'
 const tab = (page: import('playwright-core').Page, name: string) => topPage(page).locator('.van-tab', { hasText: name })
 const button = (page: import('playwright-core').Page, name: string) => topPage(page).getByRole('button', { name, exact: true })
 
@@ -145,6 +148,36 @@ describe('order lists', () => {
       { orderId: 'mo-701', hxCode: 'HX00701' },
     ])
     await other.close()
+  })
+
+  it('a write-off whose answer came late is read from the order: told done once, stored once, and acceptance then goes straight on', async () => {
+    const { page, errors, close } = await openMine(server, 'masterMyOrderList', { name: '待验收', type: 'taskStatus', value: '7' })
+    await card(page, 'RW00000701').getByRole('button', { name: '完工验收' }).click()
+    await dialog(page).getByRole('button', { name: '核销' }).click()
+    await expect.poll(() => stackNames(page).then((n) => n.at(-1))).toBe('masterMyOrderWriteOff')
+    await topPage(page).locator('input[type=file]').setInputFiles([png('hx.png')])
+    await expect.poll(() => topPage(page).getByText('上传中').count(), { timeout: 8000 }).toBe(0)
+
+    // the write-off is stored, its answer never comes
+    server.fail(WRITE_OFF, { kind: 'late', ms: HELD_MS, times: 1 })
+    const submit = button(page, '提交核销截图')
+    await submit.click()
+    await submit.click({ force: true, timeout: 1000 }).catch(() => undefined)
+    await timeOut(page, WRITE_OFF)
+    await expectToast(page, '提交成功！')
+    await submit.click({ force: true, timeout: 1000 }).catch(() => undefined)
+    await expect.poll(() => stackNames(page).then((n) => n.at(-1)), { timeout: 4000 }).toBe('masterMyOrderList')
+    expect(server.requests(WRITE_OFF)).toHaveLength(1)
+    expect(server.state.writeOffs).toHaveLength(1)
+    expect(await page.locator('.van-dialog:visible', { hasText: '提交结果未知' }).count()).toBe(0)
+
+    // the list, reset, reads the same order: written off, so acceptance opens without asking again
+    const asked = server.requests('hxRecord/validateRepeatSubmit').length
+    await card(page, 'RW00000701').getByRole('button', { name: '完工验收' }).click()
+    await expect.poll(() => stackNames(page).then((n) => n.at(-1))).toBe('masterMyOrderCompleAcceptance')
+    expect(server.requests('hxRecord/validateRepeatSubmit')).toHaveLength(asked)
+    expect(errors).toEqual([])
+    await close()
   })
 
   it('keeps a counter per tab: switching and scrolling never repeat a page, a pull-down starts every tab over', async () => {

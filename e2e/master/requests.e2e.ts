@@ -416,6 +416,34 @@ describe('order feedback', () => {
     await close()
   })
 
+  it.each([
+    ['masterMyOrderfeedbackOrderFeedback', ['masterMyOrderDetails'], FEEDBACK_ORDER, '提交反馈', false],
+    ['masterMyTeamMasterOrdersListorderFeedback', ['masterMyTeamMasterOrdersList'], FEEDBACK_ORDER, '提交反馈', true],
+    ['masterMyOrderfeedback', ['masteorderDetail'], { id: 'hall-7', taskNo: 'AZ000701' }, '提交', false],
+  ] as const)('%s keeps its help line fixed above its button', async (route, below, params, submit, asButton) => {
+    const { page, close } = await openStep(server, [...below], route, { ...params })
+    const bar = topPage(page).locator('.nav-tab')
+    const number = bar.getByText('订单号：AZ000701')
+    await number.waitFor()
+    expect(await bar.getByText('问题还没有解决？').count()).toBe(1)
+    expect(await bar.evaluate((el) => getComputedStyle(el).position)).toBe('fixed')
+    const numberBox = (await number.boundingBox())!
+    const buttonBox = (await button(page, submit).boundingBox())!
+    expect(numberBox.y + numberBox.height).toBeLessThanOrEqual(buttonBox.y)
+    expect(buttonBox.y + buttonBox.height).toBeLessThanOrEqual(page.viewportSize()!.height)
+    // the team's copy offers the line as a button, which does nothing
+    const link = topPage(page).getByRole('button', { name: '复制订单号并联系客服' })
+    expect(await link.count()).toBe(asButton ? 1 : 0)
+    if (asButton) {
+      const heard = server.log.length
+      await link.click()
+      await quiet(page, server)
+      expect(server.log.length).toBe(heard)
+      expect(await top(page)).toBe(route)
+    }
+    await close()
+  })
+
   it('the hall form offers codes 1 to 6, asks for a choice, and sends id and type only', async () => {
     const { page, close } = await openStep(server, ['masteorderDetail'], 'masterMyOrderfeedback', { id: 'hall-7', taskNo: 'RW202405200007' })
     const rows = topPage(page).locator('.hall-feedback-row')

@@ -140,6 +140,9 @@ describe('bargain and quote', () => {
     for (const [typed, refusal] of [
       ['299', '议价金额不能小于悬赏金额'],
       ['abc', '请输入议价金额'],
+      // a decimal number written out: no exponent, no sign
+      ['1e3', '请输入议价金额'],
+      ['+500', '请输入议价金额'],
     ]) {
       await amount.fill(typed)
       await submit.click()
@@ -175,9 +178,15 @@ describe('bargain and quote', () => {
     await expect.poll(() => onTop(page)).toBe('masterorderQuotation')
     const amount = topPage(page).getByPlaceholder('不低于30元')
     const submit = topPage(page).getByRole('button', { name: '提交报价' })
-    await amount.fill('29.99')
-    await submit.click()
-    await expectToast(page, '报价金额不能小于30元')
+    for (const [typed, refusal] of [
+      ['29.99', '报价金额不能小于30元'],
+      ['1e12', '请输入报价金额'],
+    ]) {
+      await amount.fill(typed)
+      await submit.click()
+      await expectToast(page, refusal)
+    }
+    expect(bids()).toHaveLength(0)
     await amount.fill('30')
     await submit.click()
     await expectToast(page, '提交成功')

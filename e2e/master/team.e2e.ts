@@ -86,7 +86,11 @@ describe('team members', () => {
     await field(page, '收入分成').click()
     await expect.poll(() => top(page)).toBe('masterMyTeamsRevenueSetting')
     expect(await topQuery(page)).toEqual({ divideType: '', divideScale: '', divideScale1: '', divideScale2: '' })
-    for (const [typed, message] of [['101', '请输入正确的比例'], ['0', '请输入正确的比例'], ['2.5', '请输入为整数的比例'], ['', '请输入比例']]) {
+    for (const [typed, message] of [
+      ['101', '请输入正确的比例'], ['0', '请输入正确的比例'], ['2.5', '请输入为整数的比例'], ['', '请输入比例'],
+      // digits only: no sign, no other notation, no decimals even when they are zero
+      ['+80', '请输入正确的比例'], ['0x50', '请输入正确的比例'], ['1e2', '请输入正确的比例'], ['80.0', '请输入为整数的比例'],
+    ]) {
       await topPage(page).getByLabel('比例').fill(typed)
       await button(page, '保存').click()
       await expectToast(page, message)
@@ -99,7 +103,7 @@ describe('team members', () => {
     }
     await topPage(page).getByLabel('金额').fill('12.50')
     await tab(page, '按比例').click()
-    await topPage(page).getByLabel('比例').fill('80')
+    await topPage(page).getByLabel('比例').fill(' 80 ')
     await button(page, '保存').click()
     await expect.poll(() => top(page)).toBe('masterMyTeamsAddMaster')
     expect(await field(page, '收入分成').locator('input').inputValue()).toBe('按比例80%')

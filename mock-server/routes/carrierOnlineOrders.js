@@ -5,7 +5,7 @@
 // exception report on an online order may count 0 pieces (the waybill copies
 // want at least 1, answered in waybillDetails.js).
 import { PASS, fail, ok, paginate } from '../core.js'
-import { familyDay } from '../day.js'
+import { dayAt, familyDay } from '../day.js'
 
 const orderDay = familyDay('orders')
 
@@ -140,6 +140,8 @@ export default function register(api) {
     const found = ctx.state.carrierOrders.find((o) => o.sn === text(ctx.body?.vqWaybillNo))
     if (!found) return PASS
     return ok([
+      // a signature (tmsCarrier.js) joins the platform track
+      ...(ctx.state.platformTracks?.[found.sn] ?? []),
       ...ctx.state.carrierOrderTracks.filter((t) => t.sn === found.sn).map(({ sn: _sn, ...t }) => t),
       { trackType: '已揽收', trackContent: '物流商已揽收', trackDate: orderDay(-1, '10:00:00') },
       { trackType: '下单', trackContent: '商家已下单', trackDate: orderDay(-2, '09:30:00') },
@@ -176,6 +178,11 @@ export default function register(api) {
     const taken = ctx.state.abnormals.some((a) => a.vqWaybillNo === text(body.vqWaybillNo) && a.subType === text(body.subType))
     if (taken) fail('同一异常类型只能反馈一次！')
     ctx.state.abnormals.push({ ...body })
+    // the carrier's exception reports (merchantService.js) list it first, waiting
+    if (ctx.state.svcAbnormals) {
+      ctx.state.carrierReportSeq = (ctx.state.carrierReportSeq ?? 0) + 1
+      ctx.state.svcAbnormals.push({ code: `ABN${ctx.state.carrierReportSeq}`, vqWaybillNo: text(body.vqWaybillNo), quantity: body.quantity, description: body.description, createTime: `${dayAt(0)} 12:30:00`, status: 0 })
+    }
     return ok(null, '添加成功！')
   })
 }

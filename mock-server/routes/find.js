@@ -209,7 +209,7 @@ export default function register(api) {
     const c = companyOf(ctx, text(ctx.query.companyId))
     if (!c) fail('公司不存在')
     const { id: _id, shortName: _short, isExamine: _examine, ...rest } = c
-    return ok({ ...rest, advImageString: '', isFavorite: ctx.state.favoriteCompanies.has(c.id) ? 1 : 0 })
+    return ok({ ...rest, advImageString: c.advImageString ?? '', isFavorite: ctx.state.favoriteCompanies.has(c.id) ? 1 : 0 })
   })
 
   api.post('company/addFavorite', (ctx) => {

@@ -6,6 +6,7 @@
 // orders (a just-grabbed hall order) are left to the hall module.
 import { PASS, fail, ok, paginate } from '../core.js'
 import { dayAt } from '../day.js'
+import { serveWriteOff } from '../writeOff.js'
 
 
 /** The orders' day, the day with 23 orders to book, and two deadlines around them. */
@@ -65,7 +66,7 @@ export function ownOrders() {
     order('mo-601', { status: 6, subscribeDate: dayAt(-1, '09:00:00'), clockDate: dayAt(-1, '09:20:00'), tags: ['15'], finishOverdueDayNum: 1 }),
     order('mo-602', { status: 6, subscribeDate: dayAt(-1, '10:00:00'), clockDate: dayAt(-1, '10:10:00'), checked: true }),
     order('mo-701', { status: 7, hxNumber: 'HX00701', uploadFinishedDate: dayAt(-1, '16:00:00'), tags: ['9'], hxDue: true }),
-    order('mo-702', { status: 7, hxNumber: 'HX00702', uploadFinishedDate: dayAt(-1, '17:00:00'), tags: ['9'] }),
+    order('mo-702', { status: 7, hxNumber: 'HX00702', uploadFinishedDate: dayAt(-1, '17:00:00'), tags: ['9'], hxDue: false }),
     order('mo-703', { status: 7, uploadFinishedDate: dayAt(-1, '17:30:00') }),
     order('mo-801', { status: 8, finishedDate: dayAt(-1, '18:00:00'), cashBackAmount: 10, tags: ['10'], subscribeDate: dayAt(-1, '09:00:00') }),
     order('mo-802', { status: 8, finishedDate: dayAt(-1, '19:00:00'), isTransfer: 1, convertSubDriverName: '小李', tags: ['11'] }),
@@ -207,12 +208,7 @@ export default function register(api) {
     return ok(out)
   })
 
-  api.get('hxRecord/validateRepeatSubmit', (ctx) => {
-    const found = findOwn(ctx, ctx.params.orderId)
-    if (!found) return PASS
-    if (text(ctx.params.hxCode) !== text(found.hxNumber)) fail('核销单号不正确')
-    return found.hxDue ? ok(true) : ok(false, '该核销单号已核销，无需重复提交')
-  })
+  serveWriteOff(api, findOwn)
 
   api.get('driverDispatch/dispatchTaskPostpone/validOnceAgainSubmit', (ctx) => {
     const found = findOwn(ctx, ctx.params.dispatchId)

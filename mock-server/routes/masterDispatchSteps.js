@@ -6,6 +6,7 @@
 import { PASS, fail, ok } from '../core.js'
 import { dictItems } from './dict.js'
 import { dayAt } from '../day.js'
+import { serveWriteOff } from '../writeOff.js'
 
 /** The customer's door (GCJ-02, Hangzhou); journeys place the phone relative to it. */
 export const DOOR = { lng: 120.15, lat: 30.28 }
@@ -207,14 +208,7 @@ export default function register(api) {
     return ok(null, '验收成功')
   })
 
-  api.post('hxRecord/add', (ctx) => {
-    const body = ctx.body ?? {}
-    const found = orderOf(ctx, body.orderId ?? body.id)
-    if (!text(body.pics)) fail('请上传核销结果截图')
-    found.isHx = 1
-    record(ctx, 'writeOff', body)
-    return ok(null, '添加成功！')
-  })
+  serveWriteOff(api, (ctx, id) => stepsOf(ctx).orders.find((o) => o.id === text(id)))
 
   api.post('driverDispatch/dispatchEsteem/add', (ctx) => {
     const body = ctx.body ?? {}

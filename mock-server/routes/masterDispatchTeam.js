@@ -1,10 +1,11 @@
 // The orders a main account has transferred to its team members ("tt-*"):
 // the member's details page (counters, grid counts and the three settlement
 // tabs), the tag and status lists of one member (also by day), the order
-// detail and revoking a transfer. Other orders are left to the modules that
+// detail, the write-off and revoking a transfer. Other orders are left to the modules that
 // own them.
 import { PASS, fail, ok, paginate } from '../core.js'
 import { dayAt } from '../day.js'
+import { serveWriteOff } from '../writeOff.js'
 
 /** The member whose orders these are (李师傅 of the team module). */
 export const TEAM_MEMBER = 'tm-001'
@@ -145,6 +146,8 @@ export default function register(api) {
     if (text(p.startDate)) records = records.filter((o) => sameDay(o.day, p.startDate))
     return ok(paginate(records.map(answerOf), p))
   })
+
+  serveWriteOff(api, find)
 
   api.get('driverDispatch/orderDetail', (ctx) => {
     const found = find(ctx, ctx.params.id)

@@ -139,6 +139,10 @@ export default function register(api) {
     if (!to) fail('请选择师傅')
     if (!text(body.phone).trim()) fail('请输入师傅手机号')
     ctx.state.team.transfers.push({ ids, subUserId: to.id, phone: text(body.phone), remark: text(body.remark) })
+    // the installer's own orders (masterDispatchOwn.js) show whom they went to
+    for (const order of ctx.state.ownOrders?.orders ?? []) {
+      if (ids.includes(order.id)) Object.assign(order, { isTransfer: 1, convertSubDriverName: to.realname, convertDate: dayAt(0, '10:10:00') })
+    }
     return ok(null, '转派成功')
   })
 }

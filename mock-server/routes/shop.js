@@ -216,7 +216,8 @@ export default function register(api) {
     const pic = ctx.state.shopBanner.pic
       .split(',')
       .filter(Boolean)
-      .map((path) => `${ctx.server.url}/${path}`)
+      // a seeded path is served here; an address with a scheme goes out as it stands
+      .map((path) => (/^\s*[a-z][\w+.-]*:/i.test(path) ? path : `${ctx.server.url}/${path}`))
       .join(',')
     return ok({ advertisingName: '2', pic })
   })

@@ -7,6 +7,7 @@
 // (tmsOperations.js, waybillOrderActions.js, waybillDetails.js, tmsCarrier.js).
 import { PASS, fail, ok, paginate } from '../core.js'
 import { dayAt, journeyDay } from '../day.js'
+import { signNode } from '../trackNodes.js'
 
 /** the carrier company whose waybills are offered for binding */
 export const BIND_COMPANY = 'c-sub-bind'
@@ -144,6 +145,8 @@ export default function register(api) {
     // stored names of uploaded files, never addresses
     if (pictures.some((name) => !ctx.state.files?.has(name))) fail('图片不正确')
     ctx.state.subscribedSigns.push({ ...body })
+    // the signature is a node of the platform track the detail reads
+    ;((ctx.state.platformTracks ??= {})[text(body.vqWaybillNo)] ??= []).unshift(signNode(body))
     return ok(null, '签收成功')
   })
 }

@@ -150,6 +150,22 @@ export default function register(api) {
     const body = ctx.body ?? {}
     if (!ctx.state.superzoneRules.some((r) => r.id === body.superzoneInfoId)) fail('超区规则不存在')
     ctx.state.superzoneConfirms.push({ ...body, userId: ctx.userId, status: 0 })
+    // the merchant's own list (businessMine.js) shows it first, waiting
+    if (ctx.state.merchantConfirms) {
+      ctx.state.merchantConfirmSeq = (ctx.state.merchantConfirmSeq ?? 0) + 1
+      const rule = ctx.state.superzoneRules.find((r) => r.id === body.superzoneInfoId)
+      ctx.state.merchantConfirms.unshift({
+        id: `mc-new-${ctx.state.merchantConfirmSeq}`,
+        userId: ctx.userId,
+        companyInfoId_dictText: rule?.companyInfoId_dictText ?? '',
+        address: text(body.addressResolution) || text(body.areaDesc),
+        area: text(body.area),
+        price: body.price,
+        chargeMode_dictText: body.chargeModeText,
+        remark: body.remark,
+        status: 0,
+      })
+    }
     return ok(null, '添加成功！')
   })
 

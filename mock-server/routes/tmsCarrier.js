@@ -11,6 +11,8 @@
 // modules (waybills.js, waybillDetails.js).
 import { PASS, fail, ok, paginate } from '../core.js'
 import { dayAt } from '../day.js'
+import { signNode, trackNumber } from '../trackNodes.js'
+import { orderPlatformTrack } from './onlineOrders.js'
 
 export const CARRIER_TMS_USERS = ['u-logistics-tms', 'u-logistics-sub']
 const COMPANY = 'c-logistics-4'
@@ -249,6 +251,14 @@ export default function register(api) {
     const pictures = text(body.pictures)
     if (pictures !== '' && pictures.split(',').some((p) => !/^https?:\/\//.test(p))) fail('图片地址不正确')
     ctx.state.signs.push({ ...body })
+    // the signature is a node of the track the detail reads: the TMS bundle's, else the platform's
+    const number = trackNumber(body)
+    const w = byVq(ctx, number)
+    if (w) (ctx.state.carrierTmsTracks[w.sn || w.vqWaybillNo] ??= []).unshift(signNode(body))
+    else {
+      const tracks = (ctx.state.platformTracks ??= {})
+      tracks[number] = [signNode(body), ...(tracks[number] ?? orderPlatformTrack(ctx, number) ?? [])]
+    }
     return ok(null, '签收成功')
   })
 

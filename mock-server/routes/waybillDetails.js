@@ -179,8 +179,7 @@ export default function register(api) {
     seedReceipts(state)
     state.abnormalTree = ABNORMAL_TREE
     state.abnormals = [{ vqWaybillNo: 'VQD1001', subType: 'B070102' }]
-    state.consults = []
-    state.evaluations = []
+    state.filedSeq = 0
     state.intercepts = []
     state.interceptMessage = '拦截申请已提交，请等待物流商处理'
     state.reminders = [{ vqWaybillNo: 'VQD1001', type: 1 }]
@@ -329,7 +328,9 @@ export default function register(api) {
     const body = ctx.body ?? {}
     required(body.problemType, '请选择问题类型')
     required(body.content, '请输入问题描述')
-    ctx.state.consults.push({ ...body })
+    // the user's own list reads it, newest first, waiting for a reply
+    ctx.state.filedSeq += 1
+    ctx.state.mineConsults.unshift({ id: `cs-new-${ctx.state.filedSeq}`, userId: ctx.userId, orderNo: text(body.goodOrderId), ...body, state: 0, createTime: dayAt(0, '10:10:00') })
     return ok(null, '添加成功！')
   })
 
@@ -339,7 +340,8 @@ export default function register(api) {
       const n = Number(body[key])
       if (!(n >= 1 && n <= 5)) fail('评分不正确')
     }
-    ctx.state.evaluations.push({ ...body })
+    ctx.state.filedSeq += 1
+    ctx.state.merchantEvaluations.unshift({ id: `ev-new-${ctx.state.filedSeq}`, userId: ctx.userId, orderNo: text(body.goodOrderId), ...body, createTime: dayAt(0, '10:10:00') })
     ctx.state.evaluated.add(text(body.goodOrderId))
     return ok(null, '添加成功！')
   })

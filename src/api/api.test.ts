@@ -47,7 +47,7 @@ function counts(rows: readonly OperationRow[]) {
 
 describe('operation tables', () => {
   it.each([
-    ['publicApi', 48, 35, 12, 1, 0, 7, 4, 2],
+    ['publicApi', 49, 35, 13, 1, 0, 7, 4, 2],
     ['businessApi', 106, 58, 40, 5, 3, 27, 2, 0],
     ['logisticsApi', 68, 40, 22, 6, 0, 25, 0, 0],
     ['masterApi', 72, 36, 36, 0, 0, 13, 1, 0],
@@ -55,8 +55,8 @@ describe('operation tables', () => {
     expect(counts(tables[table])).toEqual({ entries, get, post, put, delete: del, loading, isErrorOff, headerParamOff })
   })
 
-  it('adds up to 294 entries over the four tables', () => {
-    expect(counts(allRows)).toEqual({ entries: 294, get: 169, post: 110, put: 12, delete: 3, loading: 72, isErrorOff: 7, headerParamOff: 2 })
+  it('adds up to 295 entries over the four tables', () => {
+    expect(counts(allRows)).toEqual({ entries: 295, get: 169, post: 111, put: 12, delete: 3, loading: 72, isErrorOff: 7, headerParamOff: 2 })
   })
 
   it('names each operation once per table; only the two interception names stand in two tables', () => {
@@ -72,7 +72,7 @@ describe('operation tables', () => {
       ['businessInterceptDetail', ['businessApi', 'logisticsApi']],
     ])
     // the merge is a plain union: each name holds its table's entry unchanged
-    expect(Object.keys($api)).toHaveLength(292)
+    expect(Object.keys($api)).toHaveLength(293)
     const merged = $api as unknown as Record<string, Entry>
     for (const [name, in_] of seen) expect(merged[name], name).toBe(built[in_[in_.length - 1]][name])
     expect($api.businessIntercept).toBe(logisticsApi.businessIntercept)
@@ -145,8 +145,8 @@ describe('write classes', () => {
   it('tells the request function only of the writes it must leave to the page', () => {
     $api.bindingWaybill({ id: 'o-1', transportOid: 'Y1' })
     $api.waybillAbnormalAdd({ id: 'ab-1' })
-    $api.waybillAbnormalAdd({ vqWaybillNo: 'VQ1' })
-    $api.addrDel('9')
+    $api.businesAdBuyAdd({ advertisingId: 'ad-1' })
+    $api.goodDel('9')
     expect(sent.mock.calls.map((c) => c[0].write)).toEqual(['reconcile', undefined, 'unknown', undefined])
   })
 })
@@ -172,13 +172,13 @@ describe('calling an entry', () => {
 
   it.each([
     ['getDictItemsVqs', 'problem_type', { url: 'sys/dict/getDictItemsVq/problem_type', data: 'problem_type' }],
-    ['addrDel', '123', { url: 'vqBaseAddress/delete?id=123', method: 'delete', data: '123' }],
+    ['addrDel', '123', { url: 'vqBaseAddress/delete?id=123', method: 'delete', data: '123', write: 'reconcile' }],
     ['goodDel', 456, { url: 'goodsManagement/goodsManagement/deleteBatch?ids=456', method: 'delete', data: 456 }],
     ['goodsOrderDelete', 'o-9', { url: 'goodsManagement/goodsDetailOrder/delete?id=o-9', method: 'delete', data: 'o-9' }],
     // a table dictionary keeps the commas between its columns
     ['getDictItemsVqs', 'vq_logistics_station,name,id', { url: 'sys/dict/getDictItemsVq/vq_logistics_station,name,id', data: 'vq_logistics_station,name,id' }],
     // a value cannot add a query key, a fragment or a path segment; the data stays as given
-    ['addrDel', '1&id=2#x', { url: 'vqBaseAddress/delete?id=1%26id=2%23x', method: 'delete', data: '1&id=2#x' }],
+    ['addrDel', '1&id=2#x', { url: 'vqBaseAddress/delete?id=1%26id=2%23x', method: 'delete', data: '1&id=2#x', write: 'reconcile' }],
     ['getDictItemsVqs', '../../sys/user?a=%41', { url: 'sys/dict/getDictItemsVq/..%2F..%2Fsys%2Fuser%3Fa=%2541', data: '../../sys/user?a=%41' }],
   ] as const)('%s(%j) puts the value in the path and sends it as the data', (name, value, expected) => {
     ;($api[name] as (v: string | number) => unknown)(value)
@@ -222,7 +222,7 @@ describe('$api', () => {
     appApi.addrDel('9')
     expect(sent).not.toHaveBeenCalled()
     await expect(early).resolves.toEqual({ success: true, code: 200, message: '', result: null })
-    expect(sent.mock.calls.map((c) => c[0])).toStrictEqual([{ url: 'sys/logout' }, { url: 'vqBaseAddress/delete?id=9', method: 'delete', data: '9' }])
+    expect(sent.mock.calls.map((c) => c[0])).toStrictEqual([{ url: 'sys/logout' }, { url: 'vqBaseAddress/delete?id=9', method: 'delete', data: '9', write: 'reconcile' }])
     await loadOperations()
     expect(appApi.logout).toBe($api.logout)
     // @ts-expect-error no such operation

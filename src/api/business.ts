@@ -15,7 +15,7 @@ export const businessRows = [
   ['addrDefault', 'post', 'vqBaseAddress/updateDefaultAddress', { write: 'repeatable' }],
   ['addrAdd', 'post', 'vqBaseAddress/add', { write: 'reconcile' }],
   ['addrEdit', 'put', 'vqBaseAddress/edit', { write: 'reconcile' }],
-  ['addrDel', 'delete', 'vqBaseAddress/delete?id=', { write: 'repeatable' }, 'value'],
+  ['addrDel', 'delete', 'vqBaseAddress/delete?id=', { write: 'reconcile' }, 'value'],
   ['getDefaultAddress', 'get', 'vqBaseAddress/getDefaultAddress'],
   // Goods catalogue
   ['goodsDefault', 'post', 'vqBaseGoods/editDefaultGoods', { write: 'repeatable' }],
@@ -33,8 +33,8 @@ export const businessRows = [
   ['placeOrderConfirmUpdatePayPassword', 'post', 'sys/user/updatePayPassword', { write: 'repeatable' }],
   ['placeOrderConfirmPay', 'post', 'vqOnlieOrderDeliver/orderPay', { write: 'reconcile' }],
   ['payPrepay', 'post', 'weixin/get-prepay-payment-response', { write: 'repeatable' }],
-  ['getAppNeedParam', 'post', 'weixin/getAppNeedParam', { write: 'reconcile' }],
-  ['payAlipay', 'post', 'payment/pay', { write: 'reconcile' }],
+  ['getAppNeedParam', 'post', 'weixin/getAppNeedParam', { write: 'repeatable' }],
+  ['payAlipay', 'post', 'payment/pay', { write: 'repeatable' }],
   // Favourites
   ['favoriteCompanyList', 'get', 'company/favoriteList', { loading: true }],
   ['favoriteLineList', 'get', 'logisticsLine/favoriteList', { loading: true }],
@@ -93,9 +93,9 @@ export const businessRows = [
   ['bindSend', 'post', 'vqBindSendMobile/bindSend', { write: 'reconcile' }],
   ['unbindSend', 'post', 'vqBindSendMobile/unbindSend', { write: 'repeatable' }],
   // Waybill follow-up forms
-  ['waybillAbnormalAdd', 'post', 'abnormal/saveOrUpdate', { write: { update: 'repeatable', create: 'unknown' } }],
-  ['waybillConsultAdd', 'post', 'vqConsultingComplaint/add', { write: 'unknown' }],
-  ['waybillEvaluateAdd', 'post', 'vqEvaluate/add', { write: 'unknown' }],
+  ['waybillAbnormalAdd', 'post', 'abnormal/saveOrUpdate', { write: { update: 'repeatable', create: 'reconcile' } }],
+  ['waybillConsultAdd', 'post', 'vqConsultingComplaint/add', { write: 'reconcile' }],
+  ['waybillEvaluateAdd', 'post', 'vqEvaluate/add', { write: 'reconcile' }],
   ['waybillInterceptAdd', 'post', 'businessIntercept/editBatch', { write: 'reconcile' }, 'list'],
   // Freight
   ['getFreightInfo', 'get', 'waybillMmg/getByWaybillNo'],
@@ -114,7 +114,7 @@ export const businessRows = [
   ['logisticsCompanyCancelFavorite', 'post', 'company/cancelFavoriteBatch', { write: 'repeatable' }],
   // Out-of-area fees
   ['budinessSuperzoneQueryList', 'get', 'superzone/queryList', { loading: true }],
-  ['superzoneInfoConfirm', 'post', 'superzoneInfoConfirm/add', { write: 'unknown' }],
+  ['superzoneInfoConfirm', 'post', 'superzoneInfoConfirm/add', { write: 'reconcile' }],
   // Furniture mall
   ['selectGoodsPageList', 'get', 'goodsManagement/goodsSale/selectGoodsPage', { loading: true }],
   ['selectGoodsPageDetail', 'get', 'goodsManagement/goodsSale/detailById'],

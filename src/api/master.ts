@@ -29,7 +29,7 @@ export const masterRows = [
   ['postDispatchFinishedFiles', 'post', 'driverDispatch/dispatchFinishedFiles/add', { write: 'reconcile' }],
   ['postDispatchFinishedAccept', 'post', 'driverDispatch/finishedAccept', { write: 'reconcile' }],
   ['getDispatchFinishedQrCode', 'get', 'driverDispatch/generateFinishedQrCode'],
-  ['postDispatchHxRecord', 'post', 'hxRecord/add', { write: 'unknown' }],
+  ['postDispatchHxRecord', 'post', 'hxRecord/add', { write: 'reconcile' }],
   ['getDispatchHxRecordValidate', 'get', 'hxRecord/validateRepeatSubmit'],
   ['postDispatchEsteem', 'post', 'driverDispatch/dispatchEsteem/add', { write: 'unknown' }],
   ['postDispatchCancelRecord', 'post', 'driverDispatch/dispatchCancelRecord/add', { write: 'unknown' }],
@@ -58,7 +58,7 @@ export const masterRows = [
   ['postDispatchSupplementaryPaymentedit', 'post', 'driverDispatch/dispatchSupplementaryPayment/edit', { write: 'reconcile' }],
   ['postDispatchSupplementaryPaymentCancel', 'post', 'driverDispatch/dispatchSupplementaryPayment/handleBatchCancel', { write: 'repeatable' }],
   ['getDispatchCurrentSubList', 'get', 'sys/subUser/currentSubList', { loading: true }],
-  ['getDispatchReassignmentAddBatch', 'post', 'driverDispatch/dispatchReassignment/addBatch', { write: 'unknown' }],
+  ['getDispatchReassignmentAddBatch', 'post', 'driverDispatch/dispatchReassignment/addBatch', { write: 'reconcile' }],
   ['getDispatchReassignmentCancel', 'post', 'driverDispatch/dispatchReassignment/cancel', { write: 'repeatable' }],
   // Team and sub-accounts
   ['getDriverTeamsubUser', 'get', 'sys/subUser/driverTeam', { loading: true }],

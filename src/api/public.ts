@@ -16,7 +16,9 @@ export const publicRows = [
   ['getCode', 'post', 'sys/sms', { write: 'repeatable' }],
   ['sendCaptcha', 'post', 'sys/sendCaptcha', { write: 'repeatable' }],
   ['onlyPhone', 'get', 'sys/user/checkUserPhoneOnly'],
-  ['updateUser', 'post', 'sys/user/updateUser', { write: 'repeatable' }],
+  // a phone change is read back from the profile; a password change cannot be read, and its resend is refused as a wrong old password
+  ['updateUserPhone', 'post', 'sys/user/updateUser', { write: 'reconcile' }],
+  ['updateUserPassword', 'post', 'sys/user/updateUser', { write: 'unknown' }],
   ['getHeadInfo', 'get', 'sys/user/queryByUserHeadApplet'],
   ['getBasicInfo', 'get', 'sys/userDelivery/current'],
   ['getBasicInfoSub', 'get', 'sys/subUserDelivery/currentInfo'],
@@ -44,7 +46,7 @@ export const publicRows = [
   // Waybills, orders and after-sales shared by merchant and carrier
   ['getByIdwaybill', 'get', 'minapp/waybill/getById'],
   ['vqSubscribeUnifyQuery', 'get', 'vqSubscribe/unifyQuery', { loading: true }],
-  ['trackVqAddSgin', 'post', 'trackVq/addSgin', { loading: true, write: 'unknown' }],
+  ['trackVqAddSgin', 'post', 'trackVq/addSgin', { loading: true, write: 'reconcile' }],
   ['postReminder', 'post', 'businessReminder/edit', { write: 'reconcile' }],
   ['abnormal', 'get', 'abnormal/page', { loading: true }],
   ['abnormalcheckOnlyOne', 'get', 'abnormal/checkOnlyOne'],

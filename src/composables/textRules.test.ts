@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { Field, Form, type FieldRule, type FormInstance } from 'vant'
-import { digits, isDigits, picked, required, requiredAsTyped, trimmed, trimmedTo } from './textRules'
+import { digits, digitsTo, isDigits, picked, required, requiredAsTyped, trimmed, trimmedTo } from './textRules'
 
 /** Runs one rule the way a Vant form does and answers the message shown, or '' when the value passes. */
 async function shown(rule: FieldRule, value: unknown): Promise<string> {
@@ -57,5 +57,11 @@ describe('text rules', () => {
     expect(trimmedTo(11)(' 13800000001')).toBe('13800000001')
     expect(trimmedTo(11)('138000000012')).toBe('13800000001')
     expect(trimmedTo(2)('😀😀😀')).toBe('😀😀')
+  })
+
+  it('keeps only ASCII digits of a typed or pasted number, then cuts it', () => {
+    expect(digitsTo()('138abc00001')).toBe('13800001')
+    expect(digitsTo()('１３８００')).toBe('')
+    expect(digitsTo(11)(' 138-0000-0001 2')).toBe('13800000001')
   })
 })

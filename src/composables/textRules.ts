@@ -80,3 +80,12 @@ export function trimmedTo(max: number): (value: string) => string {
 
 /** The formatter of a mobile number field: trimmed, then at most 11 characters. */
 export const phoneInput = trimmedTo(11)
+
+/**
+ * A field formatter for a number typed as digits only (a phone), at most
+ * `max` of them: everything else, a full-width digit too, goes as typed or
+ * pasted, before the cut, so "138 0000 0001" keeps all eleven digits.
+ */
+export function digitsTo(max = Infinity): (value: string) => string {
+  return (value: string) => value.replace(/[^0-9]/g, '').slice(0, max)
+}

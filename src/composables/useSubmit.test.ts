@@ -7,8 +7,26 @@ vi.mock('@/platform/notices', () => ({
   showModal: (options: unknown) => showModal(options),
 }))
 const untold = new WeakSet<object>()
-vi.mock('@/common/config/request', () => ({ REQUEST_FAILED_TEXT: '请求有误，稍后再试', isUntold: (f: object) => untold.has(f) }))
-const { holdsSent, refuse, Unseen, useRowAction, useSubmit, UNKNOWN_OUTCOME_TITLE } = await import('./useSubmit')
+type Call = { url: string; data: unknown; settled?: { ok: boolean; value: unknown } }
+type Hold = (call: Call) => 'held' | { ok: boolean; value: unknown } | undefined
+const unanswered = new WeakMap<object, Call>()
+const holds = new Set<Hold>()
+const recordings = new Set<Call[]>()
+vi.mock('@/common/config/request', () => ({
+  REQUEST_FAILED_TEXT: '请求有误，稍后再试',
+  isUntold: (f: object) => untold.has(f),
+  unansweredCall: (f: object) => unanswered.get(f),
+  holdCalls: (hold: Hold) => {
+    holds.add(hold)
+    return () => holds.delete(hold)
+  },
+  recordCalls: () => {
+    const calls: Call[] = []
+    recordings.add(calls)
+    return { calls, stop: () => recordings.delete(calls) }
+  },
+}))
+const { holdsSent, refuse, Unseen, useRowAction, useSubmit, UNKNOWN_OUTCOME_TITLE, LANDED_BEFORE_TITLE } = await import('./useSubmit')
 type Reconcile = import('./useSubmit').Reconcile
 const { onFakePage } = await import('./testPage')
 
@@ -269,5 +287,221 @@ describe('halt', () => {
     expect(await save.submit()).toBe(false)
     expect(toast).not.toHaveBeenCalled()
     expect(save.busy).toBe(false)
+  })
+})
+
+/**
+ * A server behind the request function, as the guard meets it: a write is
+ * held back when a hold takes it (never sent, never settles), else it lands
+ * or not and its answer comes or is lost; the read that tells can fail.
+ */
+function backend() {
+  const stored: unknown[] = []
+  const state = { lands: true, answers: true, readFails: false, reads: 0 }
+  /** The way every call goes: holds first, then recorded while a recording runs. */
+  function call<T>(url: string, data: unknown, send: (call: Call) => Promise<T>): Promise<T> {
+    const made: Call = { url, data: JSON.parse(JSON.stringify(data)) }
+    for (const hold of holds) {
+      const taken = hold(made)
+      if (taken === 'held') return new Promise(() => undefined)
+      if (taken) return taken.ok ? Promise.resolve(taken.value as T) : Promise.reject(taken.value)
+    }
+    for (const calls of recordings) calls.push(made)
+    const answer = send(made)
+    answer.then(
+      (value) => (made.settled = { ok: true, value }),
+      (value) => (made.settled = { ok: false, value }),
+    )
+    return answer
+  }
+  function write(url: string, data: unknown): Promise<void> {
+    return call(url, data, (made) => {
+      if (state.lands) stored.push(made.data)
+      if (state.answers) return Promise.resolve()
+      const lost = { errMsg: 'request:fail timeout' }
+      unanswered.set(lost, made)
+      untold.add(lost)
+      return Promise.reject(lost)
+    })
+  }
+  /** The server's duplicate check: refused once the record is stored. */
+  function unique(data: unknown): Promise<void> {
+    return call('check/unique', data, async () => {
+      if (stored.some((record) => JSON.stringify(record) === JSON.stringify(data))) throw { code: 500, message: '记录重复' }
+    })
+  }
+  /** Is the record as sent stored? */
+  async function holds_(sent: { data: unknown }): Promise<boolean> {
+    state.reads += 1
+    if (state.readFails) throw { errMsg: 'request:fail offline' }
+    return stored.some((record) => JSON.stringify(record) === JSON.stringify(sent.data))
+  }
+  /** The answer is lost and the read fails too (the phone is still without network). */
+  const offline = () => Object.assign(state, { answers: false, readFails: true })
+  /** The network is back. */
+  const online = () => Object.assign(state, { lands: true, answers: true, readFails: false })
+  return { stored, state, write, unique, check: holds_, offline, online }
+}
+
+describe('an outcome that stays unknown', () => {
+  const modalOf = () => showModal.mock.calls.at(-1)?.[0] as Record<string, unknown>
+  const modalTitles = () => showModal.mock.calls.map((c) => (c[0] as { title?: string }).title)
+
+  /** A form that sends what is typed, with its reconcile read; the answer of its first write is lost. */
+  async function unknownForm(options: { lands?: boolean } = {}) {
+    const server = backend()
+    const form = { note: 'first' }
+    const landed = vi.fn()
+    const run = vi.fn(() => server.write('remark/add', { ...form }))
+    const save = onFakePage(() => useSubmit(run, { reconcile: { check: server.check, landed } }))
+    server.offline()
+    server.state.lands = options.lands ?? true
+    showModal.mockResolvedValueOnce({ confirm: true, cancel: false })
+    expect(await save.value.submit()).toBe(false)
+    expect(modalOf()).toMatchObject({ title: UNKNOWN_OUTCOME_TITLE })
+    showModal.mockClear()
+    return { server, form, landed, run, save: save.value, page: save }
+  }
+
+  it('the next tap reads first: landed, it goes on as after success and sends nothing', async () => {
+    const { server, landed, run, save } = await unknownForm()
+    server.online()
+    expect(await save.submit()).toBe(true)
+    expect(server.stored).toHaveLength(1)
+    expect(landed).toHaveBeenCalledWith({ args: [], data: { note: 'first' } })
+    expect(run).toHaveBeenCalledTimes(2) // gone through again with its write held back
+    expect(showModal).not.toHaveBeenCalled()
+    expect(save.busy).toBe(true)
+    // the outcome is known: a later tap is a new write
+    save.release()
+    await save.submit()
+    expect(server.stored).toHaveLength(2)
+  })
+
+  it("the run's reads before its write are answered as the first time, not asked again", async () => {
+    const server = backend()
+    const landed = vi.fn()
+    const run = async () => {
+      // asked now, the duplicate check would refuse the landed record
+      await server.unique({ note: 'first' })
+      await server.write('remark/add', { note: 'first' })
+    }
+    const save = onFakePage(() => useSubmit(run, { reconcile: { check: server.check, landed } })).value
+    server.offline()
+    showModal.mockResolvedValueOnce({ confirm: true, cancel: false })
+    await save.submit()
+    server.online()
+    expect(await save.submit()).toBe(true)
+    expect(landed).toHaveBeenCalledTimes(1)
+    expect(server.stored).toHaveLength(1)
+  })
+
+  it('landed, but the form changed since: the changes are not sent and no success is said for them', async () => {
+    const { server, form, landed, save } = await unknownForm()
+    server.online()
+    form.note = 'typed since'
+    expect(await save.submit()).toBe(false)
+    expect(server.stored).toEqual([{ note: 'first' }])
+    expect(landed).not.toHaveBeenCalled()
+    expect(modalTitles()).toEqual([LANDED_BEFORE_TITLE])
+    expect(save.busy).toBe(false)
+    // told: the next tap sends what is typed now
+    expect(await save.submit()).toBe(true)
+    expect(server.stored).toEqual([{ note: 'first' }, { note: 'typed since' }])
+  })
+
+  it('not landed: the next tap reads, then sends once', async () => {
+    const { server, landed, save } = await unknownForm({ lands: false })
+    server.online()
+    expect(await save.submit()).toBe(true)
+    expect(server.stored).toEqual([{ note: 'first' }])
+    expect(landed).not.toHaveBeenCalled()
+    expect(server.state.reads).toBe(2)
+  })
+
+  it('the read fails again: still unknown, nothing sent, and the next tap reads again', async () => {
+    const { server, run, save } = await unknownForm()
+    expect(await save.submit()).toBe(false)
+    expect(run).toHaveBeenCalledTimes(1)
+    expect(modalOf()).toMatchObject({ title: UNKNOWN_OUTCOME_TITLE, showCancel: false })
+    expect(modalOf().content).toContain('本次没有重新提交')
+    expect(save.busy).toBe(false)
+    server.online()
+    expect(await save.submit()).toBe(true)
+    expect(server.stored).toHaveLength(1)
+  })
+
+  it('a refusal on the way back to the write keeps the outcome unknown', async () => {
+    const { server, form, save, run } = await unknownForm()
+    server.online()
+    run.mockImplementationOnce(async () => refuse('请填写备注'))
+    expect(await save.submit()).toBe(false)
+    expect(toast).toHaveBeenCalledWith('请填写备注')
+    form.note = 'first'
+    expect(await save.submit()).toBe(true)
+    expect(server.stored).toHaveLength(1)
+    expect(server.state.reads).toBe(3)
+  })
+
+  it('the page closing ends it: nothing more is read', async () => {
+    const { server, save, page } = await unknownForm()
+    page.fire('unload')
+    server.online()
+    await save.submit()
+    expect(server.state.reads).toBe(1)
+  })
+
+  describe('a write nothing can tell', () => {
+    async function unknownOnly() {
+      const server = backend()
+      const look = { records: '我的咨询', open: vi.fn() }
+      const run = vi.fn(() => server.write('consult/add', { text: 'q' }))
+      const save = onFakePage(() => useSubmit(run, { reconcile: { unknown: look } })).value
+      server.offline()
+      showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
+      await save.submit()
+      server.online()
+      showModal.mockClear()
+      return { server, look, run, save }
+    }
+
+    it('asks before it is sent again: "去查看" opens the records and sends nothing', async () => {
+      const { server, look, save } = await unknownOnly()
+      showModal.mockResolvedValueOnce({ confirm: true, cancel: false })
+      expect(await save.submit()).toBe(false)
+      expect(modalOf()).toMatchObject({ title: UNKNOWN_OUTCOME_TITLE, confirmText: '去查看', cancelText: '重新提交' })
+      expect(modalOf().content).toContain('请到「我的咨询」查看')
+      expect(look.open).toHaveBeenCalledTimes(1)
+      expect(server.stored).toHaveLength(1)
+      expect(save.busy).toBe(false)
+    })
+
+    it('"重新提交" sends once, and the outcome is known again', async () => {
+      const { server, save } = await unknownOnly()
+      showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
+      expect(await save.submit()).toBe(true)
+      expect(server.stored).toHaveLength(2)
+      showModal.mockClear()
+      save.release()
+      await save.submit()
+      expect(showModal).not.toHaveBeenCalled()
+    })
+  })
+
+  it('a row action keeps the outcome per row, and reads it with that row', async () => {
+    const server = backend()
+    const check = vi.fn(server.check)
+    const rows = onFakePage(() =>
+      useRowAction((r: { id: string }) => r.id, (r) => server.write('confirm', { id: r.id }), { releaseAfterSuccess: true, reconcile: { check, landed: () => undefined } }),
+    ).value
+    server.offline()
+    expect(await rows.run({ id: 'a' })).toBe(false)
+    server.online()
+    // another row is free of it
+    expect(await rows.run({ id: 'b' })).toBe(true)
+    expect(check).toHaveBeenCalledTimes(1)
+    expect(await rows.run({ id: 'a' })).toBe(true)
+    expect(check).toHaveBeenLastCalledWith({ args: [{ id: 'a' }], data: { id: 'a' } })
+    expect(server.stored).toEqual([{ id: 'a' }, { id: 'b' }])
   })
 })

@@ -14,8 +14,12 @@
 // function: the guard says the outcome once it knows it (the page's success,
 // "请求有误，稍后再试" when the read says it did not land, or the
 // unknown-outcome modal), so the user hears it once.
+// An outcome that stays unknown is a state of the guard until a read tells:
+// the next tap reads first and sends only when the write did not land; a
+// read that fails again sends nothing; a write nothing can tell is sent again
+// only when the user chooses to.
 import { reactive, ref } from 'vue'
-import { isUntold, REQUEST_FAILED_TEXT } from '@/common/config/request'
+import { holdCalls, isUntold, recordCalls, REQUEST_FAILED_TEXT, unansweredCall, type RecordedCall, type SentCall } from '@/common/config/request'
 import { isTransportFailure } from '@/platform/http'
 import { showModal, toast } from '@/platform/notices'
 import { onUnload, useOpener } from '@/platform/page'
@@ -47,6 +51,18 @@ export function unknownOutcomeText(look?: WhereToLook): string {
 }
 export const LOOK_TEXT = '去查看'
 export const STAY_TEXT = '我知道了'
+export const SEND_AGAIN_TEXT = '重新提交'
+/** The read that tells failed once more: nothing is sent. */
+export function stillUnknownText(look?: WhereToLook): string {
+  const lead = '网络异常，仍无法确认上次提交是否成功，本次没有重新提交。'
+  return look ? `${lead}请到「${look.records}」查看${look.note ? `（${look.note}）` : ''}，或稍后再试。` : `${lead}请稍后再试。`
+}
+/** Asked before a write nothing can tell is sent again. */
+export function askAgainText(look: WhereToLook): string {
+  return `上次提交未收到服务器的答复，可能已经成功。请到「${look.records}」查看${look.note ? `（${look.note}）` : ''}，确认没有后再重新提交。`
+}
+export const LANDED_BEFORE_TITLE = '上次提交已成功'
+export const LANDED_BEFORE_TEXT = '网络恢复后查到上次的提交已经成功，之后修改的内容没有提交。'
 
 /** The first message of a Vant rule failure: `validate()` rejects with a list, `validate(name)` with one. */
 export function ruleMessage(error: unknown): string | undefined {
@@ -74,28 +90,38 @@ export interface WhereToLook {
   note?: string
 }
 
+/** The write whose answer never came, as it was sent. */
+export interface Unanswered<A extends unknown[] = unknown[]> {
+  /** the arguments of the tap that sent it (a row action: the row) */
+  args: A
+  /** a copy of the record the page handed to the operation, taken as it went out */
+  data: unknown
+}
+
 /**
  * How to settle a write whose answer never came.
  * - `check` reads the state that tells (the order's paid state, the wallet,
- *   the list the record joins) and answers whether the write took effect;
- *   `landed` then continues as after success. When the read fails too, the
- *   outcome is unknown: `unknown` names where to look.
+ *   the list the record joins) and answers whether the write as sent took
+ *   effect; `landed` then continues as after success. A read that fails
+ *   (throws) leaves the outcome unknown: `unknown` names where to look. The
+ *   check runs right after the failure and, on the next tap, before the run
+ *   again: what the run kept of the write it sent is still that write.
  * - `unknown` alone: nothing can tell; a modal says so and offers the records
  *   where the user can look.
  */
-export type Reconcile =
+export type Reconcile<A extends unknown[] = unknown[]> =
   | { unknown: WhereToLook }
   | {
-      check: () => Promise<boolean>
-      landed: () => unknown
+      check: (sent: Unanswered<A>) => Promise<boolean>
+      landed: (sent: Unanswered<A>) => unknown
       unknown?: WhereToLook
     }
 
-export interface SubmitOptions {
+export interface SubmitOptions<A extends unknown[] = unknown[]> {
   /** The page stays after success (a search box, a row that can be sent again): the button comes back. */
   releaseAfterSuccess?: boolean
   /** The write moves money or creates a record: how to tell its outcome after a time-out. */
-  reconcile?: Reconcile
+  reconcile?: Reconcile<A>
 }
 
 export interface Submit<A extends unknown[]> {
@@ -141,43 +167,183 @@ export function holdsSent(record: object | null | undefined, sent: object, keys?
   return true
 }
 
-/**
- * Settles a transport failure of a guarded write; true when it landed.
- * Asks the reconcile read; a read that fails is an unknown outcome too. A
- * failure the request function left untold is told here: the failure text
- * when the read says the write did not land.
- */
-async function settleUnknown(reconcile: Reconcile, failure: unknown): Promise<boolean> {
-  if ('check' in reconcile) {
-    try {
-      if (await reconcile.check()) {
-        await reconcile.landed()
-        return true
-      }
-      if (isUntold(failure)) toast(REQUEST_FAILED_TEXT)
-      return false
-    } catch {
-      // the state could not be read either: say so below
-    }
-  }
-  await tellUnknown(reconcile.unknown)
-  return false
+/** The same data, whatever the order of its keys. */
+function sameData(a: unknown, b: unknown): boolean {
+  const text = (value: unknown): string =>
+    value === null || typeof value !== 'object'
+      ? JSON.stringify(value) ?? 'undefined'
+      : Array.isArray(value)
+        ? `[${value.map(text).join(',')}]`
+        : `{${Object.keys(value)
+            .filter((key) => (value as Record<string, unknown>)[key] !== undefined)
+            .sort()
+            .map((key) => `${JSON.stringify(key)}:${text((value as Record<string, unknown>)[key])}`)
+            .join(',')}}`
+  return text(a) === text(b)
 }
 
-/** The unknown-outcome modal; "去查看" opens the records where the user can look. */
-async function tellUnknown(look: WhereToLook | undefined): Promise<void> {
-  const content = unknownOutcomeText(look)
-  if (!look) {
-    await showModal({ title: UNKNOWN_OUTCOME_TITLE, content, showCancel: false, confirmText: STAY_TEXT })
-    return
+/** What a tap does first: send, stop (told why), or go through the run again without sending its write. */
+type First = 'send' | 'stop' | 'replay'
+
+/**
+ * The outcome of one guard's last write (a row action keeps one per row):
+ * known, or unknown with the write as it was sent, until a read tells or the
+ * page closes.
+ */
+function outcomeOf<A extends unknown[]>(reconcile: Reconcile<A>, gone: () => boolean) {
+  let unknown: { sent: Unanswered<A>; call?: SentCall; calls: RecordedCall[] } | undefined
+  /** The calls the last run made (the reads before its write answered as they were). */
+  let lastCalls: RecordedCall[] = []
+
+  return {
+    /** Runs the tap's run, recording its calls. */
+    async send(run: () => Promise<unknown>): Promise<void> {
+      const recording = recordCalls()
+      lastCalls = recording.calls
+      try {
+        await run()
+      } finally {
+        recording.stop()
+      }
+    },
+
+    /**
+     * Settles a transport failure of the write; true when it landed. Asks the
+     * reconcile read; a read that fails leaves the outcome unknown. A failure
+     * the request function left untold is told here: the failure text when
+     * the read says the write did not land.
+     */
+    async settle(failure: unknown, args: A): Promise<boolean> {
+      const call = unansweredCall(failure)
+      const sent: Unanswered<A> = { args, data: call?.data }
+      unknown = undefined
+      if ('check' in reconcile) {
+        try {
+          if (await reconcile.check(sent)) {
+            await reconcile.landed(sent)
+            return true
+          }
+          if (isUntold(failure)) toast(REQUEST_FAILED_TEXT)
+          return false
+        } catch {
+          // the state could not be read either: say so below
+        }
+      }
+      unknown = { sent, call, calls: lastCalls }
+      await tellUnknown(reconcile.unknown, unknownOutcomeText(reconcile.unknown))
+      return false
+    },
+
+    /** Before a tap runs: while the outcome is unknown, the read (or the user) decides. */
+    async first(): Promise<First> {
+      if (!unknown) return 'send'
+      const { sent } = unknown
+      if (!('check' in reconcile)) {
+        const { confirm } = await showModal({ title: UNKNOWN_OUTCOME_TITLE, content: askAgainText(reconcile.unknown), confirmText: LOOK_TEXT, cancelText: SEND_AGAIN_TEXT })
+        if (!confirm) {
+          unknown = undefined
+          return 'send'
+        }
+        await openRecords(reconcile.unknown)
+        return 'stop'
+      }
+      let found: boolean
+      try {
+        found = await reconcile.check(sent)
+      } catch {
+        if (!gone()) await tellUnknown(reconcile.unknown, stillUnknownText(reconcile.unknown))
+        return 'stop'
+      }
+      if (!found) unknown = undefined
+      return found ? 'replay' : 'send'
+    },
+
+    /**
+     * The write as sent has landed: goes through the run again with its write
+     * held back, to learn whether the form still sends that write. Its calls
+     * before the write that are made as the first time (a duplicate check, a
+     * count) are answered as they were then, without sending them: asked
+     * now, they would tell what the landed write changed. The same write
+     * continues as after success ("landed"); another one (the user changed
+     * the form since) is not sent, and the user hears that the last one
+     * landed, not a success for what was typed since. Answers false for the
+     * latter; a run that ends without the write leaves the outcome as it was.
+     */
+    async replay(run: () => Promise<unknown>): Promise<boolean> {
+      if (!unknown || !('check' in reconcile)) return true
+      const { sent, call } = unknown
+      const before = unknown.calls.filter((made) => made.settled && made.url !== call?.url)
+      let same: (value: boolean) => void = () => undefined
+      const held = new Promise<boolean>((resolve) => (same = resolve))
+      const lift = call
+        ? holdCalls((next) => {
+            if (next.url === call.url) {
+              same(sameData(next.data, call.data))
+              return 'held'
+            }
+            const index = before.findIndex((made) => made.url === next.url && sameData(made.data, next.data))
+            return index === -1 ? undefined : before.splice(index, 1)[0].settled
+          })
+        : undefined
+      try {
+        // nothing kept of what was sent: it cannot be compared, and goes on as landed
+        const replayed = call ? await Promise.race([run().then(() => undefined), held]) : true
+        if (replayed === undefined) return true
+        unknown = undefined
+        if (!replayed) {
+          await showModal({ title: LANDED_BEFORE_TITLE, content: LANDED_BEFORE_TEXT, showCancel: false, confirmText: STAY_TEXT })
+          return false
+        }
+        await reconcile.landed(sent)
+        return true
+      } finally {
+        lift?.()
+      }
+    },
+
+    /** The page closed: nothing is left to tell. */
+    forget(): void {
+      unknown = undefined
+    },
   }
-  const { confirm } = await showModal({ title: UNKNOWN_OUTCOME_TITLE, content, confirmText: LOOK_TEXT, cancelText: STAY_TEXT })
-  if (!confirm) return
+}
+
+/**
+ * One tap of a guard: the unknown outcome of its last write is settled first
+ * (read, or asked); false when the tap stops there, told why, or the write
+ * was held back. `replaying` marks a run again whose write is held back.
+ */
+async function tap(outcome: Pick<Outcome<never>, 'first' | 'replay' | 'send'> | undefined, run: () => Promise<unknown>, replaying: () => void): Promise<boolean> {
+  const first = outcome ? await outcome.first() : 'send'
+  if (first === 'stop') return false
+  if (first === 'replay' && outcome) {
+    replaying()
+    return outcome.replay(run)
+  }
+  if (outcome) await outcome.send(run)
+  else await run()
+  return true
+}
+
+type Outcome<A extends unknown[]> = ReturnType<typeof outcomeOf<A>>
+
+/** "去查看": opens the records where the user can look. */
+async function openRecords(look: WhereToLook): Promise<void> {
   try {
     await look.open()
   } catch (error) {
     console.error('opening the records failed', error)
   }
+}
+
+/** The unknown-outcome modal; "去查看" opens the records where the user can look. */
+async function tellUnknown(look: WhereToLook | undefined, content: string): Promise<void> {
+  if (!look) {
+    await showModal({ title: UNKNOWN_OUTCOME_TITLE, content, showCancel: false, confirmText: STAY_TEXT })
+    return
+  }
+  const { confirm } = await showModal({ title: UNKNOWN_OUTCOME_TITLE, content, confirmText: LOOK_TEXT, cancelText: STAY_TEXT })
+  if (confirm) await openRecords(look)
 }
 
 /**
@@ -202,18 +368,25 @@ function tellUntold(error: unknown): void {
 }
 
 /** Call from `setup`. */
-export function useSubmit<A extends unknown[]>(run: (...args: A) => Promise<unknown>, options: SubmitOptions = {}): Submit<A> {
+export function useSubmit<A extends unknown[]>(run: (...args: A) => Promise<unknown>, options: SubmitOptions<A> = {}): Submit<A> {
   const busy = ref(false)
   let gone = false
+  const outcome = options.reconcile && outcomeOf(options.reconcile, () => gone)
   onUnload(() => {
     gone = true
+    outcome?.forget()
   })
 
   async function submit(...args: A): Promise<boolean> {
     if (busy.value) return false
     busy.value = true
+    // the run again for a write that landed unanswered: what it sends is held back
+    let replaying = false
     try {
-      await run(...args)
+      if (!(await tap(outcome, () => run(...args), () => (replaying = true)))) {
+        busy.value = false
+        return false
+      }
     } catch (error) {
       if (error instanceof Refusal || ruleMessage(error)) {
         busy.value = false
@@ -221,9 +394,9 @@ export function useSubmit<A extends unknown[]>(run: (...args: A) => Promise<unkn
         if (text) toast(text)
         return false
       }
-      if (isTransportFailure(error) && options.reconcile && !gone) {
+      if (isTransportFailure(error) && outcome && !gone && !replaying) {
         // no answer: the write may have landed; the button stays off until we know
-        const landed = await settleUnknown(options.reconcile, error)
+        const landed = await outcome.settle(error, args)
         if (landed) {
           if (options.releaseAfterSuccess) busy.value = false
           return true
@@ -264,21 +437,40 @@ export interface RowAction<T> {
 /**
  * The same guard per row (delete, confirm, sign): one call per row at a time.
  * A row stays busy after success (it is about to go or be reloaded) unless
- * `releaseAfterSuccess`.
+ * `releaseAfterSuccess`. Each row keeps its own unknown outcome; rows loaded
+ * afresh keep it too (a reload does not tell it).
  */
-export function useRowAction<T>(key: (item: T) => string, run: (item: T) => Promise<unknown>, options: SubmitOptions = {}): RowAction<T> {
+export function useRowAction<T>(key: (item: T) => string, run: (item: T) => Promise<unknown>, options: SubmitOptions<[T]> = {}): RowAction<T> {
   const busy = reactive(new Set<string>())
+  const { reconcile } = options
+  let gone = false
+  const outcomes = new Map<string, Outcome<[T]>>()
+  const outcomeFor = (k: string) => {
+    if (!reconcile) return undefined
+    if (!outcomes.has(k)) outcomes.set(k, outcomeOf(reconcile, () => gone))
+    return outcomes.get(k)
+  }
+  onUnload(() => {
+    gone = true
+    outcomes.clear()
+  })
+
   async function runFor(item: T): Promise<boolean> {
     const k = key(item)
     if (busy.has(k)) return false
     busy.add(k)
+    const outcome = outcomeFor(k)
+    let replaying = false
     try {
-      await run(item)
+      if (!(await tap(outcome, () => run(item), () => (replaying = true)))) {
+        busy.delete(k)
+        return false
+      }
     } catch (error) {
       if (error instanceof Refusal) {
         if (error.text) toast(error.text)
-      } else if (isTransportFailure(error) && options.reconcile) {
-        if (await settleUnknown(options.reconcile, error)) {
+      } else if (isTransportFailure(error) && outcome && !gone && !replaying) {
+        if (await outcome.settle(error, [item])) {
           if (options.releaseAfterSuccess) busy.delete(k)
           return true
         }

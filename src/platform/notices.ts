@@ -4,8 +4,13 @@
 import { closeToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import { currentPageScroller } from './pageStack'
+import { closeOpenPopups } from './overlays'
 
-const dialogs = () => import('./dialogs')
+let dialogsAsked = false
+const dialogs = () => {
+  dialogsAsked = true
+  return import('./dialogs')
+}
 
 export interface ToastOptions {
   /** "success" shows the success mark; "none" (default) only the text */
@@ -69,17 +74,44 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
     closeOnClickOverlay: options.closeOnOverlay ?? false,
   }
   const { showConfirmDialog, showDialog } = await dialogs()
-  try {
-    if (options.showCancel === false) await showDialog(base)
-    else await showConfirmDialog(base)
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
+  return new Promise<ModalResult>((resolve) => {
+    const settle = (result: ModalResult) => {
+      if (dismissModal === dismiss) dismissModal = undefined
+      resolve(result)
+    }
+    // a modal closed from outside (see closeNotices) was not confirmed
+    const dismiss = () => settle(CANCELLED)
+    dismissModal = dismiss
+    ;(options.showCancel === false ? showDialog(base) : showConfirmDialog(base)).then(
+      () => settle({ confirm: true, cancel: false }),
+      () => settle(CANCELLED),
+    )
+  })
 }
 
+const CANCELLED: ModalResult = { confirm: false, cancel: true }
+let dismissModal: (() => void) | undefined
+let preview: { close(): void } | undefined
+
 export function previewImage(urls: string[], current = 0): void {
-  void dialogs().then(({ showImagePreview }) => showImagePreview({ images: urls, startPosition: current }))
+  void dialogs().then(({ showImagePreview }) => {
+    preview = showImagePreview({ images: urls, startPosition: current })
+  })
+}
+
+/**
+ * Closes whatever lies over the pages: the modal (answered as a cancel), the
+ * image preview, the blocking indicator and every open pop-up of a page that
+ * stays below. A text toast stays to be read. Run when the sign-in page
+ * opens, so nothing of the session before covers it.
+ */
+export function closeNotices(): void {
+  hideLoading()
+  dismissModal?.()
+  preview?.close()
+  preview = undefined
+  if (dialogsAsked) void dialogs().then(({ closeDialog }) => closeDialog())
+  closeOpenPopups()
 }
 
 export async function setClipboard(text: string): Promise<void> {

@@ -29,7 +29,16 @@ export function openPopups(): HTMLElement[] {
 export function closeTopPopup(): boolean {
   const [popup] = openPopups()
   if (!popup) return false
+  tapMask(popup)
+  return true
+}
+
+/** Closes every open pop-up as a tap on its mask would (one that allows it). */
+export function closeOpenPopups(): void {
+  for (const popup of openPopups()) tapMask(popup)
+}
+
+function tapMask(popup: HTMLElement): void {
   const mask = popup.previousElementSibling
   if (mask instanceof HTMLElement && mask.classList.contains('van-overlay')) mask.click()
-  return true
 }

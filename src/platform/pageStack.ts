@@ -17,6 +17,8 @@ export interface PageDef {
   isQuit?: boolean
   enablePullDownRefresh?: boolean
   load: () => Promise<Component>
+  /** runs each time the page takes its place in the stack (pushed, in place of one, or alone) */
+  opened?: () => void
 }
 
 export type PageQuery = Record<string, unknown>
@@ -199,7 +201,11 @@ export function watchNavigations(next: NavigationWatcher | undefined): void {
   navigationWatcher = next
 }
 
-function open(kind: OpeningKind, path: string, query: PageQuery | undefined, apply: (entry: PageEntry) => void): Promise<void> {
+function open(kind: OpeningKind, path: string, query: PageQuery | undefined, place: (entry: PageEntry) => void): Promise<void> {
+  const apply = (entry: PageEntry) => {
+    place(entry)
+    entry.def.opened?.()
+  }
   if (import.meta.env.VITE_E2E !== '1') return openOnce(kind, path, query, apply)
   const settles = openOnce(kind, path, query, (entry) => {
     apply(entry)

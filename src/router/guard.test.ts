@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent } from 'vue'
 
 const fakes = vi.hoisted(() => ({ toast: vi.fn() }))
-vi.mock('@/platform/notices', () => ({ toast: fakes.toast }))
+vi.mock('@/platform/notices', () => ({ toast: fakes.toast, closeNotices: () => {} }))
 
 import * as pageStack from '@/platform/pageStack'
 import { useStore } from '@/store'

@@ -7,6 +7,7 @@
 import type { Component } from 'vue'
 import type { PageDef } from '@/platform/pageStack'
 import { loadOperations } from '@/api'
+import { closeNotices } from '@/platform/notices'
 
 export interface WindowSettings {
   navigationStyle?: 'custom' | 'default'
@@ -47,6 +48,9 @@ export const entryPage: PageDef = {
   isQuit: true,
   enablePullDownRefresh: false,
   load: () => Promise.resolve(entryFiles[`../${entryPagePath}.vue`].default),
+  // however the sign-in page is reached (a sign-out, an expired session, a
+  // tap on "去登录"), nothing of the session before stays over it
+  opened: closeNotices,
 }
 
 export type PageBook = typeof import('./book')

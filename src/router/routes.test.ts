@@ -1,9 +1,12 @@
+import fs from 'node:fs'
+import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { businessRoutes, logisticsRoutes, masterRoutes, publicRoutes, routes } from './routes'
 import { entryPagePath, ENTRY_ROUTE_NAME, loadPageBook, resolvePage } from './pages'
 import { $api } from '@/api'
 import { operations } from '@/api/operations'
 import { describePage, pageEntries, registry } from './book'
+import { files } from './pageFiles'
 import { businessNavList, logisticsNavList, masterNavList, masterSubNavList } from './navList'
 import { pullDownReloads, tabPages, withoutReloads } from './pageContracts'
 
@@ -35,7 +38,8 @@ describe('page registry and route tables', () => {
   })
 
   it('joins four tables into 249 uniquely named routes, each on a registered page', () => {
-    expect([publicRoutes, businessRoutes, logisticsRoutes, masterRoutes].map((t) => t.length)).toEqual([12, 90, 79, 68])
+    // the tables' rows: every page; all but two also name a route
+    expect([publicRoutes, businessRoutes, logisticsRoutes, masterRoutes].map((t) => t.length)).toEqual([12, 90, 81, 68])
     expect(routes).toHaveLength(249)
     expect(new Set(routes.map((r) => r.name)).size).toBe(249)
     expect(new Set(routes.map((r) => r.path)).size).toBe(249)
@@ -47,6 +51,18 @@ describe('page registry and route tables', () => {
     ])
     expect(routes.find((r) => r.name === 'logisticsonwaybillSign')?.path).toBe('/pages/logistics/waybill/onlineRetailers/waybill/detail/sign/index')
     expect(routes.find((r) => r.name === 'businessWaybill')?.path).toBe('/pages/business/waybill/indexs')
+  })
+
+  it('finds every registered page in its file and registers every page file, each with its loader', () => {
+    const pagesDir = path.resolve(import.meta.dirname, '../pages')
+    const onDisk = fs
+      .readdirSync(pagesDir, { recursive: true, encoding: 'utf8' })
+      .filter((file) => file.endsWith('.vue') && !file.split(path.sep).includes('components'))
+      .map((file) => `pages/${file.split(path.sep).join('/').slice(0, -'.vue'.length)}`)
+    expect(registry.pages.filter((page) => !onDisk.includes(page))).toEqual([])
+    expect(onDisk.filter((page) => !registry.pages.includes(page))).toEqual([])
+    // the page book loads every registered page but the sign-in page, which comes with the first screen
+    expect(Object.keys(files).sort()).toEqual(registry.pages.filter((page) => page !== entryPagePath).map((page) => `../${page}.vue`).sort())
   })
 
   it('flags exactly the 14 carrier and installer landing routes', () => {

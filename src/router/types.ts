@@ -7,6 +7,20 @@ export interface RouteEntry {
   meta?: { auth?: boolean }
 }
 
+/**
+ * One page of the app as its table registers it: the registry takes its path,
+ * in the tables' order; a row with a name is also a route.
+ */
+export interface PageRow {
+  /** registry page path with a leading "/"; the page file is `src` + path + `.vue` */
+  path: string
+  /** the route's name, unique over all tables; a page no navigation opens has none */
+  name?: string
+  meta?: RouteEntry['meta']
+  /** the pull-down gesture reloads the page */
+  pullDown?: true
+}
+
 /** Parameters travel in memory: texts, numbers, booleans, lists and nested records keep their types. */
 export type RouteParams = Record<string, unknown>
 

@@ -14,6 +14,7 @@ import { secureStorage, storage, type KeyValueStorage } from '@/platform/storage
 import { toast } from '@/platform/notices'
 import { settings } from '@/common/config'
 import type { UpdateAppState } from '@/common/config/updataApp'
+import type { AddressFormRecord, GoodsSelection } from '@/api/types/shipping'
 import { replaceAll } from '@/platform/pageStack'
 import { journeyTime } from '@/platform/journeyTimes'
 
@@ -138,8 +139,10 @@ function initialState() {
     token: '',
     pageApiLoading: undefined as boolean | undefined,
     waybillSearch: undefined as Rec | undefined,
-    goodsInfo: undefined as Rec | undefined,
-    addrInfo: undefined as Rec | undefined,
+    /** the goods of the shipment being written, handed between its pages */
+    goodsInfo: undefined as GoodsSelection | undefined,
+    /** its receiver, as the receiving-address form keeps it; an empty record once the form is left */
+    addrInfo: undefined as Partial<AddressFormRecord> | undefined,
   }
 }
 

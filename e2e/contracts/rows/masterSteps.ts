@@ -126,7 +126,6 @@ export const forms: FormRow[] = [
     submit: '提交核销截图',
     op: 'hxRecord/add',
     write: 'create',
-    outcome: 'unknown',
     kept: async (page) => {
       expect(await cells(page).count()).toBe(1)
     },

@@ -94,7 +94,6 @@ export const forms: FormRow[] = [
     submit: '确认委派',
     op: 'driverDispatch/dispatchReassignment/addBatch',
     write: 'create',
-    outcome: 'unknown',
     kept: async (page) => {
       expect(await field(page, '师傅').inputValue()).toBe('队员2')
       expect(await field(page, '手机').inputValue()).toBe('13900001002')

@@ -183,7 +183,6 @@ export const forms: FormRow[] = [
     submit: '提交',
     op: 'vqConsultingComplaint/add',
     write: 'create',
-    outcome: 'unknown',
     kept: async (page) => {
       expect(await field(page, '请选择问题类型').inputValue()).toBe('咨询')
       expect(await field(page, '请输入问题描述').inputValue()).toBe('什么时候到')

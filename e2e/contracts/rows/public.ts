@@ -127,7 +127,9 @@ export const forms: FormRow[] = [
     fill: fillPassword,
     submit: '保存',
     op: 'sys/user/updateUser',
-    write: 'plain',
+    write: 'once',
+    // nothing reads a password back
+    outcome: 'unknown',
     kept: async (page) => expect(await field(page, '请输入新密码').inputValue()).toBe('newpass1'),
     done: (page) => page.locator('.van-toast', { hasText: '修改成功' }).waitFor(),
   },
@@ -143,7 +145,7 @@ export const forms: FormRow[] = [
     fill: fillPhone,
     submit: '保存',
     op: 'sys/user/updateUser',
-    write: 'plain',
+    write: 'once',
     kept: async (page) => expect(await field(page, '请输入新手机号').inputValue()).toBe(NEW_PHONE),
     done: (page) => page.locator('.van-toast', { hasText: '修改成功' }).waitFor(),
   },
@@ -188,8 +190,6 @@ export const forms: FormRow[] = [
     submit: '请物流商确认',
     op: 'superzoneInfoConfirm/add',
     write: 'create',
-    // the request joins the carrier's confirmations, which the merchant cannot read
-    outcome: 'unknown',
     kept: async (page) => expect(await topPage(page).locator('.superzone-card').count()).toBeGreaterThan(0),
     done: (page) => page.locator('.van-toast', { hasText: '提交成功，请等待物流商确认' }).waitFor(),
   },

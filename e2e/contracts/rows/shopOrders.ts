@@ -51,7 +51,7 @@ export const forms: FormRow[] = [
     fill: (page) => pickReason(page, '不想买了'),
     submit: '提交',
     op: 'goodsManagement/goodsDetailOrder/canalOrder2',
-    write: 'plain',
+    write: 'once',
     kept: (page) => reasonKept(page, '不想买了'),
   },
   {

@@ -74,7 +74,6 @@ export const forms: FormRow[] = [
     submit: '提交',
     op: 'trackVq/addSgin',
     write: 'create',
-    outcome: 'unknown',
     kept: async (page) => expect(await field(page, '请输入姓名').inputValue()).toBe('刘收货'),
   },
 ]

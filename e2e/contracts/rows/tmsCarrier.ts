@@ -105,7 +105,6 @@ export const forms: FormRow[] = [
     submit: '提交',
     op: 'trackVq/addSgin',
     write: 'create',
-    outcome: 'unknown',
     kept: (page) => keeps(page, '请输入姓名', '张签收'),
   },
   {
@@ -118,7 +117,6 @@ export const forms: FormRow[] = [
     submit: '提交',
     op: 'trackVq/addSgin',
     write: 'create',
-    outcome: 'unknown',
     kept: (page) => keeps(page, '请输入姓名', '张签收'),
   },
 ]

@@ -50,8 +50,6 @@ export const forms: FormRow[] = [
     submit: '提交',
     op: 'vqConsultingComplaint/add',
     write: 'create',
-    // no read tells whether it was stored
-    outcome: 'unknown',
     kept: (page) => keeps(page, '请输入问题描述', '何时送达'),
   },
   {
@@ -124,8 +122,6 @@ export const forms: FormRow[] = [
     submit: '提交',
     op: 'vqEvaluate/add',
     write: 'create',
-    // a TMS waybill's rating has no read that tells whether it was stored
-    outcome: 'unknown',
     kept: (page) => keeps(page, '请输入整体评价', '准时'),
   },
   {

@@ -205,20 +205,6 @@ export interface ShopOrderFilter {
   [key: string]: unknown
 }
 
-/** A recognised address text. */
-export interface ResolvedAddress {
-  province?: string
-  city?: string
-  county?: string
-  province_code?: string
-  city_code?: string
-  county_code?: string
-  town?: string
-  detail?: string
-  person?: string
-  phonenum?: string
-}
-
 declare module '@/api/types' {
   interface OperationPayloads {
     selectGoodsPageList: PageResult<ShopListing>
@@ -227,7 +213,6 @@ declare module '@/api/types' {
     addGoodsDetailOrder: CreatedShopOrder
     modifyGoodsDetailOrder: string
     getSelectAdvertise: { pic?: string } | null
-    addressResolution: ResolvedAddress
     goodsOrderList: PageResult<ShopOrder>
     goodsOrderDetail: ShopOrder
     goodsOrderSign: string

@@ -6,7 +6,8 @@ type PhoneFree = boolean
 declare module './index' {
   interface OperationPayloads {
     onlyPhone: PhoneFree
-    updateUser: unknown
+    updateUserPhone: unknown
+    updateUserPassword: unknown
     sendCaptcha: unknown
   }
 }

@@ -2,6 +2,7 @@
 // picture, identified by its `id`, with its upload state. A form reads what it
 // sends through the helpers below, never through `url`, which may hold the
 // local address of a picture that is not uploaded yet.
+import { isWebAddress } from '@/platform/device'
 import { imgUrl } from './tool'
 
 /** Largest picture that is uploaded: 5 MB. */
@@ -74,4 +75,26 @@ export function storedPictures(paths: string | readonly string[] | null | undefi
       const address = /^https?:\/\//i.test(path) ? path : imgUrl(path)
       return { id: `stored-${filled}`, url: address, status: 'done', message: '', fileSaveName: path, previewUrl: address }
     })
+}
+
+const PROBE = 'http://stored.invalid/'
+
+/**
+ * A server's picture address as the app loads it: an http: or https: address
+ * as it stands, a relative path as the stored file under the image base; ''
+ * for anything else (another scheme, an address naming its own host such as
+ * "//host/x.png").
+ */
+export function pictureAddress(address: unknown): string {
+  const text = typeof address === 'string' ? address.trim() : ''
+  if (text === '') return ''
+  if (isWebAddress(text as unknown)) return text
+  let resolved: URL
+  try {
+    resolved = new URL(text, PROBE)
+  } catch {
+    return ''
+  }
+  if (resolved.origin !== new URL(PROBE).origin) return ''
+  return imgUrl(text.replace(/^\/+/, ''))
 }

@@ -8,7 +8,7 @@ import { storage } from '@/platform/storage'
 import { useStore } from '@/store'
 import { connectStoreServices } from '@/store/services'
 import { getAction } from './encryption/manage'
-import { isUntold, request, resetRequestState } from './request'
+import { holdCalls, isUntold, recordCalls, request, resetRequestState, unansweredCall } from './request'
 
 vi.mock('@/platform/notices', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
@@ -189,6 +189,44 @@ describe('outcome of an answer', () => {
     reply = () => Promise.reject(failure)
     await outcome(request({ url: 'x/y' }))
     expect(isUntold(failure)).toBe(false)
+  })
+})
+
+describe('what a write sent', () => {
+  it('keeps the data of a call whose answer never came, as it went out', async () => {
+    const failure = { errMsg: 'request:fail timeout' }
+    reply = () => Promise.reject(failure)
+    const record = { note: 'sent', n: 1 }
+    const call = request({ url: 'remark/add', method: 'post', data: record, write: 'reconcile' })
+    record.note = 'typed since'
+    await outcome(call)
+    expect(unansweredCall(failure)).toEqual({ url: 'remark/add', data: { note: 'sent', n: 1 } })
+    expect(unansweredCall({ errMsg: 'other' })).toBeUndefined()
+  })
+
+  it('a hold takes the call it names: nothing is sent and the call never settles', async () => {
+    const taken: unknown[] = []
+    const lift = holdCalls((call) => (call.url === 'remark/add' && taken.push(call) ? 'held' : undefined))
+    expect(await outcome(request({ url: 'remark/add', method: 'post', data: { note: 'x' } }))).toEqual({ state: 'pending' })
+    expect(await outcome(request({ url: 'remark/list' }))).toMatchObject({ state: 'resolved' })
+    lift()
+    await outcome(request({ url: 'remark/add', method: 'post', data: { note: 'y' } }))
+    expect(taken).toEqual([{ url: 'remark/add', data: { note: 'x' } }])
+    expect(sent.map((r) => r.url.split('/jeecg-boot/')[1])).toEqual(['remark/list', 'remark/add'])
+  })
+
+  it('records the calls made meanwhile with how they ended; a hold can end a call as recorded, without sending it', async () => {
+    const recording = recordCalls()
+    reply = ok({ unique: true })
+    await outcome(request({ url: 'card/unique', data: { no: '1' } }))
+    recording.stop()
+    await outcome(request({ url: 'card/other' }))
+    expect(recording.calls).toEqual([{ url: 'card/unique', data: { no: '1' }, settled: { ok: true, value: expect.objectContaining({ result: { unique: true } }) } }])
+    const lift = holdCalls((call) => (call.url === 'card/unique' ? recording.calls[0].settled : undefined))
+    reply = answer(200, { success: false, code: 500, message: '银行卡重复' })
+    expect(await outcome(request({ url: 'card/unique', data: { no: '1' } }))).toMatchObject({ state: 'resolved', value: { result: { unique: true } } })
+    lift()
+    expect(sent).toHaveLength(2)
   })
 })
 

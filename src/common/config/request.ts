@@ -62,6 +62,65 @@ export function isUntold(failure: unknown): boolean {
   return typeof failure === 'object' && failure !== null && untoldFailures.has(failure)
 }
 
+/** A call as its caller handed it over: the path and a copy of the data, taken as it went out. */
+export interface SentCall {
+  url: string
+  data: unknown
+}
+
+/** The calls whose answer never came (time-out, lost connection), by their failure. */
+const unanswered = new WeakMap<object, SentCall>()
+
+/** The call whose answer never came, for its transport failure; none for any other failure. */
+export function unansweredCall(failure: unknown): SentCall | undefined {
+  return typeof failure === 'object' && failure !== null ? unanswered.get(failure) : undefined
+}
+
+/** How a call ended: resolved (`ok`) or rejected, with its value. */
+export interface Settled {
+  ok: boolean
+  value: unknown
+}
+
+/** A call as it was made while calls were recorded, and how it ended once it did. */
+export interface RecordedCall extends SentCall {
+  settled?: Settled
+}
+
+/**
+ * Takes a call before it goes out: `'held'` holds it back (never sent, never
+ * settles), a `Settled` ends it as given without sending it, `undefined`
+ * lets it go. The submit guard uses it to go through a run again without
+ * sending anything, to learn what the form would send now.
+ */
+export type CallHold = (call: SentCall) => 'held' | Settled | undefined
+const holds = new Set<CallHold>()
+
+/** Puts a hold in place; the answer lifts it. */
+export function holdCalls(hold: CallHold): () => void {
+  holds.add(hold)
+  return () => holds.delete(hold)
+}
+
+const recordings = new Set<RecordedCall[]>()
+
+/** Records every call made from now until `stop`, with how it ended. */
+export function recordCalls(): { calls: RecordedCall[]; stop(): void } {
+  const calls: RecordedCall[] = []
+  recordings.add(calls)
+  return { calls, stop: () => recordings.delete(calls) }
+}
+
+/** A copy of the data as it goes out, so a record changed later does not change it. */
+function copyOfData(data: unknown): unknown {
+  if (data === undefined || data === null || typeof data !== 'object') return data
+  try {
+    return JSON.parse(JSON.stringify(data))
+  } catch {
+    return undefined
+  }
+}
+
 /** Start time of the running throttled call; shared by all calls. */
 let throttleStart: number | undefined
 
@@ -153,8 +212,27 @@ function signOut(): void {
  */
 export function request<T = ApiResponse>(options: RequestOptions): Promise<T> {
   const method = (options.method ?? 'get').toLowerCase()
-  const { url, data, headerParam = true, loading = false, isError = true, pageLoading = false, interrupt = false, write } = options
+  const { url, data } = options
+  const call: SentCall = { url, data: copyOfData(data) }
+  for (const hold of holds) {
+    const taken = hold(call)
+    if (taken === 'held') return new Promise<T>(() => undefined)
+    if (taken) return taken.ok ? Promise.resolve(copyOfData(taken.value) as T) : Promise.reject(copyOfData(taken.value))
+  }
+  const made = sent<T>(options, method, call)
+  if (recordings.size) {
+    const recorded: RecordedCall = { ...call }
+    for (const calls of recordings) calls.push(recorded)
+    made.then(
+      (value) => (recorded.settled = { ok: true, value: copyOfData(value) }),
+      (value: unknown) => (recorded.settled = { ok: false, value: copyOfData(value) }),
+    )
+  }
+  return made
+}
 
+function sent<T>(options: RequestOptions, method: string, call: SentCall): Promise<T> {
+  const { url, data, headerParam = true, loading = false, isError = true, pageLoading = false, interrupt = false, write } = options
   return new Promise((resolve, reject) => {
     let ownStart: number | undefined
     if (interrupt) {
@@ -213,6 +291,7 @@ export function request<T = ApiResponse>(options: RequestOptions): Promise<T> {
       },
       (failure: unknown) => {
         afterEnd()
+        if (typeof failure === 'object' && failure !== null) unanswered.set(failure, call)
         if (write && typeof failure === 'object' && failure !== null) {
           // the write may have landed: the page reads what tells and says the outcome
           untoldFailures.add(failure)

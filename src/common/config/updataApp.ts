@@ -47,6 +47,7 @@ export function configureUpdater(next: UpdaterHooks): void {
 
 /** Shown when the version list cannot be fetched at all. */
 export const UNREACHABLE_TEXT = '检查更新失败，请检查网络'
+const UP_TO_DATE_TEXT = '当前已是最新版本'
 const PROGRESS_EVERY_MS = 18
 
 export async function getNetworkOk(): Promise<boolean> {
@@ -81,9 +82,10 @@ export async function appUpdate(noUpdateTips = false): Promise<void> {
     return
   }
   const role = hooks.role()
-  if (role === undefined) return
-  for (const entry of readList(res.data)) {
-    if (entry.userType !== role) continue
+  const entries = role === undefined ? [] : readList(res.data).filter((entry) => entry.userType === role)
+  // no entry for the role is no newer build: a user who asked is told so
+  if (!entries.length && noUpdateTips) toast(UP_TO_DATE_TEXT, { duration: 2000 })
+  for (const entry of entries) {
     Object.assign(hooks.appState(), entry)
     await compare(entry, noUpdateTips)
   }
@@ -100,7 +102,7 @@ async function compare(entry: AppVersionEntry, noUpdateTips: boolean): Promise<v
   console.log('应用版本号', offered)
   if (offered === undefined || Number.isNaN(offered) || !(offered > installed.versionCode)) {
     state.newVersion = false
-    if (noUpdateTips) toast('当前已是最新版本', { duration: 2000 })
+    if (noUpdateTips) toast(UP_TO_DATE_TEXT, { duration: 2000 })
     return
   }
   state.newVersion = true

@@ -1,4 +1,4 @@
-import type { RouteEntry } from '../types'
+import type { PageRow } from '../types'
 
 /** The merchant's pages. */
 export const businessRoutes = [
@@ -106,4 +106,4 @@ export const businessRoutes = [
   { path: '/pages/business/shop/order/details/shipping/index', name: 'businessShopOrderDetailsShipping' },
   { path: '/pages/business/shop/order/details/invoice/index', name: 'businessShopOrderDetailsInvoice' },
   { path: '/pages/business/shop/order/details/invoice/apply', name: 'businessShopOrderDetailsInvoiceApply' },
-] as const satisfies readonly RouteEntry[]
+] as const satisfies readonly PageRow[]

@@ -1,22 +1,26 @@
-import type { RouteEntry } from '../types'
+import type { PageRow, RouteEntry } from '../types'
 import { publicRoutes } from './public'
 import { businessRoutes } from './business'
 import { logisticsRoutes } from './logistics'
 import { masterRoutes } from './master'
 
+// Every page of the app is registered here, by its row in one of the four
+// tables: the registry lists the rows' paths in the tables' order (sign-in
+// first), and the rows with a name are the routes.
+
 export { publicRoutes, businessRoutes, logisticsRoutes, masterRoutes }
 
-/**
- * The four tables joined into one list; the router works on this copy, so
- * nothing it does reaches the tables themselves. Names and paths are unique
- * over the joined list.
- */
+type Named<T> = T extends { name: infer N extends string } ? N : never
+
 /** Every route name of the four tables: a misspelt name fails the type check. */
 export type RouteName =
-  | (typeof publicRoutes)[number]['name']
-  | (typeof businessRoutes)[number]['name']
-  | (typeof logisticsRoutes)[number]['name']
-  | (typeof masterRoutes)[number]['name']
+  | Named<(typeof publicRoutes)[number]>
+  | Named<(typeof businessRoutes)[number]>
+  | Named<(typeof logisticsRoutes)[number]>
+  | Named<(typeof masterRoutes)[number]>
+
+/** The rows of the four tables, in the registry's order. */
+export const pageRows: readonly PageRow[] = [...publicRoutes, ...businessRoutes, ...logisticsRoutes, ...masterRoutes]
 
 /**
  * Two pages only the journey build has: journeys that exercise navigation and
@@ -30,5 +34,10 @@ export const journeyRoutes: readonly RouteEntry[] = import.meta.env.VITE_E2E ===
     ]
   : []
 
-const joined: readonly RouteEntry[] = [...publicRoutes, ...businessRoutes, ...logisticsRoutes, ...masterRoutes, ...journeyRoutes]
-export const routes: RouteEntry[] = joined.map((route) => ({ ...route, ...(route.meta ? { meta: { ...route.meta } } : {}) }))
+/**
+ * The routes: the named rows and the journey pages, copied, so nothing the
+ * router does reaches the tables themselves. Names and paths are unique.
+ */
+export const routes: RouteEntry[] = [...pageRows, ...journeyRoutes].flatMap((row) =>
+  row.name ? [{ path: row.path, name: row.name, ...(row.meta ? { meta: { ...row.meta } } : {}) }] : [],
+)

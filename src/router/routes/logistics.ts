@@ -1,53 +1,10 @@
-import type { RouteEntry } from '../types'
+import type { PageRow } from '../types'
 
 /** The carrier's pages. */
 export const logisticsRoutes = [
-  // /pages/logistics/
+  // carrier: landing
   { path: '/pages/logistics/index', name: 'logisticsIndex', meta: { auth: true } },
-  // /pages/logistics/waybill/vqwaybillTMS/
-  { path: '/pages/logistics/waybill/vqwaybillTMS/index', name: 'logisticsvqwaybillTMSIndex', meta: { auth: true } },
-  { path: '/pages/logistics/waybill/vqwaybillTMS/search/index', name: 'logisticsvqwaybillTMSSearch' },
-  { path: '/pages/logistics/waybill/vqwaybillTMS/detail/index', name: 'logisticsvqwaybillTMSDetail' },
-  { path: '/pages/logistics/waybill/vqwaybillTMS/detail/abnormal/index', name: 'logisticsvqwaybillTMSAbnormal' },
-  { path: '/pages/logistics/waybill/vqwaybillTMS/detail/checkFreight/index', name: 'logisticsvqwaybillTMSCheckFreight' },
-  { path: '/pages/logistics/waybill/vqwaybillTMS/detail/intercept/index', name: 'logisticsvqwaybillTMSIntercept' },
-  { path: '/pages/logistics/waybill/vqwaybillTMS/detail/longReceipt/index', name: 'logisticsvqwaybillTMSLongReceipt' },
-  { path: '/pages/logistics/waybill/vqwaybillTMS/detail/receipt/index', name: 'logisticsvqwaybillTMSReceipt' },
-  { path: '/pages/logistics/waybill/vqwaybillTMS/detail/sign/index', name: 'logisticsvqwaybillTMSSign' },
-  { path: '/pages/logistics/waybill/vqwaybillTMS/detail/bind/index', name: 'logisticsvqwaybillTMSBind' },
-  { path: '/pages/logistics/waybill/vqwaybillTMS/detail/addTrack/index', name: 'logisticsvqwaybillTMSAddTrack' },
-  { path: '/pages/logistics/waybill/vqwaybillTMS/detail/transfer/index', name: 'logisticsvqwaybillTMSTransfer' },
-  { path: '/pages/logistics/waybill/vqwaybillTMS/detail/reship/index', name: 'logisticsvqwaybillTMSReship' },
-  // /pages/logistics/waybill/vqwaybill/
-  { path: '/pages/logistics/waybill/vqwaybill/index', name: 'logisticsvqwaybillIndex', meta: { auth: true } },
-  { path: '/pages/logistics/waybill/vqwaybill/detail/index', name: 'waybillDetail' },
-  { path: '/pages/logistics/waybill/vqwaybill/search/index', name: 'waybillSearch' },
-  { path: '/pages/logistics/waybill/vqwaybill/detail/longReceipt/index', name: 'waybilllongReceipt' },
-  { path: '/pages/logistics/waybill/vqwaybill/detail/sign/index', name: 'waybillSign' },
-  { path: '/pages/logistics/waybill/vqwaybill/detail/addTrack/index', name: 'waybillAddTrack' },
-  { path: '/pages/logistics/waybill/vqwaybill/detail/receipt/index', name: 'waybillReceipt' },
-  { path: '/pages/logistics/waybill/vqwaybill/detail/checkFreight/index', name: 'waybillCheckFreight' },
-  // /pages/logistics/waybill/onlineRetailers/vqwaybill/
-  { path: '/pages/logistics/waybill/onlineRetailers/vqwaybill/index', name: 'logisticsonlineRetailersIndex' },
-  { path: '/pages/logistics/waybill/onlineRetailers/vqwaybill/search/index', name: 'logisticsonlineRetailersSearch' },
-  { path: '/pages/logistics/waybill/onlineRetailers/vqwaybill/detail/index', name: 'logisticsonlineRetailerDetail' },
-  { path: '/pages/logistics/waybill/onlineRetailers/vqwaybill/detail/addTrack/index', name: 'logisticsonlineRetailerAddTrack' },
-  { path: '/pages/logistics/waybill/onlineRetailers/vqwaybill/detail/sign/index', name: 'logisticsonlineRetailerSign' },
-  // /pages/logistics/waybill/onlineRetailers/vqwaybillTMS/
-  { path: '/pages/logistics/waybill/onlineRetailers/vqwaybillTMS/index', name: 'logisticsonlinevqwaybillTMS' },
-  { path: '/pages/logistics/waybill/onlineRetailers/vqwaybillTMS/search/index', name: 'logisticsonlinevqwaybillTMSSearch' },
-  { path: '/pages/logistics/waybill/onlineRetailers/vqwaybillTMS/detail/index', name: 'logisticsonlinevqwaybillTMSDetail' },
-  { path: '/pages/logistics/waybill/onlineRetailers/vqwaybillTMS/detail/addTrack/index', name: 'logisticsonvqwaybillTMSlineRetailerAddTrack' },
-  { path: '/pages/logistics/waybill/onlineRetailers/vqwaybillTMS/detail/sign/index', name: 'logisticsonvqwaybillTMSlineRetailerSign' },
-  // /pages/logistics/waybill/onlineRetailers/waybill/
-  { path: '/pages/logistics/waybill/onlineRetailers/waybill/index', name: 'logisticsonwaybill' },
-  { path: '/pages/logistics/waybill/onlineRetailers/waybill/search/index', name: 'logisticsonlinewaybillSearch' },
-  { path: '/pages/logistics/waybill/onlineRetailers/waybill/detail/index', name: 'logisticsonwaybillDetail' },
-  { path: '/pages/logistics/waybill/onlineRetailers/waybill/detail/cargotrackInfo', name: 'logisticsonwaybillCargotrackInfo' },
-  { path: '/pages/logistics/waybill/onlineRetailers/waybill/detail/addTrack/index', name: 'logisticsonwaybillAddTrack' },
-  { path: '/pages/logistics/waybill/onlineRetailers/waybill/detail/sign/index', name: 'logisticsonwaybillSign' },
-  { path: '/pages/logistics/waybill/onlineRetailers/waybill/detail/bind/index', name: 'logisticsonwaybillBind' },
-  // /pages/logistics/home/
+  // carrier: home
   { path: '/pages/logistics/home/index', name: 'logisticHome', meta: { auth: true } },
   { path: '/pages/logistics/home/superzone/index', name: 'logisticsSuperzone', meta: { auth: true } },
   { path: '/pages/logistics/home/superzone/Comfirm/comfirm', name: 'superzoneDetail' },
@@ -62,18 +19,50 @@ export const logisticsRoutes = [
   { path: '/pages/logistics/home/abnormalManagement/appraisal/index', name: 'responsAppraisal' },
   { path: '/pages/logistics/home/abnormalManagement/abnormaDetail/index', name: 'abnormaDetail' },
   { path: '/pages/logistics/home/abnormalManagement/abnormalHandle/index', name: 'abnormalHandle' },
-  // /pages/logistics/mine/
+  // carrier: mine
   { path: '/pages/logistics/mine/index', name: 'logisticsMy' },
   { path: '/pages/logistics/mine/verification/index', name: 'verification' },
   { path: '/pages/logistics/mine/verification/auditStatus', name: 'auditStatus' },
   { path: '/pages/logistics/mine/feedBack/index', name: 'feedBackIndex' },
   { path: '/pages/logistics/mine/feedBack/myFeedBack', name: 'myFeedBack' },
   { path: '/pages/logistics/mine/businessEvaluation/index', name: 'businessEvaluation' },
-  // /pages/logistics/mine/Huoyuan/
+  // carrier: TMS waybills
+  { path: '/pages/logistics/waybill/vqwaybillTMS/index', name: 'logisticsvqwaybillTMSIndex', meta: { auth: true } },
+  { path: '/pages/logistics/waybill/vqwaybillTMS/search/index', name: 'logisticsvqwaybillTMSSearch' },
+  { path: '/pages/logistics/waybill/vqwaybillTMS/detail/index', name: 'logisticsvqwaybillTMSDetail' },
+  { path: '/pages/logistics/waybill/vqwaybillTMS/detail/abnormal/index', name: 'logisticsvqwaybillTMSAbnormal' },
+  { path: '/pages/logistics/waybill/vqwaybillTMS/detail/checkFreight/index', name: 'logisticsvqwaybillTMSCheckFreight' },
+  { path: '/pages/logistics/waybill/vqwaybillTMS/detail/intercept/index', name: 'logisticsvqwaybillTMSIntercept' },
+  { path: '/pages/logistics/waybill/vqwaybillTMS/detail/reminder/index' }, // registered, opened by no route
+  { path: '/pages/logistics/waybill/vqwaybillTMS/detail/longReceipt/index', name: 'logisticsvqwaybillTMSLongReceipt' },
+  { path: '/pages/logistics/waybill/vqwaybillTMS/detail/receipt/index', name: 'logisticsvqwaybillTMSReceipt' },
+  { path: '/pages/logistics/waybill/vqwaybillTMS/detail/sign/index', name: 'logisticsvqwaybillTMSSign' },
+  { path: '/pages/logistics/waybill/vqwaybillTMS/detail/bind/index', name: 'logisticsvqwaybillTMSBind' },
+  { path: '/pages/logistics/waybill/vqwaybillTMS/detail/addTrack/index', name: 'logisticsvqwaybillTMSAddTrack' },
+  { path: '/pages/logistics/waybill/vqwaybillTMS/detail/transfer/index', name: 'logisticsvqwaybillTMSTransfer' },
+  { path: '/pages/logistics/waybill/vqwaybillTMS/detail/reship/index', name: 'logisticsvqwaybillTMSReship' },
+  // carrier: platform waybills
+  { path: '/pages/logistics/waybill/vqwaybill/index', name: 'logisticsvqwaybillIndex', meta: { auth: true } },
+  { path: '/pages/logistics/waybill/vqwaybill/detail/index', name: 'waybillDetail' },
+  { path: '/pages/logistics/waybill/vqwaybill/detail/abnormal/index' }, // registered, opened by no route
+  { path: '/pages/logistics/waybill/vqwaybill/search/index', name: 'waybillSearch' },
+  { path: '/pages/logistics/waybill/vqwaybill/detail/longReceipt/index', name: 'waybilllongReceipt' },
+  { path: '/pages/logistics/waybill/vqwaybill/detail/sign/index', name: 'waybillSign' },
+  { path: '/pages/logistics/waybill/vqwaybill/detail/addTrack/index', name: 'waybillAddTrack' },
+  { path: '/pages/logistics/waybill/vqwaybill/detail/receipt/index', name: 'waybillReceipt' },
+  { path: '/pages/logistics/waybill/vqwaybill/detail/checkFreight/index', name: 'waybillCheckFreight' },
+  // carrier: cargo sources
   { path: '/pages/logistics/mine/Huoyuan/index', name: 'Huoyuan', meta: { auth: true } },
   { path: '/pages/logistics/mine/Huoyuan/HyDetail', name: 'HuoyuanDetail' },
   { path: '/pages/logistics/mine/Huoyuan/HyBaojia', name: 'HuoyuanBaojia' },
-  // /pages/logistics/shopDecoration/
+  // carrier: online orders
+  { path: '/pages/logistics/mine/myOrder/index', name: 'myOrder', meta: { auth: true } },
+  { path: '/pages/logistics/mine/myOrder/search/index', name: 'myOrderSearch' },
+  { path: '/pages/logistics/mine/myOrder/detail/index', name: 'myOrderDetail' },
+  { path: '/pages/logistics/mine/myOrder/detail/cargotrackInfo', name: 'myOrderCargotrackInfo' },
+  { path: '/pages/logistics/mine/myOrder/abnormal/index', name: 'myOrderAbnormal' },
+  { path: '/pages/logistics/mine/myOrder/addTrack/index', name: 'myOrderAddTrack' },
+  // carrier: storefront
   { path: '/pages/logistics/shopDecoration/index', name: 'logisticsShopDecoration', meta: { auth: true } },
   { path: '/pages/logistics/shopDecoration/branchManagement/index', name: 'logisticsShopDecorationBranchManagement' },
   { path: '/pages/logistics/shopDecoration/branchManagement/addBranch/index', name: 'logisticsShopDecorationBranchManagementAddBranch' },
@@ -85,11 +74,22 @@ export const logisticsRoutes = [
   { path: '/pages/logistics/shopDecoration/departurePlan/index', name: 'logisticsShopDecorationDeparturePlan' },
   { path: '/pages/logistics/shopDecoration/departurePlan/checkedCity', name: 'logisticsShopDecorationDeparturePlancheckedCity' },
   { path: '/pages/logistics/shopDecoration/departurePlan/checkedLine/index', name: 'logisticsShopDecorationDeparturePlancheckedLine' },
-  // /pages/logistics/mine/myOrder/
-  { path: '/pages/logistics/mine/myOrder/index', name: 'myOrder', meta: { auth: true } },
-  { path: '/pages/logistics/mine/myOrder/search/index', name: 'myOrderSearch' },
-  { path: '/pages/logistics/mine/myOrder/detail/index', name: 'myOrderDetail' },
-  { path: '/pages/logistics/mine/myOrder/detail/cargotrackInfo', name: 'myOrderCargotrackInfo' },
-  { path: '/pages/logistics/mine/myOrder/abnormal/index', name: 'myOrderAbnormal' },
-  { path: '/pages/logistics/mine/myOrder/addTrack/index', name: 'myOrderAddTrack' },
-] as const satisfies readonly RouteEntry[]
+  // carrier: online-retailer waybills
+  { path: '/pages/logistics/waybill/onlineRetailers/vqwaybill/index', name: 'logisticsonlineRetailersIndex' },
+  { path: '/pages/logistics/waybill/onlineRetailers/vqwaybill/search/index', name: 'logisticsonlineRetailersSearch' },
+  { path: '/pages/logistics/waybill/onlineRetailers/vqwaybill/detail/index', name: 'logisticsonlineRetailerDetail' },
+  { path: '/pages/logistics/waybill/onlineRetailers/vqwaybill/detail/addTrack/index', name: 'logisticsonlineRetailerAddTrack' },
+  { path: '/pages/logistics/waybill/onlineRetailers/vqwaybill/detail/sign/index', name: 'logisticsonlineRetailerSign' },
+  { path: '/pages/logistics/waybill/onlineRetailers/vqwaybillTMS/index', name: 'logisticsonlinevqwaybillTMS' },
+  { path: '/pages/logistics/waybill/onlineRetailers/vqwaybillTMS/search/index', name: 'logisticsonlinevqwaybillTMSSearch' },
+  { path: '/pages/logistics/waybill/onlineRetailers/vqwaybillTMS/detail/index', name: 'logisticsonlinevqwaybillTMSDetail' },
+  { path: '/pages/logistics/waybill/onlineRetailers/vqwaybillTMS/detail/addTrack/index', name: 'logisticsonvqwaybillTMSlineRetailerAddTrack' },
+  { path: '/pages/logistics/waybill/onlineRetailers/vqwaybillTMS/detail/sign/index', name: 'logisticsonvqwaybillTMSlineRetailerSign' },
+  { path: '/pages/logistics/waybill/onlineRetailers/waybill/index', name: 'logisticsonwaybill' },
+  { path: '/pages/logistics/waybill/onlineRetailers/waybill/search/index', name: 'logisticsonlinewaybillSearch' },
+  { path: '/pages/logistics/waybill/onlineRetailers/waybill/detail/index', name: 'logisticsonwaybillDetail' },
+  { path: '/pages/logistics/waybill/onlineRetailers/waybill/detail/cargotrackInfo', name: 'logisticsonwaybillCargotrackInfo' },
+  { path: '/pages/logistics/waybill/onlineRetailers/waybill/detail/addTrack/index', name: 'logisticsonwaybillAddTrack' },
+  { path: '/pages/logistics/waybill/onlineRetailers/waybill/detail/sign/index', name: 'logisticsonwaybillSign' },
+  { path: '/pages/logistics/waybill/onlineRetailers/waybill/detail/bind/index', name: 'logisticsonwaybillBind' },
+] as const satisfies readonly PageRow[]

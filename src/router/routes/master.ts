@@ -1,10 +1,10 @@
-import type { RouteEntry } from '../types'
+import type { PageRow } from '../types'
 
 /** The installer's pages: main account first, then the sub-account. */
 export const masterRoutes = [
   // main account
   // /pages/master/mainAccount/
-  { path: '/pages/master/mainAccount/index', name: 'masterIndex', meta: { auth: true } },
+  { path: '/pages/master/mainAccount/index', name: 'masterIndex', meta: { auth: true }, pullDown: true },
   // /pages/master/mainAccount/home/
   { path: '/pages/master/mainAccount/home/order/detail', name: 'masteorderDetail' },
   { path: '/pages/master/mainAccount/home/order/bargain', name: 'masterorderBargain' },
@@ -15,11 +15,11 @@ export const masterRoutes = [
   { path: '/pages/master/mainAccount/home/sign/index', name: 'masterSign' },
   { path: '/pages/master/mainAccount/home/orderFilter/index', name: 'masterOrderFilter' },
   // /pages/master/mainAccount/myOrder/
-  { path: '/pages/master/mainAccount/myOrder/index', name: 'masterMyOrder', meta: { auth: true } },
-  { path: '/pages/master/mainAccount/myOrder/backlog/index', name: 'masterMyOrderBacklog' },
-  { path: '/pages/master/mainAccount/myOrder/list/index', name: 'masterMyOrderList' },
+  { path: '/pages/master/mainAccount/myOrder/index', name: 'masterMyOrder', meta: { auth: true }, pullDown: true },
+  { path: '/pages/master/mainAccount/myOrder/backlog/index', name: 'masterMyOrderBacklog', pullDown: true },
+  { path: '/pages/master/mainAccount/myOrder/list/index', name: 'masterMyOrderList', pullDown: true },
   { path: '/pages/master/mainAccount/myOrder/list/details/index', name: 'masterMyOrderDetails' },
-  { path: '/pages/master/mainAccount/myOrder/listOther/index', name: 'masterMyOrderOtherList' },
+  { path: '/pages/master/mainAccount/myOrder/listOther/index', name: 'masterMyOrderOtherList', pullDown: true },
   { path: '/pages/master/mainAccount/myOrder/listOther/details/index', name: 'masterMyOrderOtherDetails' },
   // /pages/master/mainAccount/myOrder/operate/
   { path: '/pages/master/mainAccount/myOrder/operate/cusAppoint/index', name: 'masterMyOrderCusAppoint' },
@@ -44,11 +44,11 @@ export const masterRoutes = [
   { path: '/pages/master/mainAccount/myOrder/operate/writeOff/index', name: 'masterMyOrderWriteOff' },
   { path: '/pages/master/mainAccount/myOrder/operate/customerService/index', name: 'masterMyOrderCustomerService' },
   // /pages/master/mainAccount/myTeam/
-  { path: '/pages/master/mainAccount/myTeam/index', name: 'masterMyTeams', meta: { auth: true } },
+  { path: '/pages/master/mainAccount/myTeam/index', name: 'masterMyTeams', meta: { auth: true }, pullDown: true },
   { path: '/pages/master/mainAccount/myTeam/addMaster/index', name: 'masterMyTeamsAddMaster' },
   { path: '/pages/master/mainAccount/myTeam/revenueSetting/index', name: 'masterMyTeamsRevenueSetting' },
-  { path: '/pages/master/mainAccount/myTeam/masterInfo/index', name: 'masterMyTeamMasterInfo' },
-  { path: '/pages/master/mainAccount/myTeam/masterInfo/backlog/index', name: 'masterMyTeamMasterInfobacklog' },
+  { path: '/pages/master/mainAccount/myTeam/masterInfo/index', name: 'masterMyTeamMasterInfo', pullDown: true },
+  { path: '/pages/master/mainAccount/myTeam/masterInfo/backlog/index', name: 'masterMyTeamMasterInfobacklog', pullDown: true },
   { path: '/pages/master/mainAccount/myTeam/masterOrderList/detail/index', name: 'masterMyTeamMasterOrderListDetail' },
   { path: '/pages/master/mainAccount/myTeam/masterOrderList/search/index', name: 'masterMyTeamMasterOrdersListsearch' },
   { path: '/pages/master/mainAccount/myTeam/masterOrderList/index', name: 'masterMyTeamMasterOrdersList' },
@@ -59,9 +59,9 @@ export const masterRoutes = [
   { path: '/pages/master/mainAccount/mine/index', name: 'masterMine' },
   { path: '/pages/master/mainAccount/mine/certification/index', name: 'masterCertification' },
   { path: '/pages/master/mainAccount/mine/certification/audit', name: 'masterCertificationAudit' },
-  { path: '/pages/master/mainAccount/mine/myCar/index', name: 'masterMyCar', meta: { auth: true } },
+  { path: '/pages/master/mainAccount/mine/myCar/index', name: 'masterMyCar', meta: { auth: true }, pullDown: true },
   { path: '/pages/master/mainAccount/mine/myCar/addCar', name: 'masterAddCar' },
-  { path: '/pages/master/mainAccount/mine/myCard/index', name: 'masterMyCard', meta: { auth: true } },
+  { path: '/pages/master/mainAccount/mine/myCard/index', name: 'masterMyCard', meta: { auth: true }, pullDown: true },
   { path: '/pages/master/mainAccount/mine/myCard/addCard', name: 'masterAddCards' },
   { path: '/pages/master/mainAccount/mine/myService/index', name: 'masterMyService', meta: { auth: true } },
   { path: '/pages/master/mainAccount/mine/myService/type', name: 'masterMyServiceType' },
@@ -71,12 +71,12 @@ export const masterRoutes = [
   { path: '/pages/master/mainAccount/mine/tasksWithdrawn/detail/index', name: 'masterTasksWithdrawnDetail' },
   // sub-account
   // /pages/master/subAccount/
-  { path: '/pages/master/subAccount/index', name: 'masterSubMyOrder' },
-  { path: '/pages/master/subAccount/myOrder/orderList/index', name: 'masterSubOrderList' },
+  { path: '/pages/master/subAccount/index', name: 'masterSubMyOrder', pullDown: true },
+  { path: '/pages/master/subAccount/myOrder/orderList/index', name: 'masterSubOrderList', pullDown: true },
   { path: '/pages/master/subAccount/myOrder/detail/index', name: 'masterSubMyOrderDetail' },
   { path: '/pages/master/subAccount/myFeedback/index', name: 'masterSubMyFeedback' },
   { path: '/pages/master/subAccount/myFeedback/detail/index', name: 'masterSubMyFeedbackDetail' },
   { path: '/pages/master/subAccount/mine/index', name: 'masterSubMine' },
-  { path: '/pages/master/subAccount/mine/myCard/index', name: 'masterSubMineMyCard' },
+  { path: '/pages/master/subAccount/mine/myCard/index', name: 'masterSubMineMyCard', pullDown: true },
   { path: '/pages/master/subAccount/mine/myCard/addCard', name: 'masterSubMineMyCardAddCard' },
-] as const satisfies readonly RouteEntry[]
+] as const satisfies readonly PageRow[]

@@ -1,4 +1,4 @@
-import type { RouteEntry } from '../types'
+import type { PageRow } from '../types'
 
 /** Sign-in and the public pages. */
 export const publicRoutes = [
@@ -16,4 +16,4 @@ export const publicRoutes = [
   { path: '/pages/public/feedBack/index', name: 'feedBack' },
   { path: '/pages/public/feedBack/myFeedBack', name: 'feedBackMyFeedBack' },
   { path: '/pages/public/findSuperzone/index', name: 'findSuperzone' },
-] as const satisfies readonly RouteEntry[]
+] as const satisfies readonly PageRow[]

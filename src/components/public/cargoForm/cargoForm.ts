@@ -7,7 +7,7 @@ import { computed, reactive, ref } from 'vue'
 import { $api } from '@/api'
 import type { DictItem } from '@/api/types'
 import type { DefaultAddress } from '@/api/types/onlineOrderForm'
-import type { GoodsLine, GoodsSelection } from '@/api/types/shipping'
+import type { GoodsLine } from '@/api/types/shipping'
 import { goodsTotals, type QuantityTotals } from '@/common/config/goodsQuantity'
 import { STALE, useLatest, type Stale } from '@/composables/useLatest'
 import { onLoad, onUnload } from '@/platform/page'
@@ -70,7 +70,7 @@ export function useCargoForm(form: CargoChoiceFields) {
   }
 
   /** The goods lines of the hand-over (the selection itself, not a copy). */
-  const goodsLines = (): GoodsLine[] => (store.goodsInfo as GoodsSelection | undefined)?.list ?? []
+  const goodsLines = (): GoodsLine[] => store.goodsInfo?.list ?? []
 
   /**
    * Reads the goods hand-over: sets the totals (and writes them back into the
@@ -78,8 +78,8 @@ export function useCargoForm(form: CargoChoiceFields) {
    * undefined when nothing has been handed over.
    */
   function readGoods(name: (line: GoodsLine) => string): string | undefined {
-    const goods = store.goodsInfo as GoodsSelection | undefined
-    if (!goods || typeof goods !== 'object') return undefined
+    const goods = store.goodsInfo
+    if (!goods) return undefined
     const list = Array.isArray(goods.list) ? goods.list : []
     total.value = goodsTotals(list)
     goods.total = { ...total.value }

@@ -10,7 +10,13 @@ describe('bargain and quote amounts', () => {
     ['', 300, '请输入议价金额'],
     ['0', undefined, '议价金额不能小于1!'],
     ['0.5', undefined, undefined],
-    ['-1', '', '议价金额不能小于1!'],
+    ['0.00', '', '议价金额不能小于1!'],
+    ['1e3', 300, '请输入议价金额'],
+    ['1e12', undefined, '请输入议价金额'],
+    ['+500', 300, '请输入议价金额'],
+    ['-1', '', '请输入议价金额'],
+    ['0x1F4', 300, '请输入议价金额'],
+    ['12345678901234.5', 300, undefined],
   ])('bargain %j against %j', (typed, countAmt, refusal) => {
     expect(bargainRefusal(typed, countAmt)).toBe(refusal)
   })
@@ -20,6 +26,10 @@ describe('bargain and quote amounts', () => {
     ['30', undefined],
     ['', '请输入报价金额'],
     ['3O', '请输入报价金额'],
+    ['1e3', '请输入报价金额'],
+    ['+30', '请输入报价金额'],
+    ['30.', '请输入报价金额'],
+    [' 99999999999.99 ', undefined],
   ])('quote %j', (typed, refusal) => {
     expect(quoteRefusal(typed)).toBe(refusal)
   })

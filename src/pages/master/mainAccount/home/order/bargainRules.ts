@@ -1,7 +1,14 @@
-// The amount checks of the bargain and quote forms. An amount is a number
-// typed as text (trimmed); decimals pass and there is no upper limit.
-export function amountOf(text: unknown): number | undefined {
+// The amount checks of the bargain and quote forms. A typed amount is a
+// decimal number written out (trimmed): digits with an optional point and
+// decimals, no sign and no exponent; there is no upper limit.
+function typedAmount(text: unknown): number | undefined {
   const value = String(text ?? '').trim()
+  return /^\d+(\.\d+)?$/.test(value) ? Number(value) : undefined
+}
+
+/** The order's reward as the server gives it (a number or a numeric text). */
+function rewardOf(countAmt: unknown): number | undefined {
+  const value = String(countAmt ?? '').trim()
   if (value === '') return undefined
   const n = Number(value)
   return Number.isFinite(n) ? n : undefined
@@ -9,9 +16,9 @@ export function amountOf(text: unknown): number | undefined {
 
 /** Why a bargain amount cannot be sent, or undefined when it can. */
 export function bargainRefusal(text: unknown, countAmt: unknown): string | undefined {
-  const amount = amountOf(text)
+  const amount = typedAmount(text)
   if (amount === undefined) return '请输入议价金额'
-  const reward = amountOf(countAmt)
+  const reward = rewardOf(countAmt)
   if (reward !== undefined && amount < reward) return '议价金额不能小于悬赏金额'
   if (amount <= 0) return '议价金额不能小于1!'
   return undefined
@@ -21,7 +28,7 @@ export const MIN_QUOTE = 30
 
 /** Why a quote amount cannot be sent, or undefined when it can. */
 export function quoteRefusal(text: unknown): string | undefined {
-  const amount = amountOf(text)
+  const amount = typedAmount(text)
   if (amount === undefined) return '请输入报价金额'
   if (amount < MIN_QUOTE) return '报价金额不能小于30元'
   return undefined

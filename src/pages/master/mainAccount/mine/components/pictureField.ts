@@ -3,17 +3,21 @@
 // an emptied grid empties them. A stored record's picture comes in as a
 // finished entry.
 import { watch, type Ref } from 'vue'
-import type { PicItem } from '@/common/config/pictures'
+import { pictureAddress, type PicItem } from '@/common/config/pictures'
 
 let seq = 0
 
-/** A finished entry for a picture the record already holds; none for an empty address. */
+/**
+ * A finished entry for a picture the record already holds; none for an empty
+ * address. The grid loads only an address the app may load; the record's
+ * own value stays in the entry, so an unchanged picture goes back as it came.
+ */
 export function storedPicture(address: unknown, savedName?: unknown): PicItem[] {
-  const url = typeof address === 'string' ? address.trim() : ''
-  if (!url) return []
+  const stored = typeof address === 'string' ? address.trim() : ''
+  if (!stored) return []
   seq += 1
   const fileSaveName = typeof savedName === 'string' ? savedName : ''
-  return [{ id: `stored-${seq}`, url, status: 'done', message: '', previewUrl: url, fileSaveName }]
+  return [{ id: `stored-${seq}`, url: pictureAddress(stored), status: 'done', message: '', previewUrl: stored, fileSaveName }]
 }
 
 /**

@@ -9,6 +9,13 @@ describe('member form rules', () => {
     ['2.5', '请输入为整数的比例'],
     ['', '请输入比例'],
     ['80', ''],
+    [' 80 ', ''],
+    ['080', ''],
+    ['80.0', '请输入为整数的比例'],
+    ['+80', '请输入正确的比例'],
+    ['0x50', '请输入正确的比例'],
+    ['1e2', '请输入正确的比例'],
+    ['８０', '请输入正确的比例'],
   ])('percentage %j → %j', (value, message) => expect(percentMessage(value)).toBe(message))
 
   it.each([
@@ -17,6 +24,8 @@ describe('member form rules', () => {
     ['12.', '保留小数1~2位'],
     ['0', '请输入大于0的金额'],
     ['', '保留小数1~2位'],
+    ['+5', '保留小数1~2位'],
+    ['1e2', '保留小数1~2位'],
   ])('amount %j → %j', (value, message) => expect(amountMessage(value)).toBe(message))
 
   it('tests the sign-in name and the password by length and first letter', () => {

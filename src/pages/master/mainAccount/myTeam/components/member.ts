@@ -18,13 +18,18 @@ export function shareLine(member: TeamMember): string {
   return `${str(member.divideType_dictText)}${str(member.divideScale)} ${Number(member.divideType) === 1 ? '%' : '元'}`
 }
 
-/** The percentage a member receives: a whole number from 1 to 100. */
+/**
+ * The percentage a member receives: a whole number from 1 to 100, typed in
+ * digits (no sign, exponent or other notation); a number with decimals is
+ * not a whole one, "80.0" included.
+ */
 export function percentMessage(value: unknown): string {
   const text = str(value).trim()
   if (text === '') return '请输入比例'
+  if (!/^\d+(\.\d+)?$/.test(text)) return '请输入正确的比例'
   const n = Number(text)
-  if (!Number.isFinite(n) || n < 1 || n > 100) return '请输入正确的比例'
-  if (!Number.isInteger(n)) return '请输入为整数的比例'
+  if (n < 1 || n > 100) return '请输入正确的比例'
+  if (text.includes('.')) return '请输入为整数的比例'
   if (n <= 0) return '请输入大于0的比例'
   return ''
 }

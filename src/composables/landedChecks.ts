@@ -38,9 +38,12 @@ export function byIdIn<T extends { id?: unknown }>(page: ReadPage<T> | null | un
  * Whether a create landed: the list counts more than it did before the send
  * (`before`, the same list read just before) and its first page holds the
  * record. A list that grew without it on its first page cannot tell (another
- * record came in).
+ * record came in). `before` undefined: that read got no answer, so the write
+ * never went out (a read that answered without a page is null, and cannot
+ * tell).
  */
 export function grewWith<T>(before: ReadPage<unknown> | null | undefined, page: ReadPage<T> | null | undefined, isIt: (record: T) => boolean): boolean {
+  if (before === undefined) return false
   if (countOf(page) <= countOf(before)) return false
   if ((page?.records ?? []).some(isIt)) return true
   throw new Unseen('the new record')

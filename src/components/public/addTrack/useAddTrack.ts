@@ -104,16 +104,20 @@ export function useAddTrack(record: Record<string, unknown>, copy: AddTrackCopy)
     }, copy.delay)
   }
 
+  /** The node as it went out. */
+  let sent: ReturnType<typeof body> | undefined
   const save = useSubmit(
     async () => {
       // a failing time rule shows its red line only
       if ((form.status === 0 && rule.value) || (form.status === 3 && rules.value)) halt()
       const refusal = trackRefusal(node.value)
       if (refusal) refuse(refusal)
-      await copy.post(body())
+      sent = body()
+      await copy.post(sent)
       finish()
     },
-    { reconcile: { check: () => copy.landed(body(), record, opener.offers()), landed: finish } },
+    // the node as sent, not as the form stands now
+    { reconcile: { check: async () => !!sent && copy.landed(sent, record, opener.offers()), landed: finish } },
   )
 
   const state = reactive({

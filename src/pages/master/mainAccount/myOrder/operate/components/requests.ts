@@ -52,8 +52,8 @@ async function underReview(op: ListOp, dispatchId: string, pageSize: number) {
   return pageOf((await $api[op]({ dispatchId, delFlag: 0, pageNo: 1, pageSize, ...status })).result)
 }
 
-/** The order's requests of the kind under review, read just before a new one is filed. */
-export const requestsBefore = (op: ListOp, dispatchId: string) => underReview(op, dispatchId, 1)
+/** The order's requests of the kind under review, read just before a new one is filed (null: no page in the answer). */
+export const requestsBefore = async (op: ListOp, dispatchId: string) => (await underReview(op, dispatchId, 1)) ?? null
 
 /**
  * Whether the order now holds a request of the kind with these values: the
@@ -66,7 +66,7 @@ export async function requestLanded(
   dispatchId: string,
   sent: Record<string, unknown>,
   fields: readonly string[],
-  filed: { id: string } | { before: ReadPage<unknown> | undefined },
+  filed: { id: string } | { before: ReadPage<unknown> | null | undefined },
 ): Promise<boolean> {
   const page = await underReview(op, dispatchId, 10)
   const holds = (record: Record<string, unknown>) => holdsSent(record, sent, fields)
@@ -95,7 +95,7 @@ export function useRequestSave(options: {
   const finish = useRequestReturn()
   const landed = () => finish(options.doneText, options.edit)
   let sent: Record<string, unknown> = {}
-  let before: ReadPage<unknown> | undefined
+  let before: ReadPage<unknown> | null | undefined
   // an edited request names its order; a new one is filed on the order itself
   const dispatchId = () => asText(options.edit ? options.info.dispatchId : options.info.id)
   return useSubmit(

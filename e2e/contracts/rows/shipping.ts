@@ -51,6 +51,12 @@ async function fillProfile(page: Page): Promise<void> {
   await expect.poll(() => input(page, '选择地区').inputValue()).toBe(TIANHE.newName)
 }
 
+/** The individual's stored profile, once the form shows it: its shipper field. */
+async function profileShown(page: Page) {
+  await expect.poll(() => input(page, '发货人').inputValue()).toBe('陈个人')
+  return input(page, '发货人')
+}
+
 async function fillAddress(page: Page): Promise<void> {
   await input(page, '货主').fill('王货主')
   await input(page, '手机号码').fill('13912345678')
@@ -122,6 +128,35 @@ export const forms: FormRow[] = [
       { field: (page) => input(page, '详细地址'), message: '请完善必填项~' },
     ],
     done: (page) => page.locator('.page-host[data-route="businessMine"]').waitFor(),
+  },
+  {
+    title: 'shipper profile edit',
+    route: 'businessMineBasicInfo',
+    // an individual's stored profile: everything but the signed-in phone can change
+    user: 'u-business-person',
+    fill: async (page) => (await profileShown(page)).fill('陈先生'),
+    submit: '保存',
+    op: 'sys/userDelivery/save',
+    write: 'once',
+    kept: async (page) => expect(await input(page, '发货人').inputValue()).toBe('陈先生'),
+    blanks: [
+      { field: (page) => input(page, '发货人'), message: '请完善必填项~' },
+      { field: (page) => input(page, '详细地址'), message: '请完善必填项~' },
+    ],
+    done: (page) => page.locator('.page-host[data-route="businessMine"]').waitFor(),
+    edits: [
+      { name: 'the shipper', change: async (page) => (await profileShown(page)).fill('陈先生') },
+      { name: 'the landline', change: async (page) => (await profileShown(page), input(page, '电话号码').fill('020-88886666')) },
+      { name: 'the details', change: async (page) => (await profileShown(page), input(page, '详细地址').fill('体育西路9号')) },
+      {
+        name: 'the region',
+        change: async (page) => {
+          await profileShown(page)
+          await inApp(page, (vq, choice) => vq.pageStack.writeBelow('city', choice, 0), LIWAN)
+          await expect.poll(() => input(page, '选择地区').inputValue()).toBe(LIWAN.newName)
+        },
+      },
+    ],
   },
   {
     title: 'address-book entry',

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openSignedIn, pushPage, timeOut, topPage, unmasked, useStandIn } from './harness'
 import { png } from './support'
-import { HELD_MS, REQUEST_FAILED_TEXT, settle, toldTexts } from './contracts/steps'
+import { HELD_MS, recordToasts, REQUEST_FAILED_TEXT, settle, toldTexts } from './contracts/steps'
 import { button, cells, fileInput, openStep } from './master/stepsSupport'
 import { NOTED_ORDER } from '../mock-server/routes/waybillOrderActions.js'
 import { ORDER_NOW } from '../mock-server/routes/onlineOrders.js'
@@ -19,20 +19,6 @@ const field = (page: Page, label: string) => topPage(page).locator('.van-field',
 const done = (op: string) => server.requests(op).filter((request) => request.done).length
 /** Every toast told so far that says something went through. */
 const toldDone = async (page: Page) => (await toldTexts(page)).filter((text) => text.includes('成功'))
-
-/** Keeps every toast text shown, as the contract rows do. */
-async function recordToasts(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const told: string[] = []
-    ;(window as Window & { __toldTexts?: string[] }).__toldTexts = told
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll<HTMLElement>('.van-toast')) {
-        const text = el.textContent?.trim() ?? ''
-        if (text && el.style.display !== 'none' && told.at(-1) !== text) told.push(text)
-      }
-    }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
-  })
-}
 
 async function open(userId: string, route: string, params: Rec, now?: Date) {
   const session = await openSignedIn(server, userId, now ? { now } : {})

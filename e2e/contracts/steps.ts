@@ -134,7 +134,7 @@ export async function openRow(server: StandIn, row: OpenableRow & { op?: string 
 type ToastWindow = Window & { __toldTexts?: string[] }
 
 /** Keeps every toast text shown, however briefly (a later toast may take its place at once). */
-async function recordToasts(page: Page): Promise<void> {
+export async function recordToasts(page: Page): Promise<void> {
   await page.evaluate(() => {
     const told: string[] = []
     ;(window as ToastWindow).__toldTexts = told

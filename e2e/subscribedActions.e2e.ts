@@ -214,7 +214,8 @@ describe('add-track copies', () => {
     await page.waitForTimeout(1600)
     expect(await top(page)).toBe('logisticsonvqwaybillTMSlineRetailerAddTrack')
     await expect.poll(() => top(page), { timeout: 2000 }).toBe('waybillDetail')
-    await expect.poll(() => server.requests('minapp/trackVq/list').length).toBe(tracksAsked + 1)
+    // the add-track page reads the track once right before it sends (to tell a lost answer), the detail once as it reloads
+    await expect.poll(() => server.requests('minapp/trackVq/list').length).toBe(tracksAsked + 2)
     expect(server.state.subscribedTracks).toHaveLength(1)
     await close()
   })

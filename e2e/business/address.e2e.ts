@@ -183,7 +183,9 @@ describe('address form', () => {
         izRAddress: '',
       },
     ])
-    await expect.poll(() => lists().length).toBe(2)
+    // the form counts the entries under the phone right before it sends (to tell a lost answer), then the book reloads
+    await expect.poll(() => lists().length).toBe(3)
+    expect(lists()[1].query).toMatchObject({ searchText: '13812345678', pageSize: '1' })
     await card(page, '张三').waitFor()
     await close()
   })

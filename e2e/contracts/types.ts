@@ -117,6 +117,18 @@ export interface FormRow {
    * field's message. A row with neither has no rule a user can break.
    */
   ruleBreak?: { step?: (page: Page) => Promise<void>; message: string; submit?: string; at?: string }
+  /**
+   * The form edits a stored record: each field it offers, changed alone
+   * from the record as opened (in place of `fill`), for the field-at-a-time
+   * column.
+   */
+  edits?: FieldEdit[]
+}
+
+/** One field of an edit form, changed alone. */
+export interface FieldEdit {
+  name: string
+  change: (page: Page) => Promise<void>
 }
 
 /** One typed required field of a form, for the blank-input column. */

@@ -266,7 +266,8 @@ describe('carrier online-order detail and cargo track', () => {
     await topPage(page).getByRole('button', { name: '添加', exact: true }).click()
     await expectToast(page, '添加成功')
     await expect.poll(() => top(page), { timeout: 4000 }).toBe('myOrderCargotrackInfo')
-    await expect.poll(() => server.requests('minapp/trackVq/list').length).toBe(3)
+    // the add-track page's own read right before it sends (to tell a lost answer), then the track's reload
+    await expect.poll(() => server.requests('minapp/trackVq/list').length).toBe(4)
     await close()
 
     const signed = await openSignedIn(server, ORDERS_CARRIER, { now: ORDER_NOW })

@@ -67,7 +67,8 @@ describe('departure plan form', () => {
       status: '1',
     })
     await onTop(page, 'logisticsShopDecoration')
-    await expect.poll(() => server.requests('departure/list').length).toBe(2)
+    // the form reads the day's plans right before it sends (to tell a lost answer), then the storefront reloads
+    await expect.poll(() => server.requests('departure/list').length).toBe(3)
     await close()
   })
 

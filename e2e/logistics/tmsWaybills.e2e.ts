@@ -464,7 +464,8 @@ describe('add-track pages', () => {
     expect(await top(page)).toBe('logisticsvqwaybillTMSAddTrack')
     await expect.poll(() => stackNames(page), { timeout: 4000 }).toEqual(['login', 'logisticsvqwaybillTMSIndex', 'logisticsvqwaybillTMSDetail'])
     await expect.poll(() => asked().length).toBe(9)
-    expect(server.requests('minapp/fillInTheWaybill/listTrackByVqWaybillNo').length).toBe(tracksBefore + 1)
+    // the add-track page reads the track once right before it sends (to tell a lost answer), the detail once as it reloads
+    expect(server.requests('minapp/fillInTheWaybill/listTrackByVqWaybillNo').length).toBe(tracksBefore + 2)
     await topPage(page).getByText(text).waitFor()
     expect(posted()).toHaveLength(1)
     await close()
@@ -501,7 +502,8 @@ describe('add-track pages', () => {
     await page.waitForTimeout(delay - 400)
     expect(await top(page)).toBe(route)
     await expect.poll(() => top(page), { timeout: 2000 }).toBe('waybillDetail')
-    await expect.poll(() => server.requests('minapp/trackVq/list').length).toBe(tracksAsked + 1)
+    // the add-track page's own read right before it sends, then the detail's reload
+    await expect.poll(() => server.requests('minapp/trackVq/list').length).toBe(tracksAsked + 2)
     await close()
   })
 })

@@ -378,7 +378,8 @@ describe('bank cards', () => {
       { bankCodeTexts: '中国工商银行', bankAccount: '6222021234567899', bankCode: 'ICBC', bankOwner: '王师傅' },
     ])
     await expect.poll(() => top(page), { timeout: 4000 }).toBe('masterMyCard')
-    await expect.poll(() => server.requests('sysDriverBankInfo/currentList').length).toBe(lists + 1)
+    // the form reads the cards right before it sends (to tell a lost answer), then the list reloads
+    await expect.poll(() => server.requests('sysDriverBankInfo/currentList').length).toBe(lists + 2)
     await expect.poll(() => numbers(page)).toHaveLength(4)
     await close()
   })
@@ -476,7 +477,8 @@ describe('vehicles', () => {
       expect(body[`${kind}Pic`]).toMatch(/^http:\/\/127\.0\.0\.1/)
       expect(body[`${kind}String`]).toMatch(/^[^:]+\.png$/)
     }
-    expect(server.requests('sysDriverVehicleInfo/currentList').length).toBe(lists + 1)
+    // the form reads the vehicles right before it sends (to tell a lost answer), then the list reloads
+    expect(server.requests('sysDriverVehicleInfo/currentList').length).toBe(lists + 2)
     await expect.poll(() => cards(page).count()).toBe(4)
     await close()
   })

@@ -26,7 +26,7 @@ vi.mock('@/common/config/request', () => ({
     return { calls, stop: () => recordings.delete(calls) }
   },
 }))
-const { holdsSent, refuse, useRowAction, useSubmit, UNKNOWN_OUTCOME_TITLE, LANDED_BEFORE_TITLE } = await import('./useSubmit')
+const { holdsSent, refuse, Unseen, useRowAction, useSubmit, UNKNOWN_OUTCOME_TITLE, LANDED_BEFORE_TITLE } = await import('./useSubmit')
 type Reconcile = import('./useSubmit').Reconcile
 const { onFakePage } = await import('./testPage')
 
@@ -225,11 +225,19 @@ describe('holdsSent', () => {
   it.each([
     ['everything sent, read back by value', { a: 1, pic: 'p.png', door: true }, { a: '1', pic: 'p.png', door: true, extra: 'x' }, undefined, true],
     ['a changed photo that did not land', { plate: '浙A1', pic: 'new.png' }, { plate: '浙A1', pic: 'old.png' }, undefined, false],
-    ['a field the read does not return, and bookkeeping', { plate: '浙A1', local: 'x', updateTime: '1' }, { plate: '浙A1', updateTime: '2' }, undefined, true],
+    ['bookkeeping, and what the write did not carry, are not compared', { plate: '浙A1', updateTime: '1', tel: undefined }, { plate: '浙A1', updateTime: '2' }, undefined, true],
     ['only the filled-in fields when named', { name: '王', remark: 'old' }, { name: '王', remark: '' }, ['name'], true],
+    ['a differing field tells, though another is not returned', { plate: '浙A2', tel: '1' }, { plate: '浙A1' }, undefined, false],
     ['no record', { a: 1 }, null, undefined, false],
   ])('%s', (_name, sent, read, keys, expected) => {
     expect(holdsSent(read, sent, keys)).toBe(expected)
+  })
+
+  it.each([
+    ['a field the read does not return', { plate: '浙A1', tel: '0571-1' }, { plate: '浙A1' }],
+    ['a field the read returns empty-handed', { plate: '浙A1', tel: '' }, { plate: '浙A1', tel: undefined }],
+  ])('cannot tell from %s', (_name, sent, read) => {
+    expect(() => holdsSent(read, sent)).toThrow(Unseen)
   })
 })
 

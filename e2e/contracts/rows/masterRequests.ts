@@ -87,6 +87,18 @@ export const forms: FormRow[] = [
       expect(await cells(page).count()).toBe(2)
     },
     done: (page) => expectToast(page, '申请成功！'),
+    edits: [
+      { name: 'the type', change: (page) => pick(page, '请选择延期类型', '天气原因') },
+      { name: 'the date', change: (page) => pickToday(page, '请选择延期时间') },
+      { name: 'the remark', change: (page) => topPage(page).getByPlaceholder('请输入备注').fill('业主改到下周') },
+      {
+        name: 'the pictures',
+        change: async (page) => {
+          await files(page).setInputFiles([png('late.png')])
+          await uploaded(page)
+        },
+      },
+    ],
   },
   {
     ...base,

@@ -51,6 +51,12 @@ async function fillProfile(page: Page): Promise<void> {
   await expect.poll(() => input(page, '选择地区').inputValue()).toBe(TIANHE.newName)
 }
 
+/** The individual's stored profile, once the form shows it: its shipper field. */
+async function profileShown(page: Page) {
+  await expect.poll(() => input(page, '发货人').inputValue()).toBe('陈个人')
+  return input(page, '发货人')
+}
+
 async function fillAddress(page: Page): Promise<void> {
   await input(page, '货主').fill('王货主')
   await input(page, '手机号码').fill('13912345678')
@@ -70,6 +76,43 @@ async function fillGoods(page: Page): Promise<void> {
   await expect.poll(() => topPage(page).getByText('上传中').count(), { timeout: 6000 }).toBe(0)
 }
 
+/** A stored entry of the address book, as its list opens the form with it (one with a landline). */
+const STORED_ENTRY = {
+  id: 'addr-4',
+  companyName: '',
+  contactPName: '货主4—联系人4',
+  phone: '13900000004',
+  tel: '020-00000004',
+  addressCode: '440000,440100,440104',
+  addressCode_dictText: '广东省，广州市，天河区',
+  addressDetails: '天河路4号',
+  izSAddress: 1,
+  izRAddress: '',
+}
+const LIWAN = { newName: '广东省-广州市-荔湾区', areaCode: '440000,440100,440103' }
+
+/** A stored catalogue item, as its list opens the form with it. */
+const STORED_GOODS = {
+  id: 'goods-2',
+  goodsCode: '1,11',
+  goodsCodeDesc: '家具-沙发',
+  goodsCode_dictText: '家具,沙发',
+  goodsDetail: '九个字的商品名称啊',
+  price: '200',
+  inventory: 12,
+  suit: 1,
+  count: 2,
+  weight: 1.5,
+  volume: 0.2,
+  goodsPhoto: 'goods/seed-2.png',
+  remark: '实木框架，含运费',
+  cargoPack: '1',
+}
+const stepper = (page: Page, label: string) => topPage(page).locator('.van-field', { hasText: label }).locator('.van-stepper__input')
+const decimal = (page: Page, label: string) => topPage(page).getByLabel(label, { exact: true })
+const tvCategory = (page: Page) =>
+  inApp(page, (vq) => vq.pageStack.writeBelow('type', { value: '10103', crumbsName: '电视柜', name: '电视柜', values: '1,101,10103', newName: '家具-客厅家具-电视柜' }, 0))
+
 export const forms: FormRow[] = [
   {
     title: 'shipper profile',
@@ -88,6 +131,35 @@ export const forms: FormRow[] = [
     ruleToast: '请完善必填项~',
   },
   {
+    title: 'shipper profile edit',
+    route: 'businessMineBasicInfo',
+    // an individual's stored profile: everything but the signed-in phone can change
+    user: 'u-business-person',
+    fill: async (page) => (await profileShown(page)).fill('陈先生'),
+    submit: '保存',
+    op: 'sys/userDelivery/save',
+    write: 'once',
+    kept: async (page) => expect(await input(page, '发货人').inputValue()).toBe('陈先生'),
+    blanks: [
+      { field: (page) => input(page, '发货人'), message: '请完善必填项~' },
+      { field: (page) => input(page, '详细地址'), message: '请完善必填项~' },
+    ],
+    done: (page) => page.locator('.page-host[data-route="businessMine"]').waitFor(),
+    edits: [
+      { name: 'the shipper', change: async (page) => (await profileShown(page)).fill('陈先生') },
+      { name: 'the landline', change: async (page) => (await profileShown(page), input(page, '电话号码').fill('020-88886666')) },
+      { name: 'the details', change: async (page) => (await profileShown(page), input(page, '详细地址').fill('体育西路9号')) },
+      {
+        name: 'the region',
+        change: async (page) => {
+          await profileShown(page)
+          await inApp(page, (vq, choice) => vq.pageStack.writeBelow('city', choice, 0), LIWAN)
+          await expect.poll(() => input(page, '选择地区').inputValue()).toBe(LIWAN.newName)
+        },
+      },
+    ],
+  },
+  {
     title: 'address-book entry',
     route: 'businessMineAddressAdd',
     user: 'u-business',
@@ -103,6 +175,80 @@ export const forms: FormRow[] = [
       { field: (page) => input(page, '详细地址'), message: '请输入详细地址' },
     ],
     done: (page) => page.locator('.van-toast', { hasText: '新增成功！' }).waitFor(),
+  },
+  {
+    title: 'address-book entry edit',
+    route: 'businessMineAddressAdd',
+    user: 'u-business',
+    params: STORED_ENTRY,
+    fill: async (page) => {
+      await input(page, '货主').fill('货主4—王经理')
+    },
+    submit: '保存',
+    op: 'vqBaseAddress/edit',
+    write: 'once',
+    kept: async (page) => expect(await input(page, '货主').inputValue()).toBe('货主4—王经理'),
+    blanks: [
+      { field: (page) => input(page, '货主'), message: '请输入联系人' },
+      { field: (page) => input(page, '详细地址'), message: '请输入详细地址' },
+    ],
+    done: (page) => page.locator('.van-toast', { hasText: '修改成功！' }).waitFor(),
+    edits: [
+      { name: 'the contact', change: (page) => input(page, '货主').fill('货主4—王经理') },
+      { name: 'the mobile', change: (page) => input(page, '手机号码').fill('13900000099') },
+      { name: 'the landline', change: (page) => input(page, '电话号码').fill('020-88886666') },
+      { name: 'the details', change: (page) => input(page, '详细地址').fill('天河路5号') },
+      {
+        name: 'the region',
+        change: async (page) => {
+          await inApp(page, (vq, choice) => vq.pageStack.writeBelow('city', choice, 0), LIWAN)
+          await expect.poll(() => input(page, '选择地区').inputValue()).toBe(LIWAN.newName)
+        },
+      },
+    ],
+  },
+  {
+    title: 'catalogue goods edit',
+    route: 'businessMineGoodsAdd',
+    user: 'u-business',
+    params: STORED_GOODS,
+    fill: async (page) => {
+      await topPage(page).getByPlaceholder('请输入详情').fill('岩板台面')
+    },
+    submit: '保存',
+    op: 'goodsManagement/goodsManagement/editSingle',
+    write: 'once',
+    kept: async (page) => expect(await topPage(page).getByPlaceholder('请输入详情').inputValue()).toBe('岩板台面'),
+    blanks: [
+      { field: (page) => input(page, '价格'), message: '请完善必填项~' },
+      { field: '请输入详情', message: '请完善必填项~' },
+    ],
+    done: (page) => page.locator('.van-toast', { hasText: '修改成功！' }).waitFor(),
+    edits: [
+      {
+        name: 'the category',
+        change: async (page) => {
+          await tvCategory(page)
+          await expect.poll(() => input(page, '商品名称').inputValue()).toBe('电视柜')
+        },
+      },
+      { name: 'the name', change: (page) => input(page, '商品名称').fill('十个字的商品名称啊啊') },
+      { name: 'the price', change: (page) => input(page, '价格').fill('299') },
+      { name: 'the model', change: (page) => input(page, '型号').fill('M-99') },
+      { name: 'the stock', change: (page) => stepper(page, '库存').fill('30') },
+      { name: 'the count', change: (page) => stepper(page, '单套件数').fill('3') },
+      { name: 'the weight', change: (page) => decimal(page, '单套重量').fill('2.5') },
+      { name: 'the volume', change: (page) => decimal(page, '单套体积').fill('0.5') },
+      { name: 'the remark', change: (page) => topPage(page).getByPlaceholder('请输入详情').fill('岩板台面') },
+      {
+        name: 'the pictures',
+        change: async (page) => {
+          await topPage(page).locator('input[type=file]').setInputFiles([png('tv.png')])
+          await expect.poll(() => topPage(page).locator('.van-uploader__preview').count()).toBe(2)
+          await expect.poll(() => topPage(page).getByText('上传中').count(), { timeout: 6000 }).toBe(0)
+        },
+      },
+    ],
   },
   {
     title: 'catalogue goods',

@@ -42,40 +42,41 @@ export interface AddTrackCopy {
   /** an estimate or appointment equal to the occurrence passes; otherwise it must be later */
   equalTimePasses?: boolean
   /**
-   * Whether a node with this text and time is in the waybill's platform
-   * track, asked the way the opening page (`opener`, what it offers) reads it.
+   * How many nodes with this text and time the waybill's platform track
+   * holds, asked the way the opening page (`opener`, what it offers) reads
+   * it: read before the send and after a lost answer, one more is the new one.
    */
-  landed: (body: Rec, record: Rec, opener?: Rec) => Promise<boolean>
+  alike: (body: Rec, record: Rec, opener?: Rec) => Promise<number>
 }
 
-const sameNode = (body: Rec) => (entry: { trackContent?: unknown; trackDate?: unknown }) =>
-  entry.trackContent === body.trackContent && entry.trackDate === body.trackDate
+const sameNodes = (body: Rec, track: Array<{ trackContent?: unknown; trackDate?: unknown }>) =>
+  track.filter((entry) => entry.trackContent === body.trackContent && entry.trackDate === body.trackDate).length
 
 /** The goods line of the TMS and online-order copies. */
 const goodsOf = (record: Rec) =>
   `${show(record.goodsDesc)}，${show(record.suit)}票，${show(record.piece)}件，${show(record.weight)}kg，${show(record.volume)}m³`
 
 /** The online order's platform track, as its cargo track reads it. */
-async function inPlatformList(body: Rec): Promise<boolean> {
+async function inPlatformList(body: Rec): Promise<number> {
   const answer = await $api.trackInfo({ vqWaybillNo: body.vqWaybillNo })
-  return (Array.isArray(answer.result) ? answer.result : []).some(sameNode(body))
+  return sameNodes(body, Array.isArray(answer.result) ? answer.result : [])
 }
 
 /** The TMS bundle's platform track, under the number the detail asks (`sn` first). */
-async function inTmsTrack(body: Rec, record: Rec): Promise<boolean> {
+async function inTmsTrack(body: Rec, record: Rec): Promise<number> {
   const answer = await $api.getlistTrackByVqWaybillNo({ vqWaybillNo: show(record.sn) || show(record.vqWaybillNo) || body.vqWaybillNo })
-  return (answer.result?.vqTrack ?? []).some(sameNode(body))
+  return sameNodes(body, answer.result?.vqTrack ?? [])
 }
 
 /** A cargo-check or subscribed waybill's platform track: `sn` first, with the source, the company and the carrier's number. */
-async function inCargoCheckTrack(body: Rec, record: Rec): Promise<boolean> {
+async function inCargoCheckTrack(body: Rec, record: Rec): Promise<number> {
   const answer = await $api.trackInfo({
     vqWaybillNo: show(record.sn) || show(record.vqWaybillNo),
     source: record.source,
     companyId: record.companyId,
     waybillNo: record.waybillNo,
   })
-  return (Array.isArray(answer.result) ? answer.result : []).some(sameNode(body))
+  return sameNodes(body, Array.isArray(answer.result) ? answer.result : [])
 }
 
 /** `logisticsvqwaybillTMSAddTrack`: a TMS waybill, from the carrier's TMS detail. */
@@ -93,7 +94,7 @@ export const TMS_ADD_TRACK: AddTrackCopy = {
   post: (body) => $api.addTKWaybillTrack(body),
   delay: 1500,
   getInitBelow: 2,
-  landed: inTmsTrack,
+  alike: inTmsTrack,
 }
 
 /** `businessvqwaybillTMSAddTrack`: a TMS waybill, from the merchant's TMS detail. */
@@ -104,7 +105,7 @@ export const MERCHANT_TMS_ADD_TRACK: AddTrackCopy = {
   delay: 1500,
   getInitBelow: 1,
   equalTimePasses: true,
-  landed: inTmsTrack,
+  alike: inTmsTrack,
 }
 
 /** `waybillAddTrack`: a cargo-check waybill, from the platform waybill detail. */
@@ -121,7 +122,7 @@ export const CARGO_ADD_TRACK: AddTrackCopy = {
   },
   post: (body) => $api.addTrackVq(body),
   delay: 2000,
-  landed: inCargoCheckTrack,
+  alike: inCargoCheckTrack,
 }
 
 /** `myOrderAddTrack`: an online order, from the carrier's order list or cargo track. */
@@ -138,7 +139,7 @@ export const ORDER_ADD_TRACK: AddTrackCopy = {
   },
   post: (body) => $api.addTrackVq(body),
   delay: 1500,
-  landed: inPlatformList,
+  alike: inPlatformList,
 }
 
 // ---- the subscribed e-commerce waybills: the cargo-check, waybill-management
@@ -156,7 +157,7 @@ const SUBSCRIBED_BASE: Omit<AddTrackCopy, 'summary'> = {
   route: CARGO_ADD_TRACK.route,
   post: (body) => $api.addTrackVq(body),
   delay: 2000,
-  landed: inCargoCheckTrack,
+  alike: inCargoCheckTrack,
 }
 
 /** What the waybill-management detail offers: its tracks come in one bundle. */
@@ -189,7 +190,7 @@ export const MANAGED_ADD_TRACK: AddTrackCopy = {
     goods: subscribedGoods,
   },
   // the waybill-management detail reads the bundle; the platform orders' cargo track its own call
-  landed: (body, record, opener) => (opener?.[TRACK_BUNDLE_OFFER] === true ? inTmsTrack : inCargoCheckTrack)(body, record),
+  alike: (body, record, opener) => (opener?.[TRACK_BUNDLE_OFFER] === true ? inTmsTrack : inCargoCheckTrack)(body, record),
 }
 
 /** `logisticsonwaybillAddTrack`: the platform-order copy. */

@@ -104,16 +104,23 @@ export function useAddTrack(record: Record<string, unknown>, copy: AddTrackCopy)
     }, copy.delay)
   }
 
+  /** The node as it went out, and how many alike the track held before. */
+  let sent: { node: ReturnType<typeof body>; before: number } | undefined
   const save = useSubmit(
     async () => {
       // a failing time rule shows its red line only
       if ((form.status === 0 && rule.value) || (form.status === 3 && rules.value)) halt()
       const refusal = trackRefusal(node.value)
       if (refusal) refuse(refusal)
-      await copy.post(body())
+      sent = undefined
+      const made = body()
+      // nodes alike already in the track are no sign of this one
+      sent = { node: made, before: await copy.alike(made, record, opener.offers()) }
+      await copy.post(made)
       finish()
     },
-    { reconcile: { check: () => copy.landed(body(), record, opener.offers()), landed: finish } },
+    // the node as sent (not as the form stands now) is one more in the track than before
+    { reconcile: { check: async () => !!sent && (await copy.alike(sent.node, record, opener.offers())) > sent.before, landed: finish } },
   )
 
   const state = reactive({

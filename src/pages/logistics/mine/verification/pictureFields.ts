@@ -4,12 +4,21 @@
 import { reactive, watch, type Ref } from 'vue'
 import type { Certification } from '@/api/types/carrier'
 import type { PicItem } from '@/common/config/pictures'
+import { holdsSent } from '@/composables/useSubmit'
 import type { CertificationRole, PictureKind } from './role'
 
 export const fieldText = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /** An application with status 1 is certified and shown locked. */
 export const certified = (form: Certification) => form.status !== null && form.status !== '' && Number(form.status) === 1
+
+/**
+ * Whether the stored application is the one sent, under review: every typed
+ * field (`typed`) and every picture of `kinds` as sent.
+ */
+export function underReviewAsSent(stored: Certification | null | undefined, sent: Record<string, unknown>, typed: readonly string[], kinds: readonly PictureKind[]): boolean {
+  return !!stored && Number(stored.status) === 0 && holdsSent(stored, sent, [...typed, ...kinds.map((kind) => kind.stringField)])
+}
 
 /** What is sent for review: the role's fields with the form laid over them. */
 export const certificationBody = (role: Pick<CertificationRole, 'apiType' | 'certificationType'>, form: Certification): Record<string, unknown> => ({

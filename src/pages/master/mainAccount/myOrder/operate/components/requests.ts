@@ -2,7 +2,8 @@
 // after a filed request, and the read that tells whether a request whose
 // answer never came has landed (the order's own requests of that kind).
 import { $api } from '@/api'
-import { useSubmit } from '@/composables/useSubmit'
+import { holdsSent, useSubmit } from '@/composables/useSubmit'
+import { byIdIn, grewWith, type ReadPage } from '@/composables/landedChecks'
 import { useTimers } from '@/composables/useTimers'
 import { toast } from '@/platform/notices'
 import { useOpener } from '@/platform/page'
@@ -38,22 +39,42 @@ export function useRequestReturn() {
 
 type ListOp = 'getDispatchTaskPostponeList' | 'getDispatchTaskSuspendConstructionList' | 'getDispatchSupplementaryPaymentList' | 'getDispatchTaskFeedbackList'
 
-function recordsOf(result: unknown): Record<string, unknown>[] {
-  if (!result || typeof result !== 'object') return []
+/** The page of requests in an answer: the list itself, or under `page`. */
+function pageOf(result: unknown): ReadPage<Record<string, unknown>> | undefined {
+  if (!result || typeof result !== 'object') return undefined
   const page = 'page' in result ? (result as { page?: unknown }).page : result
-  const records = page && typeof page === 'object' ? (page as { records?: unknown }).records : undefined
-  return Array.isArray(records) ? records.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object') : []
+  return page && typeof page === 'object' ? (page as ReadPage<Record<string, unknown>>) : undefined
 }
 
-/**
- * Whether the order now holds a request of the kind with these values: an
- * added request under review, or the edited record back under review. The
- * read is the request list of that kind for the one order.
- */
-export async function requestLanded(op: ListOp, dispatchId: string, sent: Record<string, unknown>, fields: readonly string[]): Promise<boolean> {
+/** The order's requests of the kind still under review (feedback: not yet handled). */
+async function underReview(op: ListOp, dispatchId: string, pageSize: number) {
   const status = op === 'getDispatchTaskFeedbackList' ? { handleStatus: 0 } : { auditStatus: 0 }
-  const answer = await $api[op]({ dispatchId, delFlag: 0, pageNo: 1, pageSize: 10, ...status })
-  return recordsOf(answer.result).some((record) => fields.every((field) => asText(record[field]) === asText(sent[field])))
+  return pageOf((await $api[op]({ dispatchId, delFlag: 0, pageNo: 1, pageSize, ...status })).result)
+}
+
+/** The order's requests of the kind under review, read just before a new one is filed (null: no page in the answer). */
+export const requestsBefore = async (op: ListOp, dispatchId: string) => (await underReview(op, dispatchId, 1)) ?? null
+
+/**
+ * Whether the order now holds a request of the kind with these values: the
+ * edited record (`filed.id`) back under review, or a new one under review
+ * that was not there when `filed.before` was read. The read is the request
+ * list of that kind for the one order.
+ */
+export async function requestLanded(
+  op: ListOp,
+  dispatchId: string,
+  sent: Record<string, unknown>,
+  fields: readonly string[],
+  filed: { id: string } | { before: ReadPage<unknown> | null | undefined },
+): Promise<boolean> {
+  const page = await underReview(op, dispatchId, 10)
+  const holds = (record: Record<string, unknown>) => holdsSent(record, sent, fields)
+  if ('id' in filed) {
+    const record = byIdIn(page, filed.id)
+    return !!record && holds(record)
+  }
+  return grewWith(filed.before, page, holds)
 }
 
 /**
@@ -74,10 +95,15 @@ export function useRequestSave(options: {
   const finish = useRequestReturn()
   const landed = () => finish(options.doneText, options.edit)
   let sent: Record<string, unknown> = {}
+  let before: ReadPage<unknown> | null | undefined
+  // an edited request names its order; a new one is filed on the order itself
+  const dispatchId = () => asText(options.edit ? options.info.dispatchId : options.info.id)
   return useSubmit(
     async () => {
       const { body, send } = options.prepare()
       sent = body
+      before = undefined
+      if (!options.edit) before = await requestsBefore(options.list, dispatchId())
       await send(body)
       landed()
     },
@@ -85,10 +111,8 @@ export function useRequestSave(options: {
       // the order's requests of the kind under review tell whether the request landed
       reconcile: {
         check: () => {
-          // an edited request names its order; a new one is filed on the order itself
-          const dispatchId = asText(options.edit ? options.info.dispatchId : options.info.id)
-          if (!dispatchId) throw new Error('no order to read')
-          return requestLanded(options.list, dispatchId, sent, options.edit ? ['id', ...options.fields] : options.fields)
+          if (!dispatchId()) throw new Error('no order to read')
+          return requestLanded(options.list, dispatchId(), sent, options.fields, options.edit ? { id: asText(sent.id) } : { before })
         },
         landed,
       },

@@ -1,0 +1,171 @@
+// A write whose answer never came is settled by what a read shows, and only
+// by that: an edit of one field the read compares, a note whose text an
+// older note already has, and a read that itself gets no answer.
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openSignedIn, pushPage, timeOut, topPage, unmasked, useStandIn } from './harness'
+import { png } from './support'
+import { HELD_MS, recordToasts, REQUEST_FAILED_TEXT, settle, toldTexts } from './contracts/steps'
+import { button, cells, fileInput, openStep } from './master/stepsSupport'
+import { NOTED_ORDER } from '../mock-server/routes/waybillOrderActions.js'
+import { ORDER_NOW } from '../mock-server/routes/onlineOrders.js'
+import { ORDERS_CARRIER } from '../mock-server/routes/carrierOnlineOrders.js'
+
+const server = useStandIn()
+type Rec = Record<string, unknown>
+
+const unknownModal = (page: Page) => page.locator('.van-dialog', { hasText: '提交结果未知' })
+const field = (page: Page, label: string) => topPage(page).locator('.van-field', { hasText: label }).locator('input').first()
+const done = (op: string) => server.requests(op).filter((request) => request.done).length
+/** Every toast told so far that says something went through. */
+const toldDone = async (page: Page) => (await toldTexts(page)).filter((text) => text.includes('成功'))
+
+async function open(userId: string, route: string, params: Rec, now?: Date) {
+  const session = await openSignedIn(server, userId, now ? { now } : {})
+  await recordToasts(session.page)
+  await pushPage(session.page, route, params)
+  await unmasked(session.page)
+  return session
+}
+
+/** The save stalls and times out; the page reads, and must tell it did not land. */
+async function stalledSave(page: Page, op: string, submit: string): Promise<void> {
+  server.fail(op, { kind: 'stall', ms: HELD_MS, times: 1 })
+  await topPage(page).getByRole('button', { name: submit, exact: true }).first().click()
+  await timeOut(page, op)
+  await expect.poll(() => toldTexts(page), { timeout: 8000 }).toContain(REQUEST_FAILED_TEXT)
+  await settle(page, server)
+  expect(await toldDone(page)).toEqual([])
+  expect(done(op)).toBe(0)
+}
+
+describe('an edit whose save got no answer', () => {
+  const book = () => (server.state.addresses as Record<string, Rec[]>)['u-business']
+  const catalogue = () => (server.state.goods as Record<string, Rec[]>)['u-business']
+
+  it('of the landline alone is never told saved, and the next save lands once', async () => {
+    const entry = book().find((e) => e.id === 'addr-4')!
+    expect(entry.tel).toBe('020-00000004')
+    const { page, close } = await open('u-business', 'businessMineAddressAdd', { ...entry })
+    await expect.poll(() => field(page, '电话号码').inputValue()).toBe('020-00000004')
+    await field(page, '电话号码').fill('020-88886666')
+    await stalledSave(page, 'vqBaseAddress/edit', '保存')
+    expect(book().find((e) => e.id === 'addr-4')!.tel).toBe('020-00000004')
+
+    await topPage(page).getByRole('button', { name: '保存', exact: true }).click()
+    await expect.poll(() => toldDone(page)).toEqual(['修改成功！'])
+    expect(book().find((e) => e.id === 'addr-4')!.tel).toBe('020-88886666')
+    expect(done('vqBaseAddress/edit')).toBe(1)
+    await close()
+  })
+
+  it('of the stock alone is never told saved, and the next save lands once', async () => {
+    const item = catalogue().find((g) => g.id === 'goods-2')!
+    const { page, close } = await open('u-business', 'businessMineGoodsAdd', { ...item })
+    const stock = topPage(page).locator('.van-field', { hasText: '库存' }).locator('.van-stepper__input')
+    await expect.poll(() => stock.inputValue()).toBe('12')
+    await stock.fill('30')
+    await stalledSave(page, 'goodsManagement/goodsManagement/editSingle', '保存')
+    expect(catalogue().find((g) => g.id === 'goods-2')!.inventory).toBe(12)
+
+    await topPage(page).getByRole('button', { name: '保存', exact: true }).click()
+    await expect.poll(() => toldDone(page)).toEqual(['修改成功！'])
+    expect(String(catalogue().find((g) => g.id === 'goods-2')!.inventory)).toBe('30')
+    await close()
+  })
+})
+
+describe('a note with an earlier note’s text whose answer never came', () => {
+  const EARLIER = '收货人要求周末送货，工作日请勿联系'
+  const merchantNotes = () => (server.state.orderNotes as Rec[]).filter((n) => n.goodsOrderId === NOTED_ORDER)
+
+  async function openNotes() {
+    const order = (server.state.onlineOrders as Rec[]).find((o) => o.id === NOTED_ORDER)!
+    const session = await open('u-logistics', 'businessMineWaybillRemark', { ...order })
+    await expect.poll(() => topPage(session.page).locator('.remark-card').count()).toBe(10)
+    await topPage(session.page).getByPlaceholder('请填写备注').fill(EARLIER)
+    return session
+  }
+
+  it('on the order’s notes: not stored, never told added', async () => {
+    const { page, close } = await openNotes()
+    await stalledSave(page, 'goodsOrder/addNote', '提交')
+    expect(merchantNotes()).toHaveLength(10)
+    await close()
+  })
+
+  it('on the order’s notes: stored, told added once', async () => {
+    const { page, close } = await openNotes()
+    server.fail('goodsOrder/addNote', { kind: 'late', ms: HELD_MS, times: 1 })
+    await button(page, '提交').click()
+    await timeOut(page, 'goodsOrder/addNote')
+    await expect.poll(() => toldDone(page)).toEqual(['提交成功！'])
+    await settle(page, server)
+    expect(await toldTexts(page)).not.toContain(REQUEST_FAILED_TEXT)
+    expect(merchantNotes()).toHaveLength(11)
+    expect(server.requests('goodsOrder/addNote')).toHaveLength(1)
+    await close()
+  })
+
+  const carrierNotes = () => server.state.carrierOrderNotes as Rec[]
+  async function openCarrierNote() {
+    for (const order of server.state.carrierOrders as Rec[]) carrierNotes().push({ goodsOrderId: order.id, note: '下午送' })
+    const before = carrierNotes().length
+    const { page, close } = await open(ORDERS_CARRIER, 'myOrder', {}, ORDER_NOW)
+    const note = page.locator('.van-dialog', { hasText: '订单备注' })
+    await topPage(page).locator('.frame').nth(1).getByRole('button', { name: '订单备注' }).click()
+    await note.getByPlaceholder('请填写备注信息').fill('下午送')
+    return { page, close, before, confirm: note.getByRole('button', { name: '确认' }) }
+  }
+
+  it('on the carrier’s order: not stored, never told added', async () => {
+    const { page, close, before, confirm } = await openCarrierNote()
+    server.fail('goodsOrder/addNote', { kind: 'stall', ms: HELD_MS, times: 1 })
+    await confirm.click()
+    await timeOut(page, 'goodsOrder/addNote')
+    await expect.poll(() => toldTexts(page), { timeout: 8000 }).toContain(REQUEST_FAILED_TEXT)
+    await settle(page, server)
+    expect(await toldDone(page)).toEqual([])
+    expect(carrierNotes()).toHaveLength(before)
+    await close()
+  })
+
+  it('on the carrier’s order: stored, told added once', async () => {
+    const { page, close, before, confirm } = await openCarrierNote()
+    server.fail('goodsOrder/addNote', { kind: 'late', ms: HELD_MS, times: 1 })
+    await confirm.click()
+    await timeOut(page, 'goodsOrder/addNote')
+    await expect.poll(() => toldDone(page)).toEqual(['备注成功'])
+    await settle(page, server)
+    expect(await toldTexts(page)).not.toContain(REQUEST_FAILED_TEXT)
+    expect(carrierNotes()).toHaveLength(before + 1)
+    await close()
+  })
+})
+
+describe('an inspection whose answer and read both got none', () => {
+  it('is an unknown outcome, not a failure, and nothing more is stored', async () => {
+    const { page, close } = await openStep(server, ['masterMyTeamMasterOrdersList'], 'masterMyOrderBeforeInstallation', { id: 'st-601', status: 6 })
+    await recordToasts(page)
+    await topPage(page).getByText('已入住').click()
+    await topPage(page).getByText('旧品损坏').click()
+    await topPage(page).getByPlaceholder('请输入留言').fill('墙面不平')
+    await fileInput(page).setInputFiles(['a', 'b', 'c'].map((n) => png(`unpack-${n}.png`)))
+    await expect.poll(() => topPage(page).getByText('上传中').count(), { timeout: 8000 }).toBe(0)
+    expect(await cells(page).count()).toBe(3)
+
+    // the inspection is stored, its answer lost, and the read that tells gets no answer either
+    server.fail('installationCheckBefore/add', { kind: 'late', ms: HELD_MS, times: 1 })
+    server.fail('installationCheckBefore/queryById', { kind: 'stall', ms: HELD_MS, times: 1 })
+    await button(page, '提交').click()
+    await timeOut(page, 'installationCheckBefore/add')
+    await timeOut(page, 'installationCheckBefore/queryById')
+    // the read's own failure may be toasted; what the page tells of the write is that it cannot say
+    await unknownModal(page).waitFor({ timeout: 8000 })
+    expect(await toldDone(page)).toEqual([])
+    expect(server.requests('installationCheckBefore/queryById').length).toBeGreaterThan(0)
+    await settle(page, server)
+    expect(server.requests('installationCheckBefore/add')).toHaveLength(1)
+    await close()
+  })
+})

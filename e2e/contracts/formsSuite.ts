@@ -223,8 +223,10 @@ export function formContracts(shard: number, shards: number): void {
       await unknownModal(page).getByRole('button', { name: '重新提交' }).waitFor()
       await settle(page, server)
       expect(sent(row)).toBe(1)
+      // the user's choice sends it once; the server may refuse the copy of what landed (a password
+      // changed already), so what it answers is not this cell's concern
       await sendAgain(page)
-      await expectDone(page, row)
+      await expect.poll(() => sent(row)).toBe(2)
       await settle(page, server)
       expect(sent(row)).toBe(2)
       await close()

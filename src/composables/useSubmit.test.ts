@@ -483,6 +483,24 @@ describe('an outcome that stays unknown', () => {
     expect(server.stored).toHaveLength(1)
   })
 
+  it("the server's refusal of a read is the page's to read: 'none yet' sends once", async () => {
+    const server = backend()
+    const check = async () => {
+      try {
+        return (await server.list({ code: 500, message: '未查询到记录' })).length > 0
+      } catch {
+        return false
+      }
+    }
+    const save = onFakePage(() => useSubmit(() => server.write('remark/add', { note: 'first' }), { reconcile: { check, landed: () => undefined } })).value
+    server.offline()
+    server.state.lands = false
+    await save.submit()
+    server.online()
+    expect(await save.submit()).toBe(true)
+    expect(server.stored).toEqual([{ note: 'first' }])
+  })
+
   it('a form shown afresh on the same page finds its unknown outcome; the page closing drops it', async () => {
     const server = backend()
     const entry = fakeEntry()

@@ -14,9 +14,10 @@
 // function: the guard says the outcome once it knows it (the page's success,
 // "请求有误，稍后再试" when the read says it did not land, or the
 // unknown-outcome modal), so the user hears it once.
-// An outcome that stays unknown is a state of the guard until a read tells:
-// the next tap reads first and sends only when the write did not land; a
-// read that fails again sends nothing; a write nothing can tell is sent again
+// An outcome that stays unknown is a state of the guard until a read tells
+// or the page closes: the next tap reads first and sends only when the write
+// did not land; a read that fails again (or gets no answer, whatever the
+// check makes of it) sends nothing; a write nothing can tell is sent again
 // only when the user chooses to.
 import { getCurrentInstance, inject, onBeforeUnmount, reactive, ref } from 'vue'
 import { holdCalls, isUntold, recordCalls, REQUEST_FAILED_TEXT, unansweredCall, type RecordedCall, type SentCall } from '@/common/config/request'

@@ -255,6 +255,8 @@ function outcomeOf<A extends unknown[]>(reconcile: Reconcile<A>, gone: () => boo
           // the state could not be read either: say so below
         }
       }
+      // the page closed while it read: nothing is left to tell
+      if (gone()) return false
       outcomes.set(k, { sent, call, calls: lastCalls })
       await tellUnknown(reconcile.unknown, unknownOutcomeText(reconcile.unknown))
       return false

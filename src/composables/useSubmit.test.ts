@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h, nextTick, ref } from 'vue'
 
 const toast = vi.fn()
 const showModal = vi.fn(async (_options: unknown) => ({ confirm: true, cancel: false }))
@@ -28,7 +30,8 @@ vi.mock('@/common/config/request', () => ({
 }))
 const { holdsSent, refuse, Unseen, useRowAction, useSubmit, UNKNOWN_OUTCOME_TITLE, LANDED_BEFORE_TITLE } = await import('./useSubmit')
 type Reconcile = import('./useSubmit').Reconcile
-const { onFakePage } = await import('./testPage')
+const { fakeEntry, onFakePage } = await import('./testPage')
+const { PAGE_KEY } = await import('@/platform/page')
 
 /** A call whose outcome the test decides. */
 function pending() {
@@ -338,11 +341,19 @@ function backend() {
     if (state.readFails) throw { errMsg: 'request:fail offline' }
     return stored.some((record) => JSON.stringify(record) === JSON.stringify(sent.data))
   }
+  /** The stored records, read through the request function; `refusal` is the server's answer in their place. */
+  function list(refusal?: object): Promise<unknown[]> {
+    return call('remark/list', {}, async () => {
+      if (state.readFails) throw { errMsg: 'request:fail offline' }
+      if (refusal) throw refusal
+      return [...stored]
+    })
+  }
   /** The answer is lost and the read fails too (the phone is still without network). */
   const offline = () => Object.assign(state, { answers: false, readFails: true })
   /** The network is back. */
   const online = () => Object.assign(state, { lands: true, answers: true, readFails: false })
-  return { stored, state, write, unique, check: holds_, offline, online }
+  return { stored, state, write, unique, list, check: holds_, offline, online }
 }
 
 describe('an outcome that stays unknown', () => {
@@ -453,6 +464,86 @@ describe('an outcome that stays unknown', () => {
     expect(server.state.reads).toBe(1)
   })
 
+  it("a check that takes a failed read for 'not there' is still unknown; a refusal that proves the write is landed", async () => {
+    const server = backend()
+    const refused: { answer?: object } = {}
+    // the page's check reads the list through the request function and swallows its failure
+    const check = vi.fn(async (sent: { data: unknown }) => {
+      try {
+        return (await server.list(refused.answer)).some((record) => JSON.stringify(record) === JSON.stringify(sent.data))
+      } catch (failure) {
+        return failure === refused.answer
+      }
+    })
+    const landed = vi.fn()
+    const save = onFakePage(() => useSubmit(() => server.write('remark/add', { note: 'first' }), { reconcile: { check, landed } })).value
+    server.offline()
+    expect(await save.submit()).toBe(false)
+    expect(modalOf()).toMatchObject({ title: UNKNOWN_OUTCOME_TITLE })
+    // still no network: the read fails once more, answered "no" by the page, and nothing is sent
+    expect(await save.submit()).toBe(false)
+    expect(modalOf().content).toContain('本次没有重新提交')
+    expect(server.stored).toHaveLength(1)
+    expect(toast).not.toHaveBeenCalledWith('请求有误，稍后再试')
+    // the server refuses the read in a way that proves the write: the page says landed
+    server.online()
+    refused.answer = { code: 500, message: '已提交，请勿重复提交' }
+    expect(await save.submit()).toBe(true)
+    expect(landed).toHaveBeenCalledTimes(1)
+    expect(server.stored).toHaveLength(1)
+  })
+
+  it("the server's refusal of a read is the page's to read: 'none yet' sends once", async () => {
+    const server = backend()
+    const check = async () => {
+      try {
+        return (await server.list({ code: 500, message: '未查询到记录' })).length > 0
+      } catch {
+        return false
+      }
+    }
+    const save = onFakePage(() => useSubmit(() => server.write('remark/add', { note: 'first' }), { reconcile: { check, landed: () => undefined } })).value
+    server.offline()
+    server.state.lands = false
+    await save.submit()
+    server.online()
+    expect(await save.submit()).toBe(true)
+    expect(server.stored).toEqual([{ note: 'first' }])
+  })
+
+  it('a form shown afresh on the same page finds its unknown outcome; the page closing drops it', async () => {
+    const server = backend()
+    const entry = fakeEntry()
+    const shown = ref(true)
+    let save!: ReturnType<typeof useSubmit<[]>>
+    const form = defineComponent({
+      setup() {
+        save = useSubmit(() => server.write('remark/add', { note: 'first' }), { reconcile: { check: server.check, landed: () => undefined } })
+        return () => h('form')
+      },
+    })
+    const host = mount(defineComponent({ setup: () => () => h('div', shown.value ? [h(form)] : []) }), { global: { provide: { [PAGE_KEY as symbol]: entry } } })
+    server.offline()
+    await save.submit()
+    // the dialog closes and opens again: a new guard of the same form
+    shown.value = false
+    await nextTick()
+    shown.value = true
+    await nextTick()
+    server.state.readFails = true
+    server.state.answers = true
+    expect(await save.submit()).toBe(false)
+    expect(server.stored).toHaveLength(1)
+    expect(server.state.reads).toBe(2)
+    // the page closes: a form on the next page starts afresh
+    for (const hook of [...entry.hooks.unload]) hook()
+    host.unmount()
+    const next = onFakePage(() => useSubmit(() => server.write('remark/add', { note: 'first' }), { reconcile: { check: server.check, landed: () => undefined } })).value
+    server.online()
+    expect(await next.submit()).toBe(true)
+    expect(server.state.reads).toBe(2)
+  })
+
   describe('a write nothing can tell', () => {
     async function unknownOnly() {
       const server = backend()
@@ -476,6 +567,18 @@ describe('an outcome that stays unknown', () => {
       expect(look.open).toHaveBeenCalledTimes(1)
       expect(server.stored).toHaveLength(1)
       expect(save.busy).toBe(false)
+    })
+
+    it('a modal closed from outside is no choice: nothing is sent', async () => {
+      const { server, look, save } = await unknownOnly()
+      showModal.mockResolvedValueOnce({ confirm: false, cancel: false })
+      expect(await save.submit()).toBe(false)
+      expect(look.open).not.toHaveBeenCalled()
+      expect(server.stored).toHaveLength(1)
+      // still asked on the next tap
+      showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
+      expect(await save.submit()).toBe(true)
+      expect(server.stored).toHaveLength(2)
     })
 
     it('"重新提交" sends once, and the outcome is known again', async () => {

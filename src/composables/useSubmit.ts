@@ -14,16 +14,17 @@
 // function: the guard says the outcome once it knows it (the page's success,
 // "请求有误，稍后再试" when the read says it did not land, or the
 // unknown-outcome modal), so the user hears it once.
-// An outcome that stays unknown is a state of the guard until a read tells:
-// the next tap reads first and sends only when the write did not land; a
-// read that fails again sends nothing; a write nothing can tell is sent again
+// An outcome that stays unknown is a state of the guard until a read tells
+// or the page closes: the next tap reads first and sends only when the write
+// did not land; a read that fails again (or gets no answer, whatever the
+// check makes of it) sends nothing; a write nothing can tell is sent again
 // only when the user chooses to.
-import { reactive, ref } from 'vue'
+import { getCurrentInstance, inject, onBeforeUnmount, reactive, ref } from 'vue'
 import { holdCalls, isUntold, recordCalls, REQUEST_FAILED_TEXT, unansweredCall, type RecordedCall, type SentCall } from '@/common/config/request'
 import { isTransportFailure } from '@/platform/http'
 import { showModal, toast } from '@/platform/notices'
-import { onUnload, useOpener } from '@/platform/page'
-import { back, type OfferedReload } from '@/platform/pageStack'
+import { onUnload, PAGE_KEY, useOpener } from '@/platform/page'
+import { back, type OfferedReload, type PageEntry } from '@/platform/pageStack'
 
 export class Refusal {
   constructor(readonly text: string) {}
@@ -185,15 +186,57 @@ function sameData(a: unknown, b: unknown): boolean {
 /** What a tap does first: send, stop (told why), or go through the run again without sending its write. */
 type First = 'send' | 'stop' | 'replay'
 
+/** An outcome left unknown: the write as sent, its call, and the calls its run made. */
+interface Unsettled<A extends unknown[]> {
+  sent: Unanswered<A>
+  call?: SentCall
+  calls: RecordedCall[]
+}
+
+/** Where a guard keeps the unknown outcomes of its writes (a row action: one per row key). */
+type Outcomes<A extends unknown[]> = Map<string, Unsettled<A>>
+
+/** A check's read failed and the check found nothing: the read could not tell. */
+class Unread extends Error {
+  constructor(url: string) {
+    super(`the read ${url} failed`)
+    this.name = 'Unread'
+  }
+}
+
+/** The server answered the call with its envelope (a refusal with a `code`), which the page reads. */
+function answeredByServer(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && 'code' in value && !('errMsg' in value)
+}
+
 /**
- * The outcome of one guard's last write (a row action keeps one per row):
- * known, or unknown with the write as it was sent, until a read tells or the
- * page closes.
+ * Runs a check. A read of it that got no answer the server gave (no answer
+ * at all, a body that is no envelope) leaves the outcome unknown unless the
+ * check found the write: so a page's check that takes such a failed read for
+ * "not there" still reaches the guard as unknown. The server's refusal of a
+ * read is the page's to read: "none yet", or "already done" (landed).
  */
-function outcomeOf<A extends unknown[]>(reconcile: Reconcile<A>, gone: () => boolean) {
-  let unknown: { sent: Unanswered<A>; call?: SentCall; calls: RecordedCall[] } | undefined
+async function checked<A extends unknown[]>(check: (sent: Unanswered<A>) => Promise<boolean>, sent: Unanswered<A>): Promise<boolean> {
+  const recording = recordCalls()
+  try {
+    if (await check(sent)) return true
+    const failed = recording.calls.find((made) => made.settled && !made.settled.ok && !answeredByServer(made.settled.value))
+    if (failed) throw new Unread(failed.url)
+    return false
+  } finally {
+    recording.stop()
+  }
+}
+
+/**
+ * The outcome of one guard's last write under key `k` (a row action keeps
+ * one per row): known, or unknown with the write as it was sent, until a
+ * read tells or the page closes.
+ */
+function outcomeOf<A extends unknown[]>(reconcile: Reconcile<A>, gone: () => boolean, outcomes: Outcomes<A>, k: string) {
   /** The calls the last run made (the reads before its write answered as they were). */
   let lastCalls: RecordedCall[] = []
+  const clear = () => void outcomes.delete(k)
 
   return {
     /** Runs the tap's run, recording its calls. */
@@ -216,10 +259,10 @@ function outcomeOf<A extends unknown[]>(reconcile: Reconcile<A>, gone: () => boo
     async settle(failure: unknown, args: A): Promise<boolean> {
       const call = unansweredCall(failure)
       const sent: Unanswered<A> = { args, data: call?.data }
-      unknown = undefined
+      clear()
       if ('check' in reconcile) {
         try {
-          if (await reconcile.check(sent)) {
+          if (await checked(reconcile.check, sent)) {
             await reconcile.landed(sent)
             return true
           }
@@ -229,32 +272,38 @@ function outcomeOf<A extends unknown[]>(reconcile: Reconcile<A>, gone: () => boo
           // the state could not be read either: say so below
         }
       }
-      unknown = { sent, call, calls: lastCalls }
+      // the page closed while it read: nothing is left to tell
+      if (gone()) return false
+      outcomes.set(k, { sent, call, calls: lastCalls })
       await tellUnknown(reconcile.unknown, unknownOutcomeText(reconcile.unknown))
       return false
     },
 
     /** Before a tap runs: while the outcome is unknown, the read (or the user) decides. */
     async first(): Promise<First> {
+      const unknown = outcomes.get(k)
       if (!unknown) return 'send'
       const { sent } = unknown
       if (!('check' in reconcile)) {
-        const { confirm } = await showModal({ title: UNKNOWN_OUTCOME_TITLE, content: askAgainText(reconcile.unknown), confirmText: LOOK_TEXT, cancelText: SEND_AGAIN_TEXT })
-        if (!confirm) {
-          unknown = undefined
+        const { confirm, cancel } = await showModal({ title: UNKNOWN_OUTCOME_TITLE, content: askAgainText(reconcile.unknown), confirmText: LOOK_TEXT, cancelText: SEND_AGAIN_TEXT })
+        // sent again only on "重新提交" itself: a modal closed from outside (the
+        // page changed, the sign-in page opened) is no choice
+        if (cancel && !gone()) {
+          clear()
           return 'send'
         }
-        await openRecords(reconcile.unknown)
+        if (confirm) await openRecords(reconcile.unknown)
         return 'stop'
       }
       let found: boolean
       try {
-        found = await reconcile.check(sent)
+        found = await checked(reconcile.check, sent)
       } catch {
         if (!gone()) await tellUnknown(reconcile.unknown, stillUnknownText(reconcile.unknown))
         return 'stop'
       }
-      if (!found) unknown = undefined
+      if (gone()) return 'stop'
+      if (!found) clear()
       return found ? 'replay' : 'send'
     },
 
@@ -270,6 +319,7 @@ function outcomeOf<A extends unknown[]>(reconcile: Reconcile<A>, gone: () => boo
      * latter; a run that ends without the write leaves the outcome as it was.
      */
     async replay(run: () => Promise<unknown>): Promise<boolean> {
+      const unknown = outcomes.get(k)
       if (!unknown || !('check' in reconcile)) return true
       const { sent, call } = unknown
       const before = unknown.calls.filter((made) => made.settled && made.url !== call?.url)
@@ -289,7 +339,7 @@ function outcomeOf<A extends unknown[]>(reconcile: Reconcile<A>, gone: () => boo
         // nothing kept of what was sent: it cannot be compared, and goes on as landed
         const replayed = call ? await Promise.race([run().then(() => undefined), held]) : true
         if (replayed === undefined) return true
-        unknown = undefined
+        clear()
         if (!replayed) {
           await showModal({ title: LANDED_BEFORE_TITLE, content: LANDED_BEFORE_TEXT, showCancel: false, confirmText: STAY_TEXT })
           return false
@@ -300,12 +350,45 @@ function outcomeOf<A extends unknown[]>(reconcile: Reconcile<A>, gone: () => boo
         lift?.()
       }
     },
-
-    /** The page closed: nothing is left to tell. */
-    forget(): void {
-      unknown = undefined
-    },
   }
+}
+
+/**
+ * The unknown outcomes of each page's guards, while the page is open: a
+ * form in a dialog or a tab that closes and comes back (a component mounted
+ * afresh on the same page) finds the outcome its guard left unknown. A guard
+ * is known by its component and its place among that component's guards; a
+ * component shown twice at once keeps one set each.
+ */
+const pagesOutcomes = new WeakMap<PageEntry, Map<string, { outcomes: Outcomes<never>; owned: boolean }[]>>()
+const componentIds = new WeakMap<object, number>()
+const guardsMade = new WeakMap<object, number>()
+let lastComponentId = 0
+
+/** The outcomes of the guard being set up, kept with its page; dropped when the page closes. Call from `setup`. */
+function pageOutcomes<A extends unknown[]>(): Outcomes<A> {
+  const entry = inject(PAGE_KEY, null)
+  const instance = getCurrentInstance()
+  if (!entry || !instance) return new Map()
+  const type = instance.type as object
+  if (!componentIds.has(type)) componentIds.set(type, ++lastComponentId)
+  const place = guardsMade.get(instance) ?? 0
+  guardsMade.set(instance, place + 1)
+  const key = `${componentIds.get(type)}:${place}`
+  if (!pagesOutcomes.has(entry)) pagesOutcomes.set(entry, new Map())
+  const page = pagesOutcomes.get(entry) as Map<string, { outcomes: Outcomes<never>; owned: boolean }[]>
+  const kept = page.get(key) ?? []
+  page.set(key, kept)
+  let held = kept.find((set) => !set.owned)
+  if (!held) kept.push((held = { outcomes: new Map(), owned: true }))
+  held.owned = true
+  const own = held
+  onBeforeUnmount(() => {
+    own.owned = false
+    if (!own.outcomes.size) kept.splice(kept.indexOf(own), 1)
+  })
+  onUnload(() => pagesOutcomes.delete(entry))
+  return own.outcomes as Outcomes<A>
 }
 
 /**
@@ -371,10 +454,11 @@ function tellUntold(error: unknown): void {
 export function useSubmit<A extends unknown[]>(run: (...args: A) => Promise<unknown>, options: SubmitOptions<A> = {}): Submit<A> {
   const busy = ref(false)
   let gone = false
-  const outcome = options.reconcile && outcomeOf(options.reconcile, () => gone)
+  const outcomes = pageOutcomes<A>()
+  const outcome = options.reconcile && outcomeOf(options.reconcile, () => gone, outcomes, '')
   onUnload(() => {
     gone = true
-    outcome?.forget()
+    outcomes.clear()
   })
 
   async function submit(...args: A): Promise<boolean> {
@@ -445,15 +529,16 @@ export function useRowAction<T>(key: (item: T) => string, run: (item: T) => Prom
   const busy = reactive(new Set<string>())
   const { reconcile } = options
   let gone = false
+  const unknowns = pageOutcomes<[T]>()
   const outcomes = new Map<string, Outcome<[T]>>()
   const outcomeFor = (k: string) => {
     if (!reconcile) return undefined
-    if (!outcomes.has(k)) outcomes.set(k, outcomeOf(reconcile, () => gone))
+    if (!outcomes.has(k)) outcomes.set(k, outcomeOf(reconcile, () => gone, unknowns, k))
     return outcomes.get(k)
   }
   onUnload(() => {
     gone = true
-    outcomes.clear()
+    unknowns.clear()
   })
 
   async function runFor(item: T): Promise<boolean> {

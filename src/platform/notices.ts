@@ -62,6 +62,7 @@ export interface ModalOptions {
 
 export interface ModalResult {
   confirm: boolean
+  /** the cancel button (or the overlay) was tapped; both are false for a modal closed from outside */
   cancel: boolean
 }
 
@@ -79,8 +80,8 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
       if (dismissModal === dismiss) dismissModal = undefined
       resolve(result)
     }
-    // a modal closed from outside (see closeNotices) was not confirmed
-    const dismiss = () => settle(CANCELLED)
+    // a modal closed from outside (see closeNotices) was neither confirmed nor cancelled
+    const dismiss = () => settle(DISMISSED)
     dismissModal = dismiss
     ;(options.showCancel === false ? showDialog(base) : showConfirmDialog(base)).then(
       () => settle({ confirm: true, cancel: false }),
@@ -90,6 +91,7 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
 }
 
 const CANCELLED: ModalResult = { confirm: false, cancel: true }
+const DISMISSED: ModalResult = { confirm: false, cancel: false }
 let dismissModal: (() => void) | undefined
 let preview: { close(): void } | undefined
 
@@ -100,7 +102,7 @@ export function previewImage(urls: string[], current = 0): void {
 }
 
 /**
- * Closes whatever lies over the pages: the modal (answered as a cancel), the
+ * Closes whatever lies over the pages: the modal (answered as neither), the
  * image preview, the blocking indicator and every open pop-up of a page that
  * stays below. A text toast stays to be read. Run when the sign-in page
  * opens, so nothing of the session before covers it.

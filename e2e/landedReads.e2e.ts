@@ -169,3 +169,25 @@ describe('an inspection whose answer and read both got none', () => {
     await close()
   })
 })
+
+describe('a create whose count before the send got no answer', () => {
+  it('is a failure, not an unknown outcome: nothing was sent, and the next tap files it once', async () => {
+    const order = (server.state.onlineOrders as Rec[]).find((o) => o.id === 'vo-0017')!
+    const { page, close } = await open('u-business', 'businessMineWaybillConsult', { ...order, createTime: String(order.createTime).split(' ')[0] })
+    await topPage(page).getByPlaceholder('请选择问题类型').click()
+    await page.locator('.van-popup:visible .van-picker').getByRole('button', { name: '确认' }).click()
+    await topPage(page).getByPlaceholder('请输入问题描述').fill('何时送达')
+    server.fail('vqConsultingComplaint/list', { kind: 'stall', ms: HELD_MS, times: 1 })
+    await topPage(page).getByRole('button', { name: '提交', exact: true }).click()
+    await timeOut(page, 'vqConsultingComplaint/list')
+    await expect.poll(() => toldTexts(page), { timeout: 8000 }).toContain(REQUEST_FAILED_TEXT)
+    await settle(page, server)
+    expect(await unknownModal(page).isVisible()).toBe(false)
+    expect(server.requests('vqConsultingComplaint/add')).toHaveLength(0)
+
+    await topPage(page).getByRole('button', { name: '提交', exact: true }).click()
+    await expect.poll(() => toldDone(page)).toEqual(['提交成功'])
+    expect(done('vqConsultingComplaint/add')).toBe(1)
+    await close()
+  })
+})

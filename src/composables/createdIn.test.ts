@@ -34,8 +34,14 @@ describe('a create found as new in its list', () => {
     expect(await told(before, after)).toBe(landed)
   })
 
+  it('refuses to count when the list before the send cannot be read, so the write is not sent', async () => {
+    const created = createdIn<Note>(async () => Promise.reject(new Error('offline')), () => true)
+    await expect(created.before()).rejects.toThrow('offline')
+    // the failure of that read is what the guard settles: the write never went out
+    expect(await created.check()).toBe(false)
+  })
+
   it.each([
-    ['the count before the send could not be read', new Error('offline'), page(2, { id: 'n-2', text: '送货上楼' })],
     ['the list after could not be read', page(1, OLD), new Error('offline')],
     ['the list gave no count', { records: [OLD] } as ListPage<Note>, page(2, { id: 'n-2', text: '送货上楼' })],
   ] as Array<[string, ListPage<Note> | Error, ListPage<Note> | Error]>)('cannot tell when %s', async (_name, before, after) => {

@@ -10,9 +10,17 @@ export interface ListPage<R> {
 }
 
 export interface CreatedCheck {
-  /** Call right before the send: counts the list as it stands (a failed read leaves the outcome of a lost answer unknown). */
+  /**
+   * Call right before the send: counts the list as it stands. A read that
+   * fails rejects, so the write is not sent: without the count, a lost answer
+   * could never be told.
+   */
   before(): Promise<void>
-  /** After a lost answer: true when the list grew and its first page holds the record as new; throws when it cannot tell. */
+  /**
+   * After a lost answer: true when the list grew and its first page holds the
+   * record as new; false when the count before the send failed (the write was
+   * never sent); throws when it cannot tell.
+   */
   check(): Promise<boolean>
 }
 
@@ -34,15 +42,12 @@ export function createdIn<R>(read: () => Promise<ListPage<R> | undefined>, holds
   return {
     async before() {
       counted = undefined
-      try {
-        const page = await read()
-        counted = { total: totalOf(page), ids: new Set((page?.records ?? []).map(idText).filter(Boolean)) }
-      } catch {
-        // nothing to compare with: a lost answer stays unknown
-      }
+      const page = await read()
+      counted = { total: totalOf(page), ids: new Set((page?.records ?? []).map(idText).filter(Boolean)) }
     },
     async check() {
-      if (!counted) throw new Error('the list was not counted before the send')
+      // not counted: that read failed, and the run stopped before the write went out
+      if (!counted) return false
       const page = await read()
       const known = counted.ids
       return totalOf(page) > counted.total && (page?.records ?? []).some((record) => !known.has(idText(record)) && holds(record))

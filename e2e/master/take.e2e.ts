@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { expectToast, inApp, quiet, stackNames, topPage, useStandIn } from '../harness'
+import { expectToast, inApp, quiet, stackNames, timeOut, topPage, useStandIn } from '../harness'
+import { HELD_MS, recordToasts, REQUEST_FAILED_TEXT, toldTexts } from '../contracts/steps'
 import { cards, dialog, onTop, openHall } from './support'
 import { expectAtField } from '../support'
 
@@ -74,6 +75,28 @@ describe('grab', () => {
     expect(await dialog(page, '抢单提示').count()).toBe(1)
     expect(await stackNames(page)).toEqual(['login', 'masterIndex'])
     expect(grabs()).toHaveLength(2)
+    await close()
+  })
+
+  it('after a grab whose answer and read were both lost, the tap once the network is back takes the order once', async () => {
+    const { page, close } = await openHall(server)
+    await recordToasts(page)
+    server.fail('driverDispatch/grabOrder', { kind: 'late', ms: HELD_MS, times: 1 })
+    await grabFromHall(page, 1)
+    await expect.poll(() => grabs().filter((r) => r.done).length).toBe(1)
+    // out of reach: the grab's answer is lost, and so is the read of 我的订单
+    server.fail('*', { kind: 'drop' })
+    await timeOut(page, 'driverDispatch/grabOrder')
+    const unknown = page.locator('.van-dialog', { hasText: '提交结果未知' })
+    await unknown.getByRole('button', { name: '我知道了' }).click()
+    server.clearFaults()
+    const toldBefore = (await toldTexts(page)).length
+    await dialog(page, '抢单提示').getByRole('button', { name: '确定抢单' }).click()
+    // 我的订单 holds the order: taken, as after an answer
+    await expect.poll(() => onTop(page)).toBe('masterorderNote')
+    await quiet(page, server)
+    expect(grabs()).toHaveLength(1)
+    expect((await toldTexts(page)).slice(toldBefore)).not.toContain(REQUEST_FAILED_TEXT)
     await close()
   })
 

@@ -145,6 +145,8 @@ export const forms: FormRow[] = [
       { field: (page) => input(page, '详细地址'), message: '请完善必填项~' },
     ],
     done: (page) => page.locator('.page-host[data-route="businessMine"]').waitFor(),
+    // the same form as the new one: a rule failure toasts its own text besides the fields'
+    ruleToast: '请完善必填项~',
     edits: [
       { name: 'the shipper', change: async (page) => (await profileShown(page)).fill('陈先生') },
       { name: 'the landline', change: async (page) => (await profileShown(page), input(page, '电话号码').fill('020-88886666')) },
@@ -224,6 +226,8 @@ export const forms: FormRow[] = [
       { field: '请输入详情', message: '请完善必填项~' },
     ],
     done: (page) => page.locator('.van-toast', { hasText: '修改成功！' }).waitFor(),
+    // the same form as the new one: a rule failure toasts its own text besides the fields'
+    ruleToast: '请完善必填项~',
     edits: [
       {
         name: 'the category',

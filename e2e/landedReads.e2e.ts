@@ -10,6 +10,7 @@ import { button, cells, fileInput, openStep } from './master/stepsSupport'
 import { NOTED_ORDER } from '../mock-server/routes/waybillOrderActions.js'
 import { ORDER_NOW } from '../mock-server/routes/onlineOrders.js'
 import { ORDERS_CARRIER } from '../mock-server/routes/carrierOnlineOrders.js'
+import { CARGO } from './waybillDetailRecords'
 
 const server = useStandIn()
 type Rec = Record<string, unknown>
@@ -171,23 +172,47 @@ describe('an inspection whose answer and read both got none', () => {
 })
 
 describe('a create whose count before the send got no answer', () => {
-  it('is a failure, not an unknown outcome: nothing was sent, and the next tap files it once', async () => {
+  const onlineOrder = () => {
     const order = (server.state.onlineOrders as Rec[]).find((o) => o.id === 'vo-0017')!
-    const { page, close } = await open('u-business', 'businessMineWaybillConsult', { ...order, createTime: String(order.createTime).split(' ')[0] })
-    await topPage(page).getByPlaceholder('请选择问题类型').click()
-    await page.locator('.van-popup:visible .van-picker').getByRole('button', { name: '确认' }).click()
-    await topPage(page).getByPlaceholder('请输入问题描述').fill('何时送达')
-    server.fail('vqConsultingComplaint/list', { kind: 'stall', ms: HELD_MS, times: 1 })
+    return { ...order, createTime: String(order.createTime).split(' ')[0] }
+  }
+  it.each([
+    {
+      form: 'the consultation',
+      open: () => open('u-business', 'businessMineWaybillConsult', onlineOrder()),
+      fill: async (page: Page) => {
+        await topPage(page).getByPlaceholder('请选择问题类型').click()
+        await page.locator('.van-popup:visible .van-picker').getByRole('button', { name: '确认' }).click()
+        await topPage(page).getByPlaceholder('请输入问题描述').fill('何时送达')
+      },
+      count: 'vqConsultingComplaint/list',
+      op: 'vqConsultingComplaint/add',
+      told: '提交成功',
+    },
+    {
+      form: 'the interception',
+      open: () => open('u-business', 'businessWaybillIntercept', CARGO.transit),
+      fill: (page: Page) => topPage(page).getByText('拦截退回').click(),
+      count: 'businessIntercept/page',
+      op: 'businessIntercept/editBatch',
+      told: '拦截申请已提交，请等待物流商处理',
+    },
+  ])('on $form is a failure, not an unknown outcome: nothing was sent, and the next tap files it once', async ({ open: openIt, fill, count, op, told }) => {
+    const { page, close } = await openIt()
+    await fill(page)
+    server.fail(count, { kind: 'stall', ms: HELD_MS, times: 1 })
     await topPage(page).getByRole('button', { name: '提交', exact: true }).click()
-    await timeOut(page, 'vqConsultingComplaint/list')
+    await timeOut(page, count)
     await expect.poll(() => toldTexts(page), { timeout: 8000 }).toContain(REQUEST_FAILED_TEXT)
     await settle(page, server)
     expect(await unknownModal(page).isVisible()).toBe(false)
-    expect(server.requests('vqConsultingComplaint/add')).toHaveLength(0)
+    expect(server.requests(op)).toHaveLength(0)
 
     await topPage(page).getByRole('button', { name: '提交', exact: true }).click()
-    await expect.poll(() => toldDone(page)).toEqual(['提交成功'])
-    expect(done('vqConsultingComplaint/add')).toBe(1)
+    await expect.poll(() => toldTexts(page)).toContain(told)
+    await settle(page, server)
+    expect(server.requests(op)).toHaveLength(1)
+    expect(done(op)).toBe(1)
     await close()
   })
 })

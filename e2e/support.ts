@@ -113,3 +113,22 @@ export async function fillSign(page: Page, name: string): Promise<void> {
 export async function expectAtField(page: Page, message: string): Promise<void> {
   await topPage(page).locator('.van-field__error-message', { hasText: message }).first().waitFor()
 }
+
+/** A label's text line by line, as laid out. */
+export function labelLines(label: Locator): Promise<string[]> {
+  return label.evaluate((el) => {
+    const rows = new Map<number, string>()
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+    const range = document.createRange()
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? ''
+      for (let i = 0; i < text.length; i += 1) {
+        range.setStart(node, i)
+        range.setEnd(node, i + 1)
+        const top = Math.round(range.getBoundingClientRect().top)
+        rows.set(top, (rows.get(top) ?? '') + text[i])
+      }
+    }
+    return [...rows.entries()].sort((a, b) => a[0] - b[0]).map(([, line]) => line)
+  })
+}

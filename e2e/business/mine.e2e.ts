@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectToast, inApp, openSignedIn, pushPage, quiet, stackNames, topPage, useStandIn } from '../harness'
-import { png } from '../support'
+import { labelLines, png } from '../support'
 
 const server = useStandIn()
 
@@ -61,23 +61,7 @@ describe('merchant mine page', () => {
     const { page, close } = await openMine('u-business')
     const label = topPage(page).locator('.mine-footmark .mine-grid__item', { hasText: '我的咨询与投诉' }).locator('.mine-grid__label')
     await label.waitFor()
-    // the label's text line by line, as laid out
-    const lines = await label.evaluate((el) => {
-      const text = el.textContent ?? ''
-      const range = document.createRange()
-      const rows = new Map<number, string>()
-      let at = 0
-      for (const node of Array.from(el.childNodes).filter((n) => n.nodeType === Node.TEXT_NODE)) {
-        for (let i = 0; i < (node.textContent ?? '').length; i += 1) {
-          range.setStart(node, i)
-          range.setEnd(node, i + 1)
-          const top = Math.round(range.getBoundingClientRect().top)
-          rows.set(top, (rows.get(top) ?? '') + text[at])
-          at += 1
-        }
-      }
-      return [...rows.entries()].sort((a, b) => a[0] - b[0]).map(([, line]) => line)
-    })
+    const lines = await labelLines(label)
     expect(lines.join('')).toBe('我的咨询与投诉')
     expect(lines.length).toBeLessThanOrEqual(2)
     if (lines.length === 2) expect(['我的', '我的咨询', '我的咨询与']).toContain(lines[0])

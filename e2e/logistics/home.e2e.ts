@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectToast, inApp, openSignedIn, pushPage, stackNames, topPage, useStandIn } from '../harness'
+import { labelLines } from '../support'
 
 const server = useStandIn()
 
@@ -88,6 +89,11 @@ describe('carrier home', () => {
       .evaluateAll((icons) => icons.map((icon) => Math.round(icon.getBoundingClientRect().top)))
     expect(tops).toHaveLength(4)
     expect(new Set(tops).size).toBe(1)
+    // and it breaks between its words
+    const lines = await labelLines(topPage(page).locator('[data-tile="客户咨询与投诉"] .tile__name'))
+    expect(lines.join('')).toBe('客户咨询与投诉')
+    expect(lines.length).toBeLessThanOrEqual(2)
+    if (lines.length === 2) expect(['客户', '客户咨询', '客户咨询与']).toContain(lines[0])
     await close()
   })
 })

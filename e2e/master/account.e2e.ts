@@ -144,6 +144,12 @@ describe('mine page', () => {
     expect(await topPage(page).locator('.mine-name').textContent()).toContain('师傅')
     expect(await inApp(page, (vq) => vq.store().userInfo.realname)).toBe('师傅')
     if (userId === 'u-master') await shot(page, 'mine')
+    // the 实名认证 group, the wallet card and the menu stand edge to edge in one column
+    const edges = await topPage(page)
+      .locator('.mine-group, .mine-wallet')
+      .evaluateAll((blocks) => blocks.map((block) => { const box = block.getBoundingClientRect(); return [Math.round(box.left), Math.round(box.right)] }))
+    expect(edges).toHaveLength(3)
+    expect(new Set(edges.map((edge) => edge.join()))).toHaveProperty('size', 1)
     await cell.click()
     await expect.poll(() => top(page)).toBe(target)
     await close()

@@ -8,6 +8,7 @@ import { openSignedIn, pushPage, timeOut, topPage, unmasked, useStandIn } from '
 import { HELD_MS, recordToasts, REQUEST_FAILED_TEXT, settle, toldTexts } from './contracts/steps'
 import { choose } from './contracts/rows/merchantService'
 import { pickColumns } from './waybillDetailRecords'
+import { png } from './support'
 
 const server = useStandIn()
 type Rec = Record<string, unknown>
@@ -146,6 +147,29 @@ describe('a carrier’s exception report on an online order whose answer never c
     await settle(page, server)
     expect(await toldDone(page)).toEqual([])
     expect(done(SAVE)).toBe(1)
+    await close()
+  })
+})
+
+describe('a correction report whose answer never came', () => {
+  it('with the read that tells failing on the server: never told sent, and nothing stored', async () => {
+    const { page, close } = await open('u-business', 'findSuperzone', { text: '西湖文化广场' })
+    const suggestions = topPage(page).locator('.superzone-suggestions')
+    await suggestions.waitFor()
+    await suggestions.locator('.van-popup__close-icon').click()
+    await suggestions.waitFor({ state: 'hidden' })
+    await topPage(page).getByRole('button', { name: '我要纠错' }).click()
+    const dialog = topPage(page).locator('.superzone-correction')
+    await dialog.getByPlaceholder('请输入内容描述').fill('距离算错了')
+    await dialog.locator('input[type=file]').setInputFiles([png('shot.png')])
+    await expect.poll(() => dialog.getByText('上传中').count(), { timeout: 6000 }).toBe(0)
+    server.fail('superzoneRecovery/saveOrUpdate', { kind: 'stall', ms: HELD_MS, times: 1 })
+    server.fail('sys/duplicate/check', { kind: 'error', times: 1 })
+    await dialog.getByRole('button', { name: '确认' }).click()
+    await timeOut(page, 'superzoneRecovery/saveOrUpdate')
+    await settle(page, server)
+    expect(await toldDone(page)).toEqual([])
+    expect(server.state.superzoneRecoveries as Rec[]).not.toContainEqual(expect.objectContaining({ queryAddress: '西湖文化广场' }))
     await close()
   })
 })

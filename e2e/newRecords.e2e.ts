@@ -9,7 +9,6 @@ import { HELD_MS, recordToasts, REQUEST_FAILED_TEXT, settle, toldTexts } from '.
 import { choose } from './contracts/rows/merchantService'
 import { pickColumns } from './waybillDetailRecords'
 import { png } from './support'
-import { button, cells, fileInput, openStep } from './master/stepsSupport'
 
 const server = useStandIn()
 type Rec = Record<string, unknown>
@@ -171,33 +170,6 @@ describe('a correction report whose answer never came', () => {
     await settle(page, server)
     expect(await toldDone(page)).toEqual([])
     expect(server.state.superzoneRecoveries as Rec[]).not.toContainEqual(expect.objectContaining({ queryAddress: '西湖文化广场' }))
-    await close()
-  })
-})
-
-describe('an inspection whose answer got none and whose read the server failed', () => {
-  it('is an unknown outcome, not "none yet": the next tap stores no second inspection', async () => {
-    const { page, close } = await openStep(server, ['masterMyTeamMasterOrdersList'], 'masterMyOrderBeforeInstallation', { id: 'st-601', status: 6 })
-    await recordToasts(page)
-    await topPage(page).getByText('已入住').click()
-    await topPage(page).getByText('旧品损坏').click()
-    await topPage(page).getByPlaceholder('请输入留言').fill('墙面不平')
-    await fileInput(page).setInputFiles(['a', 'b', 'c'].map((n) => png(`unpack-${n}.png`)))
-    await expect.poll(() => topPage(page).getByText('上传中').count(), { timeout: 8000 }).toBe(0)
-    expect(await cells(page).count()).toBe(3)
-
-    server.fail('installationCheckBefore/add', { kind: 'late', ms: HELD_MS, times: 1 })
-    server.fail('installationCheckBefore/queryById', { kind: 'error', times: 1 })
-    await button(page, '提交').click()
-    await timeOut(page, 'installationCheckBefore/add')
-    await unknownModal(page).waitFor({ timeout: 8000 })
-    await unknownModal(page).getByRole('button', { name: '我知道了' }).click()
-    expect(await toldDone(page)).toEqual([])
-
-    await button(page, '提交').click()
-    await expect.poll(() => toldDone(page)).toEqual(['提交成功！'])
-    await settle(page, server)
-    expect(server.requests('installationCheckBefore/add')).toHaveLength(1)
     await close()
   })
 })

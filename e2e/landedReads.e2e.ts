@@ -145,8 +145,10 @@ describe('a note with an earlier note’s text whose answer never came', () => {
 })
 
 describe('an inspection whose answer and read both got none', () => {
-  it('is an unknown outcome, not a failure, and nothing more is stored', async () => {
-    const { page, close } = await openStep(server, ['masterMyTeamMasterOrdersList'], 'masterMyOrderBeforeInstallation', { id: 'st-601', status: 6 })
+  /** The inspection page of an order in service, filled in with its three pictures stored. */
+  async function openInspection() {
+    const session = await openStep(server, ['masterMyTeamMasterOrdersList'], 'masterMyOrderBeforeInstallation', { id: 'st-601', status: 6 })
+    const { page } = session
     await recordToasts(page)
     await topPage(page).getByText('已入住').click()
     await topPage(page).getByText('旧品损坏').click()
@@ -154,6 +156,11 @@ describe('an inspection whose answer and read both got none', () => {
     await fileInput(page).setInputFiles(['a', 'b', 'c'].map((n) => png(`unpack-${n}.png`)))
     await expect.poll(() => topPage(page).getByText('上传中').count(), { timeout: 8000 }).toBe(0)
     expect(await cells(page).count()).toBe(3)
+    return session
+  }
+
+  it('is an unknown outcome, not a failure, and nothing more is stored', async () => {
+    const { page, close } = await openInspection()
 
     // the inspection is stored, its answer lost, and the read that tells gets no answer either
     server.fail('installationCheckBefore/add', { kind: 'late', ms: HELD_MS, times: 1 })
@@ -165,6 +172,23 @@ describe('an inspection whose answer and read both got none', () => {
     await unknownModal(page).waitFor({ timeout: 8000 })
     expect(await toldDone(page)).toEqual([])
     expect(server.requests('installationCheckBefore/queryById').length).toBeGreaterThan(0)
+    await settle(page, server)
+    expect(server.requests('installationCheckBefore/add')).toHaveLength(1)
+    await close()
+  })
+
+  it('with the read failed by the server, not "none yet": the next tap stores no second inspection', async () => {
+    const { page, close } = await openInspection()
+    server.fail('installationCheckBefore/add', { kind: 'late', ms: HELD_MS, times: 1 })
+    server.fail('installationCheckBefore/queryById', { kind: 'error', times: 1 })
+    await button(page, '提交').click()
+    await timeOut(page, 'installationCheckBefore/add')
+    await unknownModal(page).waitFor({ timeout: 8000 })
+    await unknownModal(page).getByRole('button', { name: '我知道了' }).click()
+    expect(await toldDone(page)).toEqual([])
+
+    await button(page, '提交').click()
+    await expect.poll(() => toldDone(page)).toEqual(['提交成功！'])
     await settle(page, server)
     expect(server.requests('installationCheckBefore/add')).toHaveLength(1)
     await close()

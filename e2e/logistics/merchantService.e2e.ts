@@ -285,7 +285,8 @@ describe('exceptions', () => {
     await expectToast(page, '发送成功')
     expect(lastBody('abnormal/customerServiceReceipt/saveOrUpdate')).toEqual({ code: 'AB21', vqWaybillNo: 'VQD5021', type: '0', abnormalCode: 'AB21', content: '已安排补发' })
     const sentAt = server.requests('abnormal/customerServiceReceipt/saveOrUpdate').at(-1)!.time
-    await expect.poll(() => asked('abnormal/customerServiceReceipt/listByAbnormalCode')).toBe(reads + 1)
+    // counted right before the send, and read again after it
+    await expect.poll(() => asked('abnormal/customerServiceReceipt/listByAbnormalCode')).toBe(reads + 2)
     expect(server.requests('abnormal/customerServiceReceipt/listByAbnormalCode').at(-1)!.time - sentAt).toBeGreaterThanOrEqual(450)
     await expect.poll(() => dialog.locator('.reply-dialog__entry').count()).toBe(3)
     expect(await dialog.getByPlaceholder('请输入内部备注').inputValue()).toBe('已安排补发')

@@ -4,7 +4,7 @@
 import { $api } from '@/api'
 import '@/api/types/merchantService'
 import '@/api/types/carrier'
-import { createdIn, type CreatedCheck } from '@/composables/createdIn'
+import { createdIn, type CreatedCheck } from '@/composables/landedChecks'
 import type { WhereToLook } from '@/composables/useSubmit'
 import { $Router } from '@/router'
 

@@ -5,7 +5,7 @@ import { $api } from '@/api'
 import '@/api/types/track'
 import '@/api/types/waybillDetail'
 import type { PlatformTrackEntry } from '@/api/types/track'
-import { createdIn, type CreatedCheck } from '@/composables/createdIn'
+import { createdIn, type CreatedCheck } from '@/composables/landedChecks'
 
 /** Which track the waybill's detail reads: the platform list, or the TMS bundle. */
 export type SignTrack = 'platform' | 'tms'

@@ -90,6 +90,29 @@ describe('a receipt on an exception report whose answer never came', () => {
     expect(server.requests(SAVE)).toHaveLength(1)
     await close()
   })
+
+  it('sent again with the same text while the count before it got no answer: nothing sent, never told sent', async () => {
+    const { page, close } = await openList()
+    await openReceipts(page)
+    await expect.poll(() => dialog(page).locator('.reply-dialog__entry').count()).toBe(2)
+    await dialog(page).getByPlaceholder('请输入内部备注').fill('再次联系客户')
+    await dialog(page).getByRole('button', { name: '发送' }).click()
+    await expect.poll(() => toldDone(page)).toEqual(['发送成功'])
+    await settle(page, server)
+    expect(receipts('再次联系客户')).toHaveLength(1)
+
+    // the same text once more: the count before the send gets no answer, so nothing goes out
+    await dialog(page).getByPlaceholder('请输入内部备注').fill('再次联系客户')
+    server.fail(LIST, { kind: 'stall', ms: HELD_MS, times: 1 })
+    await dialog(page).getByRole('button', { name: '发送' }).click()
+    await timeOut(page, LIST)
+    await expect.poll(() => toldTexts(page), { timeout: 8000 }).toContain(REQUEST_FAILED_TEXT)
+    await settle(page, server)
+    expect(await toldDone(page)).toEqual(['发送成功'])
+    expect(await unknownModal(page).isVisible()).toBe(false)
+    expect(server.requests(SAVE)).toHaveLength(1)
+    await close()
+  })
 })
 
 describe('a fee whose answer never came', () => {

@@ -115,6 +115,18 @@ describe('wallet payment', () => {
     await close()
   })
 
+  it('starts and ends the password row where the wallet balance does', async () => {
+    const { page, close } = await openPayment('u-business', { orderId: 'o-1', money: 88, orderType: 'online_order_applet', description: 'Vorqa订单', balancePayConfirm: 'vq' })
+    await expect.poll(() => topPage(page).locator('.payment-balance .payment-amount').innerText()).not.toBe('￥0')
+    const box = async (selector: string) => (await topPage(page).locator(selector).first().boundingBox())!
+    const balance = await box('.payment-balance')
+    const label = await box('.payment-password .van-field__label')
+    const row = await box('.payment-password')
+    expect(Math.abs(label.x - balance.x)).toBeLessThan(1)
+    expect(Math.abs(row.x + row.width - (balance.x + balance.width))).toBeLessThan(1)
+    await close()
+  })
+
   it('cannot pay from an empty wallet; the providers need no password and fail on the web', async () => {
     const params = { orderId: 'cs-9', id: 'cs-9', money: 120, orderType: 'deliver_goods_applet', description: 'Vorqa订单', balancePayConfirm: 'issue', companyId: 'c-logistics' }
     const { page, close } = await openPayment('u-business-sub', params, 'journeyBelow')

@@ -292,6 +292,21 @@ describe('goods option choice', () => {
     await close()
   })
 
+  it('takes the second tap of a double tap on 确认选择 on no control of the detail it goes back to', async () => {
+    const { page, close } = await openDetail('g-1')
+    await optionCell(page).click()
+    await onTop(page, 'businessShopDetailSelectSpec')
+    await expect.poll(() => cardPrice(page).innerText()).toBe('￥1999.00')
+    await topPage(page).getByRole('button', { name: '确认选择' }).dblclick()
+    await onTop(page, 'businessShopDetail')
+    await quiet(page, server)
+    expect(await stackNames(page)).not.toContain('businessShopDetailGoBuy')
+    // the next tap is a gesture of its own
+    await topPage(page).getByRole('button', { name: '去购买' }).click()
+    await onTop(page, 'businessShopDetailGoBuy')
+    await close()
+  })
+
   it('applies only the latest answer and keeps the price when a lookup fails', async () => {
     const { page, close } = await openDetail('g-1')
     await optionCell(page).click()

@@ -74,6 +74,22 @@ describe('subscribed track pages', () => {
     await close()
   })
 
+  it.each([
+    ['logisticsonlineRetailerDetail', R.cargo],
+    ['logisticsonlinevqwaybillTMSDetail', R.manage],
+    ['logisticsonwaybillCargotrackInfo', R.vorqa],
+  ])('%s keeps the head card as clear of the tabs above as of the track below', async (route, record) => {
+    const { page, close } = await open(CARRIER, route, record)
+    const head = topPage(page).locator('.track-head')
+    await head.waitFor()
+    const tabs = await topPage(page).getByRole('tab').first().boundingBox()
+    const card = await head.boundingBox()
+    const below = await topPage(page).locator('.track-head + .page-card').boundingBox()
+    const above = card!.y - (tabs!.y + tabs!.height)
+    expect(above).toBeGreaterThanOrEqual(below!.y - (card!.y + card!.height) - 1)
+    await close()
+  })
+
   it('offers a carrier "签收" until the record reads signed, and opens the family\'s sign and add-track pages with the record', async () => {
     const { page, close } = await open(CARRIER, 'logisticsonlineRetailerDetail', R.cargoSigned)
     await topPage(page).locator('.track-head').getByText('SDCH000002').waitFor()

@@ -376,6 +376,20 @@ describe('global waybill search', () => {
     await close()
   })
 
+  it('stays as it is after a failed number lookup, with no error left in the page', async () => {
+    const { page, errors, close } = await open('businessWaybillSearchIndex')
+    const logged: string[] = []
+    // the browser's own line for the 500 answer aside
+    page.on('console', (message) => message.type() === 'error' && !message.text().startsWith('Failed to load resource') && logged.push(message.text()))
+    server.fail('waybill/globalFindListMiniApp', { kind: 'error', message: '查询服务繁忙', times: 1 })
+    await searchNumber(page, 'VQ123')
+    await expectToast(page, '查询服务繁忙')
+    await quiet(page, server)
+    expect([...errors, ...logged]).toEqual([])
+    expect(await stackNames(page)).toEqual(['businessWaybill', 'businessWaybillSearchIndex'])
+    await close()
+  })
+
   it('keeps a marked preset across kind tabs and searches the Vorqa kind with it', async () => {
     const { page, close } = await open('businessWaybillSearchIndex')
     await button(page, '最近3天').click()

@@ -215,6 +215,24 @@ describe('merchant certification', () => {
     await close()
   })
 
+  it('shows the message of every failing row at once and sends nothing', async () => {
+    const { page, close } = await openForm('u-business-open')
+    await form(page).getByPlaceholder('请输入真实的公司名称').waitFor()
+    await form(page).getByRole('button', { name: '提交审核' }).click()
+    const messages = form(page).locator('.van-field__error-message')
+    await expect.poll(() => messages.allInnerTexts()).toEqual([
+      '请输入真实的公司名称',
+      '请输入真实的姓名',
+      '请输入真实的身份证号',
+      '上传公司营业执照',
+      '上传身份证照片(正面)',
+      '上传身份证照片(反面)',
+    ])
+    await quiet(page, server)
+    expect(saves()).toHaveLength(0)
+    await close()
+  })
+
   it('shows a rejection with its reason and resubmits the loaded application as loaded', async () => {
     const session = await openSignedIn(server, 'u-business-rejected')
     const { page } = session

@@ -93,6 +93,26 @@ describe('advertising spaces', () => {
     await close()
   })
 
+  it('shows a failed space read in place of the periods, with no bid section, no end date and no purchase', async () => {
+    const { page, close } = await openAds()
+    server.fail('advertisingSpaceManagement/advertisingSpaceManagement/queryById', { kind: 'error', message: '广告位服务繁忙', times: 1 })
+    await cards(page).first().click()
+    await onTop(page, 'businessAdDetail')
+    const detail = topPage(page)
+    await detail.getByText('加载失败，点击重新加载').waitFor()
+    await quiet(page, server)
+    expect(await detail.getByText('竞拍信息').count()).toBe(0)
+    expect(await detail.getByPlaceholder('不能低于500元').count()).toBe(0)
+    expect(await detail.locator('.ad-detail__end').count()).toBe(0)
+    expect(await button(page, '我要购买').isDisabled()).toBe(true)
+
+    await detail.getByText('加载失败，点击重新加载').click()
+    await expect.poll(() => detail.locator('.ad-detail__end').textContent()).toBe('~2025-02-15')
+    await detail.locator('.van-radio', { hasText: '3个月' }).waitFor()
+    expect(await button(page, '我要购买').isDisabled()).toBe(false)
+    await close()
+  })
+
   it('bids with an amount of at least 500 and a unit, and resubmits an existing bid', async () => {
     const { page, close } = await openAds()
     await topPage(page).locator('.van-tab', { hasText: '广告位竞价' }).click()

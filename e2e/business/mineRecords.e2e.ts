@@ -169,6 +169,16 @@ describe('after-sales record lists', () => {
     await close()
   })
 
+  it('asks consultations once for each tab tap, the selected tab included', async () => {
+    const { page, close } = await open('businessMineConsult')
+    for (const name of ['已回复', '已回复', '待回复']) {
+      await tab(page, name).click()
+      await quiet(page, server)
+    }
+    expect(asked('vqConsultingComplaint/list').map((q) => q.state)).toEqual(['0', '1', '1', '0'])
+    await close()
+  })
+
   it('always asks evaluations with state 0 and shows star texts only for 1 to 5', async () => {
     const { page, close } = await open('businessMineEvaluation', { title: '我的服务评价' })
     await topPage(page).getByText('我的服务评价').waitFor()

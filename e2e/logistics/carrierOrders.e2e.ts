@@ -41,6 +41,25 @@ describe('carrier online orders', () => {
     await close()
   })
 
+  it('shows the bind number\'s placeholder whole', async () => {
+    const { page, close } = await openList()
+    const card = cards(page).first()
+    await card.getByRole('button', { name: '转运单' }).click()
+    const input = dialog(page, '转运单').getByPlaceholder('请填写绑定的物流运单号')
+    await input.waitFor()
+    // the placeholder's width in the input's own font against the room the input gives it
+    const fits = await input.evaluate((field) => {
+      const el = field as HTMLInputElement
+      const style = getComputedStyle(el)
+      const context = document.createElement('canvas').getContext('2d')!
+      context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`
+      const room = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
+      return { text: context.measureText(el.placeholder).width, room }
+    })
+    expect(fits.text).toBeLessThanOrEqual(fits.room)
+    await close()
+  })
+
   it('binds a trimmed number once, then reloads after 1200 ms', async () => {
     const { page, close } = await openList()
     await cards(page).first().getByRole('button', { name: '转运单' }).click()
@@ -228,6 +247,25 @@ describe('carrier online-order detail and cargo track', () => {
     const { goods: _goods, ...rest } = record(id)
     return rest
   }
+
+  // a picture's address, drawn as an image or as a background
+  const pictures = (page: Page, selector: string) =>
+    topPage(page)
+      .locator(selector)
+      .evaluateAll((els) => els.map((el) => ({ src: el instanceof HTMLImageElement ? el.src : getComputedStyle(el).backgroundImage, width: el.getBoundingClientRect().width })))
+  it.each([
+    { place: 'the list card', route: 'myOrder', params: {}, selector: '.frame:first-of-type .frame__pic', keys: ['icon_copy', 'icon_arrow_place', 'icon_goods'] },
+    { place: 'the detail', route: 'myOrderDetail', params: { id: 'co-001' }, selector: '.order-detail__copy img', keys: ['icon_copy'] },
+    { place: 'the cargo track', route: 'myOrderCargotrackInfo', params: { id: 'co-024', vqWaybillNo: 'VQC20260316024' }, selector: '.cargo-track__head img', keys: ['icon_copy', 'icon_arrow_place', 'icon_goods'] },
+  ])('draws the pictures of $place', async ({ route, params, selector, keys }) => {
+    const { page, close } = await openSignedIn(server, ORDERS_CARRIER, { now: ORDER_NOW })
+    await pushPage(page, route, params.id ? { ...listed(params.id), ...params } : params)
+    await expect.poll(async () => (await pictures(page, selector)).length).toBe(keys.length)
+    const drawn = await pictures(page, selector)
+    expect(drawn.map((p) => p.src)).toEqual(keys.map((key) => expect.stringMatching(new RegExp(`/icon/${key}\\.png("\\))?$`))))
+    expect(drawn.every((p) => p.width > 0)).toBe(true)
+    await close()
+  })
 
   it('adds the goods lines into the totals without float noise', async () => {
     const { page, close } = await openSignedIn(server, ORDERS_CARRIER, { now: ORDER_NOW })

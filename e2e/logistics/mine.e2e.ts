@@ -209,4 +209,17 @@ describe('carrier feedback and evaluations', () => {
     expect(server.requests('vqEvaluate/list').at(-1)?.query).toMatchObject({ pageNo: '1', transportOid: '' })
     await close()
   })
+
+  it('copies a rating\'s number and says so with the success icon', async () => {
+    const { page, close } = await openSignedIn(server, 'u-logistics')
+    await pushPage(page, 'businessEvaluation')
+    const first = topPage(page).locator('.ev-card').first()
+    await first.waitFor()
+    await first.getByRole('button', { name: '复制单号' }).click()
+    await page.locator('.van-toast', { hasText: '复制成功' }).locator('.van-icon-success').waitFor()
+    const number = await first.locator('.ev-no').textContent()
+    expect(number).toBeTruthy()
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(number)
+    await close()
+  })
 })

@@ -73,6 +73,18 @@ describe('carrier storefront', () => {
     await close()
   })
 
+  it('shows a full web address of the logo and carousel as sent and a stored name under the image base', async () => {
+    const company = server.state.storeCompanies.find((c: { id: string }) => c.id === 'c-logistics')
+    company.companyLogoString = 'https://cdn.vorqa.test/logo.png'
+    company.phoneImageString = 'http://cdn.vorqa.test/b1.png,storefront/banner_2.png,javascript:alert(1)'
+    const { page, close } = await openStore()
+    const logo = topPage(page).locator('.company-card__logo')
+    await expect.poll(() => logo.getAttribute('src')).toBe('https://cdn.vorqa.test/logo.png')
+    const slides = await topPage(page).locator('.store-carousel__pic').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')))
+    expect([...new Set(slides)]).toEqual(['http://cdn.vorqa.test/b1.png', expect.stringMatching(/\/sys\/common\/static\/storefront\/banner_2\.png$/)])
+    await close()
+  })
+
   it('badges 99 lines as 99 and 100 as "99+"; an empty price or aging says "电话联系"', async () => {
     const { page, close } = await openStore()
     await expect.poll(() => badgeOf(storeTab(page, '线路')).textContent()).toBe('99')

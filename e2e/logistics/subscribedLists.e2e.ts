@@ -92,7 +92,7 @@ describe('the switcher under the cargo-check landing', () => {
     await close()
   })
 
-  it('passes reach-bottom on to the family shown, which pages with the lookup filter', async () => {
+  it('shows the first 10 cards of the family found under its full count and asks no further page at the bottom', async () => {
     const records = server.state.carrierSubscribed as Rec[]
     const template = records.find((r) => r.family === 'cargo' && r.stage === '揽收')!
     for (let i = 0; i < 12; i++) records.push({ ...template, id: `found-${i}`, vqWaybillNo: `VQFOUND${String(i).padStart(3, '0')}`, sourceNo: 'CH-DS01' })
@@ -102,9 +102,10 @@ describe('the switcher under the cargo-check landing', () => {
     await expect.poll(() => badgeOf(page, '揽收').textContent()).toBe('13')
     await expect.poll(() => cards(page).count()).toBe(10)
     await scrollToBottom(page)
-    await expect.poll(() => cards(page).count()).toBe(13)
-    expect(asked(CARGO).at(-1)).toEqual({ timeType: '2', openDateTimeBegin: '', openDateTimeEnd: '', waybillNo: 'CH-DS01', orderStatus: '揽收', pageSize: '10', pageNo: '2' })
-    // the landing's own list is not asked for more
+    await quiet(page, server)
+    expect(await cards(page).count()).toBe(10)
+    expect(asked(CARGO).map((q) => q.pageNo)).not.toContain('2')
+    // the landing's own list is not asked for more either
     expect(server.requests('waybill/findList2').map((r) => r.query.pageNo)).toEqual(['1', '1'])
     await close()
   })

@@ -3,7 +3,7 @@
 // customer-service page.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, inApp, pushPage, quiet, stackNames, topPage, useStandIn } from '../harness'
+import { expectToast, holdAnswer, inApp, pushPage, quiet, stackNames, topPage, useStandIn } from '../harness'
 import { png } from '../support'
 import { bodies, button, callsOf, cells, dialog, fileInput, openStep } from './stepsSupport'
 import { dictAsks, offered, pick, pickMoment, radio, uploaded } from './requestsSupport'
@@ -533,3 +533,61 @@ describe('checks before a form opens', () => {
   })
 })
 
+
+describe('the count read before a request is filed', () => {
+  it.each([
+    {
+      form: 'suspension',
+      route: 'masterMyOrderSuspendConstruct',
+      order: { id: 'st-501', vqWaybillNo: 'VQ00000501', status: 5 },
+      list: 'driverDispatch/dispatchTaskSuspendConstruction/pageApplet',
+      fill: async (page: Page) => {
+        await expect.poll(() => offered(page, REASON)).toEqual(AFTER_VISIT)
+        await pick(page, REASON, '配件缺失')
+        await radio(page, '未确认').click()
+      },
+      submit: '提交',
+      done: '提交成功！',
+    },
+    {
+      form: 'supplementary payment',
+      route: 'masterMyOrderSupplePay',
+      order: PAY_ORDER,
+      list: 'driverDispatch/dispatchSupplementaryPayment/page',
+      fill: async (page: Page) => {
+        await pick(page, KIND, '二次上门费')
+        await topPage(page).getByPlaceholder(REASON_TEXT).fill('远程')
+        await fileInput(page).setInputFiles([png('proof.png')])
+        await uploaded(page)
+      },
+      submit: '提交',
+      done: '申请成功！',
+    },
+    {
+      form: 'order feedback',
+      route: 'masterMyOrderfeedbackOrderFeedback',
+      order: FEEDBACK_ORDER,
+      list: REQUEST_LIST,
+      fill: async (page: Page) => {
+        await pick(page, '请选择问题类型', '货物破损')
+        await topPage(page).getByPlaceholder('请输入异常件数').fill('3')
+        await fileInput(page).setInputFiles([png('broken.png')])
+        await uploaded(page)
+      },
+      submit: '提交反馈',
+      done: '反馈成功！',
+    },
+  ])('$form reads its count with no blocking indicator', async ({ route, order, list, fill, submit, done }) => {
+    const { page, close } = await openStep(server, ['masterMyOrderDetails'], route, order)
+    await fill(page)
+    await quiet(page, server)
+    const asked = server.requests(list).length
+    const release = holdAnswer(server, list)
+    await button(page, submit).click()
+    await expect.poll(() => server.requests(list).length).toBe(asked + 1)
+    expect(await page.locator('.van-toast--loading:visible').count()).toBe(0)
+    release()
+    await expectToast(page, done)
+    await close()
+  })
+})

@@ -24,7 +24,7 @@ export function loadOperations(): Promise<Api> {
   return loading
 }
 
-type Entry = (argument?: unknown) => Promise<unknown>
+type Entry = (argument?: unknown, call?: unknown) => Promise<unknown>
 
 /**
  * Before the table has come, any name reads as a call that waits for it,
@@ -34,7 +34,7 @@ type Entry = (argument?: unknown) => Promise<unknown>
  */
 function waiting(name: string | symbol): Entry | undefined {
   if (typeof name !== 'string' || name === 'then' || name.startsWith('__')) return undefined
-  return (argument) => loadOperations().then((loaded) => (loaded[name as keyof Api] as Entry)(argument))
+  return (argument, call) => loadOperations().then((loaded) => (loaded[name as keyof Api] as Entry)(argument, call))
 }
 
 export const $api = new Proxy({} as Api, {

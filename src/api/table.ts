@@ -5,7 +5,7 @@
 // happen twice (`reconcile`, `unknown`) also tells the request function so,
 // which then leaves a time-out or lost connection to the page.
 import { request, type RequestOptions } from '@/common/config/request'
-import type { OperationOptions, OperationRow, OperationTable, WriteByCase, WriteClass } from './types'
+import type { CallOptions, OperationOptions, OperationRow, OperationTable, WriteByCase, WriteClass } from './types'
 
 /**
  * A bare id or code goes into the path as written, except the characters that
@@ -17,7 +17,7 @@ export function pathValue(value: string | number): string {
   return String(value).replace(/[%&#?/\\]/g, (c) => encodeURIComponent(c))
 }
 
-type Entry = (arg?: unknown) => Promise<unknown>
+type Entry = (arg?: unknown, call?: CallOptions) => Promise<unknown>
 
 /** Does the data name the record it updates (an `id` with a value)? */
 function sendsId(data: unknown): boolean {
@@ -45,7 +45,8 @@ export function operationTable<const Rows extends readonly OperationRow[]>(rows:
     const fixed: RequestOptions = verb === 'get' ? { url: path, ...sent } : { url: path, method: verb, ...sent }
     if (form === 'none') table[name] = () => request({ ...fixed, ...settledByPage(write, undefined) })
     else if (form === 'value') table[name] = (value) => request({ ...fixed, url: path + pathValue(value as string | number), data: value, ...settledByPage(write, value) })
-    else table[name] = (data) => request({ ...fixed, data, ...settledByPage(write, data) })
+    // a call may turn its row's blocking indicator off, nothing else
+    else table[name] = (data, call) => request({ ...fixed, ...(call?.loading === false ? { loading: false } : {}), data, ...settledByPage(write, data) })
   }
   return table as unknown as OperationTable<Rows>
 }

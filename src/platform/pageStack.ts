@@ -7,6 +7,7 @@
 // that a later "open alone" overtakes resolves without effect.
 import { markRaw, reactive, shallowReactive, toRaw, type Component } from 'vue'
 import { closeTopPopup } from './overlays'
+import { cutGesture } from './tapGuard'
 
 export interface PageDef {
   /** registry path with a leading "/" */
@@ -295,6 +296,7 @@ export function back(delta = 1): Promise<void> {
       unload(entry)
       stack.pop()
     }
+    cutGesture()
     const current = top()
     if (current?.mounted) runHooks(current, 'show')
   })

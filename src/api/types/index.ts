@@ -79,13 +79,18 @@ export interface PageResult<T> {
 // a caller names its type (`$api.x<Record>()`) or, better, the domain declares it.
 type OpenPayload = unknown
 
+/** What one call of an operation taking a record may change of its row's options: the blocking indicator, off. */
+export interface CallOptions {
+  loading?: false
+}
+
 type ArgumentsOf<F> = F extends 'none'
   ? []
   : F extends 'value'
     ? [value: string | number]
     : F extends 'list'
       ? [data: readonly unknown[]]
-      : [data?: object]
+      : [data?: object, call?: CallOptions]
 
 /**
  * What each operation answers in `result`. A domain declares its records in

@@ -3,15 +3,14 @@
 // price is running, and the mobile-number and amount tests of the forms.
 import type { ListPage } from '@/composables/usePagedList'
 import type { LogisticsLine, NetworkPoint, PointListAnswer } from '@/api/types/storefront'
-import { imgUrl } from '@/common/config/tool'
+import { pictureAddress } from '@/common/config/pictures'
 
-/** The carousel: the stored names' addresses, or the default banner when there are none. */
+/** The carousel: the pictures' addresses (a web address as sent, a stored name under the image base), or the default banner when there are none. */
 export function storePictures(names: string | null | undefined, fallback: string): string[] {
   const list = String(names ?? '')
     .split(',')
-    .map((name) => name.trim())
+    .map(pictureAddress)
     .filter(Boolean)
-    .map((name) => imgUrl(name))
   return list.length ? list : [fallback]
 }
 

@@ -46,10 +46,14 @@ function pageOf(result: unknown): ReadPage<Record<string, unknown>> | undefined 
   return page && typeof page === 'object' ? (page as ReadPage<Record<string, unknown>>) : undefined
 }
 
-/** The order's requests of the kind still under review (feedback: not yet handled). */
+/**
+ * The order's requests of the kind still under review (feedback: not yet
+ * handled). The form reads them for itself, around its send, so without the
+ * blocking indicator the list pages show for the same read.
+ */
 async function underReview(op: ListOp, dispatchId: string, pageSize: number) {
   const status = op === 'getDispatchTaskFeedbackList' ? { handleStatus: 0 } : { auditStatus: 0 }
-  return pageOf((await $api[op]({ dispatchId, delFlag: 0, pageNo: 1, pageSize, ...status })).result)
+  return pageOf((await $api[op]({ dispatchId, delFlag: 0, pageNo: 1, pageSize, ...status }, { loading: false })).result)
 }
 
 /** The order's requests of the kind under review, read just before a new one is filed (null: no page in the answer). */

@@ -60,6 +60,9 @@ export function takes(field: NumberField, value: unknown): boolean {
   return new RegExp(`^${field.minus ? '-?' : ''}\\d+${fraction}$`).test(String(value))
 }
 
+/** An exponent or hex taken for the number it writes ("1e3" gone out as 1000, "0x10" as 16). */
+const misread = (text: string, value: unknown): boolean => /[a-z]/i.test(text) && String(value ?? '').trim() !== '' && Number(value) === Number(text)
+
 const inputOf = (page: Page, field: NumberField) => (typeof field.field === 'string' ? topPage(page).getByPlaceholder(field.field, { exact: true }) : field.field(page)).first()
 
 const sentOf = (field: NumberField, request: LoggedRequest): unknown => {
@@ -103,7 +106,7 @@ export async function numberColumn(server: StandIn, row: FormRow, field: NumberF
   // the field shows only what it takes, or the form refuses what it shows (a field on a page of
   // its own is checked by what it hands back and the form sends)
   if (!field.leave && !takes(field, shown.trim())) expect(sent.length, `"${shown}" stood in the field and went out`).toBe(0)
-  for (const request of sent) expect(sentOf(field, request), `what went out for ${text}`).toSatisfy((value: unknown) => takes(field, value))
+  for (const request of sent) expect(sentOf(field, request), `what went out for ${text}`).toSatisfy((value: unknown) => takes(field, value) && !misread(text, value))
   expect(errors).toEqual([])
   await close()
 }

@@ -57,9 +57,6 @@ export function numberInput(decimals = 0, minus = false): (value: string) => str
 /** The formatter of a money field: digits with at most 2 decimals. */
 export const moneyInput = numberInput(2)
 
-/** The formatter of an amount whose form tells extra decimals with a message of its own: digits and one point. */
-export const decimalInput = numberInput(Number.POSITIVE_INFINITY)
-
 /** The formatter of a count: whole digits. */
 export const countInput = numberInput(0)
 

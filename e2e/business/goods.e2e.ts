@@ -359,6 +359,25 @@ describe('goods info and shipping method', () => {
     await close()
   })
 
+  it('takes a floor as a whole number, a basement too', async () => {
+    const { page, close } = await signedIn()
+    await opened(page, { logisticsDType: '4', liftMsg: '0', floor: '' })
+    const floor = topPage(page).getByLabel('楼层数')
+    // what stands in the field of each typed text: no exponent, no point, no sign but a leading "-"
+    for (const [typed, kept] of [['1e2', '1'], ['2.5', '2'], ['+3', '3'], ['-', '-']]) {
+      await floor.fill(typed)
+      expect(await floor.inputValue(), typed).toBe(kept)
+    }
+    // a "-" alone is no floor
+    await button(page, '确认选择').click()
+    await topPage(page).getByText('请输入楼层数').waitFor()
+    await floor.fill('-2')
+    await button(page, '确认选择').click()
+    await expect.poll(() => top(page)).toBe('journeyBelow')
+    expect((await opener(page)).form).toEqual({ logisticsDType: '4', liftMsg: '0', floor: '-2' })
+    await close()
+  })
+
   it('送货到楼下 writes the type and its text, empties lift and floor and goes back at once', async () => {
     const { page, close } = await signedIn()
     await opened(page, { logisticsDType: '3', liftMsg: '0', floor: '6' })

@@ -97,6 +97,21 @@ describe('cargo quoting', () => {
     await close()
   })
 
+  it('takes no sign into a fee, so a part never lowers the total', async () => {
+    const { page, close } = await openList()
+    await openForm(page, '家具4')
+    await topPage(page).locator('.van-tab', { hasText: '分开报价' }).click()
+    await fee(page, 'freightFee').locator('input').fill('2')
+    await fee(page, 'deliveryFee').locator('input').fill('-150')
+    expect(await fee(page, 'deliveryFee').locator('input').inputValue()).toBe('150')
+    await fee(page, 'chargeFee').locator('input').fill('1e3')
+    expect(await fee(page, 'chargeFee').locator('input').inputValue()).toBe('1')
+    await send(page).click()
+    await expectToast(page, '报价成功')
+    expect(quotes()[0].body).toMatchObject({ logisticsQuotation: '157.00', freightFee: '2', deliveryFee: '150', chargeFee: '1' })
+    await close()
+  })
+
   it('keeps the form after a dropped connection and quotes on the next tap', async () => {
     const { page, close } = await openList()
     await openForm(page, '家具2')

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { Field, Form, type FieldRule, type FormInstance } from 'vant'
-import { digits, digitsTo, isDigits, picked, required, requiredAsTyped, trimmed, trimmedTo } from './textRules'
+import { digits, digitsTo, isDigits, numberInput, picked, required, requiredAsTyped, trimmed, trimmedTo, typedNumber } from './textRules'
 
 /** Runs one rule the way a Vant form does and answers the message shown, or '' when the value passes. */
 async function shown(rule: FieldRule, value: unknown): Promise<string> {
@@ -63,5 +63,55 @@ describe('text rules', () => {
     expect(digitsTo()('138abc00001')).toBe('13800001')
     expect(digitsTo()('１３８００')).toBe('')
     expect(digitsTo(11)(' 138-0000-0001 2')).toBe('13800000001')
+  })
+
+  // what a number field keeps of a typed or pasted text: [text, decimals, minus allowed, kept]
+  it.each([
+    ['-5', 2, false, '5'],
+    ['+5', 2, false, '5'],
+    ['-0', 2, false, '0'],
+    ['0', 2, false, '0'],
+    ['1e3', 2, false, '1'],
+    ['1E3', 0, false, '1'],
+    ['0x10', 2, false, '0'],
+    ['30.12345', 2, false, '30.12'],
+    ['30.1.2', 2, false, '30.12'],
+    ['12.', 2, false, '12.'],
+    [' 1,000 ', 2, false, '1000'],
+    ['８０', 2, false, ''],
+    ['2.5', 0, false, '2'],
+    ['-150', 0, false, '150'],
+    ['-2', 0, true, '-2'],
+    [' -2', 0, true, '-2'],
+    ['5-', 0, true, '5'],
+    ['--2', 0, true, '-2'],
+    ['-1e2', 0, true, '-1'],
+    ['+3', 0, true, '3'],
+    ['123456789012', 0, true, '123456789012'],
+  ] as const)('a number field given "%s" (%i decimals, minus %s) keeps "%s"', (text, decimals, minus, kept) => {
+    const format = numberInput(decimals, minus)
+    expect(format(text)).toBe(kept)
+    // what it keeps stands as it is when formatted again (typed on, or set back from the model)
+    expect(format(kept)).toBe(kept)
+  })
+
+  it.each([
+    ['-5', 0, true, true],
+    ['-5', 0, false, false],
+    ['-', 0, true, false],
+    ['-2.5', 0, true, false],
+    ['0', 2, false, true],
+    ['12.', 2, false, false],
+  ] as const)('"%s" with %i decimals (minus %s) reads as a number: %s', (text, decimals, minus, passes) => {
+    expect(isDigits(text, decimals, minus)).toBe(passes)
+  })
+
+  it('writes what it keeps back into a plain input', () => {
+    const input = document.createElement('input')
+    input.value = '-30.125'
+    const event = new Event('input')
+    input.dispatchEvent(event)
+    expect(typedNumber(event, numberInput(2))).toBe('30.12')
+    expect(input.value).toBe('30.12')
   })
 })

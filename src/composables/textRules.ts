@@ -6,7 +6,8 @@
 // - a code or number (an ID, a phone, an amount, a share) is tested trimmed
 //   and goes out as tested: send `trimmed(value)`, never the raw input;
 // - a number typed where digits are asked takes no sign and no more decimals
-//   than allowed (`digits`).
+//   than allowed (`digits`, `isDigits`); its field keeps anything else from
+//   being typed or pasted (`numberInput`, `typedNumber` for a plain input).
 // A read-only picker field keeps a plain required rule (`picked`): nobody
 // types blanks into it.
 // `scripts/textRules.mjs` fails on a hand-written `required: true` rule
@@ -25,10 +26,49 @@ export function filled(value: unknown): boolean {
   return trimmed(value) !== ''
 }
 
-/** Whether a typed text, trimmed, is digits with at most `decimals` decimals and no sign. */
-export function isDigits(value: unknown, decimals = 0): boolean {
-  const pattern = decimals > 0 ? new RegExp(`^\\d+(\\.\\d{1,${decimals}})?$`) : /^\d+$/
-  return pattern.test(trimmed(value))
+/** Whether a typed text, trimmed, is digits with at most `decimals` decimals and no sign (a leading "-" where `minus` allows it). */
+export function isDigits(value: unknown, decimals = 0, minus = false): boolean {
+  const fraction = decimals > 0 ? `(\\.\\d{1,${decimals}})?` : ''
+  return new RegExp(`^${minus ? '-?' : ''}\\d+${fraction}$`).test(trimmed(value))
+}
+
+/**
+ * The formatter of a number field: only ASCII digits stay, with one point
+ * and at most `decimals` digits after it, and a "-" only in front where
+ * `minus` allows it (a basement floor). Signs, blanks and separators typed
+ * or pasted are dropped; a letter (an exponent, a hex prefix) ends the
+ * number, so "1e3" keeps 1, and on a whole number so does a point ("2.5"
+ * keeps 2, never 25). Money takes 2 decimals and a count none unless its
+ * form says otherwise.
+ */
+export function numberInput(decimals = 0, minus = false): (value: string) => string {
+  return (value: string) => {
+    const negative = minus && value.trimStart().startsWith('-')
+    let kept = value.split(/[a-z]/i)[0].replace(/[^0-9.]/g, '')
+    const point = kept.indexOf('.')
+    if (point >= 0) {
+      const fraction = kept.slice(point + 1).replace(/\./g, '').slice(0, decimals)
+      kept = decimals > 0 ? `${kept.slice(0, point)}.${fraction}` : kept.slice(0, point)
+    }
+    return negative ? `-${kept}` : kept
+  }
+}
+
+/** The formatter of a money field: digits with at most 2 decimals. */
+export const moneyInput = numberInput(2)
+
+/** The formatter of a count: whole digits. */
+export const countInput = numberInput(0)
+
+/**
+ * For a plain `<input>`: formats what the input now holds, writes it back to
+ * the input and answers it for the model (`@input="form.x = typedNumber($event, moneyInput)"`).
+ */
+export function typedNumber(event: Event, format: (value: string) => string): string {
+  const input = event.target as HTMLInputElement
+  const value = format(input.value)
+  if (input.value !== value) input.value = value
+  return value
 }
 
 const withTrigger = (rule: FieldRule, trigger: Trigger | undefined): FieldRule => (trigger === undefined ? rule : { ...rule, trigger })

@@ -17,6 +17,8 @@ describe('bargain and quote amounts', () => {
     ['-1', '', '请输入议价金额'],
     ['0x1F4', 300, '请输入议价金额'],
     ['12345678901234.5', 300, undefined],
+    // money takes 2 decimals
+    ['300.125', 300, '请输入议价金额'],
   ])('bargain %j against %j', (typed, countAmt, refusal) => {
     expect(bargainRefusal(typed, countAmt)).toBe(refusal)
   })
@@ -30,6 +32,7 @@ describe('bargain and quote amounts', () => {
     ['+30', '请输入报价金额'],
     ['30.', '请输入报价金额'],
     [' 99999999999.99 ', undefined],
+    ['30.125', '请输入报价金额'],
   ])('quote %j', (typed, refusal) => {
     expect(quoteRefusal(typed)).toBe(refusal)
   })

@@ -1,9 +1,10 @@
-// The amount checks of the bargain and quote forms. A typed amount is a
-// decimal number written out (trimmed): digits with an optional point and
-// decimals, no sign and no exponent; there is no upper limit.
+// The amount checks of the bargain and quote forms. A typed amount is money
+// written out (trimmed): digits with at most 2 decimals, no sign and no
+// exponent; there is no upper limit.
+import { isDigits, trimmed } from '@/composables/textRules'
+
 function typedAmount(text: unknown): number | undefined {
-  const value = String(text ?? '').trim()
-  return /^\d+(\.\d+)?$/.test(value) ? Number(value) : undefined
+  return isDigits(text, 2) ? Number(trimmed(text)) : undefined
 }
 
 /** The order's reward as the server gives it (a number or a numeric text). */

@@ -14,6 +14,7 @@ import { expectSignedOut, expectTold, FAULT_COLUMNS, handOver, HELD_MS, openRow,
 import { blankCells, blankColumn } from './blankColumn'
 import { ruleToastCell, ruleToastColumn } from './ruleToastColumn'
 import { fieldCells, fieldColumn } from './fieldColumn'
+import { recordCellName, recordColumn } from './recordColumn'
 
 /**
  * The form contracts over one shard of the FORMS rows (every `shards`-th row
@@ -68,6 +69,7 @@ export function formContracts(shard: number, shards: number): void {
     it.each(blankCells(row))('given blanks, %s', (_name, field) => blankColumn(server, row, field))
 
     it(`rule toast: ${ruleToastCell(row)}`, () => ruleToastColumn(server, row))
+    it(`record not loaded: ${recordCellName(row)}`, () => recordColumn(server, row))
     it.each(fieldCells(row))('with only %s changed and the save stalled, never tells it saved', (_name, edit) => fieldColumn(server, row, edit))
 
     it('sends once on a double tap', async () => {

@@ -25,7 +25,7 @@ export function recordCellOf(row: FormRow): RecordCell {
 /** The cell's name for a row. */
 export function recordCellName(row: FormRow): string {
   const cell = recordCellOf(row)
-  return 'none' in cell ? `reads no record: ${cell.none}` : `its read (${[cell.read].flat().join(', ')}) failing: the failure and a reload, nothing sent, and then the form sends`
+  return 'none' in cell ? `reads no record: ${cell.none}` : `its read (${cell.read}) failing: the failure and a reload, nothing sent, and then the form sends`
 }
 
 /** Shown or toasted texts that tell "none" for what did not load. */
@@ -46,12 +46,11 @@ async function fillWhatShows(page: Page, server: StandIn, row: FormRow, cell: Ex
 export async function recordColumn(server: StandIn, row: FormRow): Promise<void> {
   const cell = recordCellOf(row)
   if ('none' in cell) return
-  const reads = [cell.read].flat()
-  for (const op of reads) server.fail(op, READ_FAULT)
-  const { page, errors, close } = await openRow(server, row)
+  // the read fails for the row's page alone: the landing page may ask it too (the signed-in profile)
+  const { page, errors, close } = await openRow(server, { ...row, op: cell.read }, { failing: READ_FAULT })
   const failure = topPage(page).locator(cell.errorState ?? '.record-status-error').first()
   await failure.waitFor({ timeout: 8000 })
-  expect(await failure.innerText()).toContain('加载失败，点击重新加载')
+  expect(await failure.innerText()).toContain(cell.failureText ?? '加载失败，点击重新加载')
   await unmasked(page)
 
   const before = server.requests(row.op).length
@@ -63,10 +62,10 @@ export async function recordColumn(server: StandIn, row: FormRow): Promise<void>
   expect(await toldNone(page), 'a failed read told as none').toEqual([])
 
   server.clearFaults()
-  const asked = reads.map((op) => server.requests(op).length)
+  const asked = server.requests(cell.read).length
   await failure.click()
   await expect.poll(() => topPage(page).locator(cell.errorState ?? '.record-status-error').count(), { timeout: 8000 }).toBe(0)
-  expect(reads.some((op, index) => server.requests(op).length > asked[index]), 'the reload reads again').toBe(true)
+  expect(server.requests(cell.read).length, 'the reload reads again').toBeGreaterThan(asked)
   await unmasked(page)
   await row.fill(page, server)
   await button.click()

@@ -6,10 +6,12 @@ import { topPage } from '../../harness'
 
 export type RecordCell =
   | {
-      /** stand-in operation(s) of the read (path after /jeecg-boot/) */
-      read: string | string[]
+      /** stand-in operation of the read (path after /jeecg-boot/) */
+      read: string
       /** selector of the failure that reads again on a tap (default: the shared record state's) */
       errorState?: string
+      /** what that failure says (default "加载失败，点击重新加载") */
+      failureText?: string
       /** what a user can type while the record is missing (default: the row's own filling, as far as it gets) */
       typed?: (page: Page) => Promise<void>
     }
@@ -58,7 +60,7 @@ export const RECORD_NOT_LOADED: Record<string, RecordCell> = {
   'merchant certification': { read: 'certification/current' },
   'merchant feedback': { none: 'a new record, built from what is typed' },
   'advertising purchase': { read: 'advertisingSpaceManagement/advertisingSpaceManagement/queryById' },
-  'advertising bid': { read: 'advertisingSpaceManagement/advertisingSpaceManagement/queryById' },
+  'advertising bid': { none: 'a bid is built on the space as listed; no earlier bid is a normal state' },
   'JD store names': { read: 'jdDockSet/jdDockSet/list', typed: (page) => topPage(page).getByPlaceholder('请输入京东店铺名称').fill('新店铺') },
   'private note on an order': { none: 'the order comes from the list it is noted on' },
   'bind a typed carrier waybill': { none: 'its record comes with the page that opens it' },
@@ -102,7 +104,7 @@ export const RECORD_NOT_LOADED: Record<string, RecordCell> = {
   'waybill sign': { none: 'its record comes with the page that opens it' },
   'carrier TMS sign': { none: 'its record comes with the page that opens it' },
   'TMS transfer': { read: 'fillInTheWaybill/listConvertWaybill' },
-  'TMS bind a typed carrier waybill': { read: 'fillInTheWaybill/getConvertedVqWaybillInfo', errorState: '.bind-lookup' },
+  'TMS bind a typed carrier waybill': { read: 'fillInTheWaybill/getConvertedVqWaybillInfo', errorState: '.bind-lookup', failureText: '未获取到转换后的订单，点击重新获取' },
   'TMS cargo control': { none: 'its record comes with the page that opens it' },
   'TMS receipt upload': { none: 'a first receipt: no stored receipt to read' },
   evaluation: { none: 'its record comes with the page that opens it' },

@@ -25,7 +25,8 @@ export const RECORD_NOT_LOADED: Record<string, RecordCell> = {
   'cargo quote': { read: 'vqSendOrder/queryById' },
   'out-of-area fee rule': { none: 'a new record, built from what is typed' },
   'out-of-area fee confirmation': { none: 'its record comes with the page that opens it' },
-  'carrier certification': { read: 'certification/current' },
+  // a carrier never certified: its head information says there is no stored application
+  'carrier certification': { read: 'sys/user/queryByUserHeadApplet' },
   'installer certification': { none: 'a first certification: no stored application to read' },
   'installer vehicle': { none: 'a new record, built from what is typed' },
   'installer bank card': { none: 'a new record, built from what is typed' },

@@ -75,7 +75,7 @@ export const RECORD_NOT_LOADED: Record<string, RecordCell> = {
   feedback: { none: 'a new record, built from what is typed' },
   'password change': { none: 'sends only what is typed' },
   'phone change': { none: 'sends only what is typed' },
-  'wallet payment': { none: 'the order comes with the page' },
+  'wallet payment': { read: 'flowDetails/flowDetailsV/judgeWorkNo' },
   'pay password': { none: 'sends only what is typed' },
   'out-of-area correction': { none: 'sends only what is typed' },
   'shipper profile': { read: 'sys/userDelivery/current' },

@@ -56,7 +56,7 @@ export const RECORD_NOT_LOADED: Record<string, RecordCell> = {
   'reminder reply': { read: 'businessReminder/detail' },
   'interception answer': { read: 'businessIntercept/detail' },
   'exception receipt': { none: 'the exception comes from the list it is answered on' },
-  'exception fee': { none: 'the exception comes with the page; its deduction history is only shown' },
+  'exception fee': { none: 'the exception comes with the page; its deduction history only narrows the parties offered' },
   'responsibility appraisal': { none: 'its record comes with the page that opens it' },
   'merchant certification': { read: 'certification/current' },
   'merchant feedback': { none: 'a new record, built from what is typed' },

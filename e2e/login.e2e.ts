@@ -48,7 +48,7 @@ describe('the first moments', () => {
     const { page, close } = await openApp(server, {
       beforeLoad: (context) =>
         context.route(/\/assets\/(book|operations)-[^/]+\.js$/, async (route) => {
-          asked.add(new URL(route.request().url()).pathname.replace(/^.*\/|-[^-]+$/g, ''))
+          asked.add(new URL(route.request().url()).pathname.replace(/^.*\/|-.*$/g, ''))
           await held
           await route.continue()
         }),

@@ -2,7 +2,7 @@
 // store names.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, openSignedIn, pushPage, quiet, stackNames, topPage, useStandIn } from '../harness'
+import { expectToast, openSignedIn, pushPage, quiet, stackNames, timeOut, topPage, useStandIn } from '../harness'
 import { png } from '../support'
 
 const server = useStandIn()
@@ -154,15 +154,39 @@ describe('JD store docking', () => {
     const { page } = session
     await expect.poll(() => names(page)).toEqual(['A', 'B'])
     const lists = server.requests('jdDockSet/jdDockSet/list').length
-    server.fail('jdDockSet/jdDockSet/add', { kind: 'error', message: '店铺名称重复', times: 1 })
-    await topPage(page).getByPlaceholder('请输入京东店铺名称').fill('A')
+    server.fail('jdDockSet/jdDockSet/add', { kind: 'error', message: '店铺名称不合规', times: 1 })
+    await topPage(page).getByPlaceholder('请输入京东店铺名称').fill('D')
     await topPage(page).getByRole('button', { name: '保存' }).click()
-    await expectToast(page, '店铺名称重复')
-    expect(await names(page)).toEqual(['A', 'B', 'A'])
-    expect(await topPage(page).getByPlaceholder('请输入京东店铺名称').inputValue()).toBe('A')
+    await expectToast(page, '店铺名称不合规')
+    expect(await names(page)).toEqual(['A', 'B', 'D'])
+    expect(await topPage(page).getByPlaceholder('请输入京东店铺名称').inputValue()).toBe('D')
     await expect.poll(() => server.requests('jdDockSet/jdDockSet/list').length, { timeout: 3000 }).toBe(lists + 1)
     await expect.poll(() => names(page)).toEqual(['A', 'B'])
     expect(((server.state as { jdStores: Record<string, Rec[]> }).jdStores['u-business']).map((r) => r.storeName)).toEqual(['A', 'B'])
     await session.close()
+  })
+
+  it('saves a late-answered name once: told saved, and a name the list holds is not added again', async () => {
+    const { page, close } = await open('businessjdDockingOrder')
+    await expect.poll(() => names(page)).toEqual(['A', 'B'])
+    server.fail('jdDockSet/jdDockSet/add', { kind: 'late', ms: 30000, times: 1 })
+    await topPage(page).getByPlaceholder('请输入京东店铺名称').fill('C')
+    await topPage(page).getByRole('button', { name: '保存' }).click()
+    await expect.poll(() => server.requests('jdDockSet/jdDockSet/add').filter((r) => r.done).length).toBe(1)
+    await timeOut(page, 'jdDockSet/jdDockSet/add')
+    // the stored list holds the set as sent: it landed
+    await expectToast(page, '保存成功')
+    await expect.poll(() => names(page), { timeout: 4000 }).toEqual(['A', 'B', 'C'])
+    expect(await topPage(page).getByPlaceholder('请输入京东店铺名称').inputValue()).toBe('')
+    expect(await page.locator('.van-toast', { hasText: '请求有误，稍后再试' }).count()).toBe(0)
+
+    // typed again, the held name goes out once
+    await topPage(page).getByPlaceholder('请输入京东店铺名称').fill('C')
+    await topPage(page).getByRole('button', { name: '保存' }).click()
+    await expect.poll(() => saved()).toEqual(['A,B,C', 'A,B,C'])
+    await quiet(page, server)
+    expect(await names(page)).toEqual(['A', 'B', 'C'])
+    expect(((server.state as { jdStores: Record<string, Rec[]> }).jdStores['u-business']).map((r) => r.storeName)).toEqual(['A', 'B', 'C'])
+    await close()
   })
 })

@@ -15,6 +15,7 @@ import { blankCells, blankColumn } from './blankColumn'
 import { ruleToastCell, ruleToastColumn } from './ruleToastColumn'
 import { fieldCells, fieldColumn } from './fieldColumn'
 import { numberCells, numberColumn } from './numberColumn'
+import { recordCellName, recordColumn } from './recordColumn'
 
 /**
  * The form contracts over one shard of the FORMS rows (every `shards`-th row
@@ -70,6 +71,7 @@ export function formContracts(shard: number, shards: number): void {
 
     it(`rule toast: ${ruleToastCell(row)}`, () => ruleToastColumn(server, row))
     it.each(numberCells(row, FORMS))('%s', (_name, field, text) => numberColumn(server, row, field, text))
+    it(`record not loaded: ${recordCellName(row)}`, () => recordColumn(server, row))
     it.each(fieldCells(row))('with only %s changed and the save stalled, never tells it saved', (_name, edit) => fieldColumn(server, row, edit))
 
     it('sends once on a double tap', async () => {

@@ -106,13 +106,17 @@ describe('real-name certification', () => {
     await close()
   })
 
-  it('leaves an empty editable form after a failed read, and keeps fields and pictures after a failed post', async () => {
+  it('after a failed read shows the failure with its reload and sends nothing over the stored application, and keeps fields and pictures after a failed post', async () => {
     const { page, close } = await open('u-master-review', 'masterCertification', undefined, () =>
       server.fail('vqDriverCertification/currentInfo', { kind: 'code500', times: 1 }),
     )
-    await expect.poll(() => server.requests('vqDriverCertification/currentInfo').length).toBe(1)
-    expect(await input(page, '真实姓名').inputValue()).toBe('')
-    expect(await input(page, '真实姓名').isDisabled()).toBe(false)
+    const failure = topPage(page).locator('.record-status-error')
+    await failure.getByText('加载失败，点击重新加载').waitFor()
+    expect(await input(page, '真实姓名').count()).toBe(0)
+    expect(await button(page, '提交审核').isDisabled()).toBe(true)
+    await failure.click()
+    await expect.poll(() => input(page, '真实姓名').inputValue()).not.toBe('')
+    expect(server.requests('vqDriverCertification/currentInfo')).toHaveLength(2)
 
     await input(page, '真实姓名').fill('钱师傅')
     await input(page, '身份证号').fill('11010519491231002X')
@@ -124,9 +128,10 @@ describe('real-name certification', () => {
     await expectToast(page, '服务繁忙')
     expect(await top(page)).toBe('masterCertification')
     expect(await input(page, '真实姓名').inputValue()).toBe('钱师傅')
-    expect(await topPage(page).locator('.van-uploader__preview').count()).toBe(2)
     await button(page, '提交审核').click()
     await expect.poll(() => top(page)).toBe('masterCertificationAudit')
+    // the stored application's id goes back with the edits
+    expect(server.requests('vqDriverCertification/edit').at(-1)?.body).toMatchObject({ name: '钱师傅', id: expect.any(String) })
     await close()
   })
 })

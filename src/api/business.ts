@@ -67,7 +67,7 @@ export const businessRows = [
   ['businesYdList', 'get', 'vqOnlieOrderDeliver/getYdDetail', { loading: true }],
   ['businesSendOrderData', 'post', 'sys/custom/getSendOrderData', { write: 'read' }, 'list'],
   // JD store docking
-  ['businesjdDockSetAdd', 'post', 'jdDockSet/jdDockSet/add', { write: 'repeatable' }],
+  ['businesjdDockSetAdd', 'post', 'jdDockSet/jdDockSet/add', { write: 'reconcile' }],
   ['businesjdDockGetList', 'get', 'jdDockSet/jdDockSet/list', { loading: true }],
   // Advertising space
   ['businesAdBuyList', 'get', 'advertisingSpaceManagement/advertisingSpaceManagement/list', { loading: true }],

@@ -121,6 +121,6 @@ export const details: DetailRow[] = [
     params: { id: 'ho-09', distance: 1.2 },
     op: 'driverDispatch/orderDetail',
     shows: '.hall-detail__head',
-    sends: ['立即抢单', '立即议价', '立即报价'],
+    sends: ['立即抢单', '立即议价', '立即报价', '我要反馈'],
   },
 ]

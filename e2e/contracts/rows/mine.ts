@@ -238,7 +238,7 @@ export const forms: FormRow[] = [
     },
     submit: '保存',
     op: 'jdDockSet/jdDockSet/add',
-    write: 'plain',
+    write: 'once',
     kept: async (page) => expect(await field(page, '请输入京东店铺名称').inputValue()).toBe('C'),
     done: (page) => page.locator('.van-toast', { hasText: '保存成功' }).waitFor(),
   },

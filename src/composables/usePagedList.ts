@@ -61,6 +61,8 @@ export interface PagedList<T> {
   readonly pageNo: number
   /** At least one answer of the current load has arrived. */
   readonly loaded: boolean
+  /** A total was read for the current query (a badge shows none before: no count it never read). */
+  readonly counted: boolean
   /** A successful answer said there is nothing: the empty state may show. */
   readonly empty: boolean
   /** The last load failed: show the error state, which reloads on tap (`retry`). */
@@ -204,5 +206,5 @@ export function usePagedList<R, T = R>(options: PagedListOptions<R, T>): PagedLi
   const failed = computed(() => state.value === 'error')
   const loading = computed(() => state.value === 'loading')
   const finished = computed(() => state.value === 'done')
-  return reactive({ items, total, state, pageNo: shown, loaded, empty, failed, loading, finished, reload, requery, more, retry, remove, update, clear }) as PagedList<T>
+  return reactive({ items, total, state, pageNo: shown, loaded, counted: succeeded, empty, failed, loading, finished, reload, requery, more, retry, remove, update, clear }) as PagedList<T>
 }

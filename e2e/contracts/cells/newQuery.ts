@@ -144,7 +144,14 @@ export const NEW_QUERY: Record<string, NewQueryCell> = {
   'address book': { change: search('请输入姓名', '货主1', '搜索'), asks: carries('searchText', '货主1') },
   'goods catalogue': { change: search('请输入货物名称', '商品1', '搜索'), asks: (r) => Object.values(params(r)).includes('商品1') },
   'shop catalogue': { change: search('商品名称', '沙发', '搜索'), asks: carries('goodsDetail', '沙发') },
-  'out-of-area fees': { none: 'its query is a place picked from the map service, resolved in three reads before the list is asked; the list empties first already' },
+  'out-of-area fees': {
+    // a place picked from the suggestions: the list asks for that place's region
+    change: async (page) => {
+      await search('请输入详细地址', '文化', '手工搜索')(page)
+      await topPage(page).locator('.superzone-suggestion', { hasText: '西湖文化广场' }).first().click()
+    },
+    asks: carries('destination', '330000,330100,330106'),
+  },
 
   'bind candidates': { change: button('查询'), asks: () => true, idle: ['确认绑定'] },
   'subscribed bind candidates': { change: button('查询'), asks: () => true, idle: ['确认绑定'] },

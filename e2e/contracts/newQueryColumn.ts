@@ -11,6 +11,8 @@ import { expectTold, openRow, settle } from './steps'
 import type { ListRow } from './types'
 
 const FAILED = '新查询读取失败'
+/** E2E_SHOTS=<folder> keeps a screenshot of each page with the new query's failure */
+const shots = process.env.E2E_SHOTS
 
 /** The row's key in a cells table: its title, else its route. */
 export const rowKey = (row: ListRow): string => row.title ?? row.route
@@ -71,6 +73,7 @@ export async function newQueryCell(server: StandIn, row: ListRow): Promise<void>
   expect(await shownCards(page, row.card).count(), 'no card of the previous query stays on screen').toBe(0)
   if (card !== row.card) expect(await shownCards(page, card).count()).toBe(0)
   expect(await inViewport(page, errorState), 'the failure shows without scrolling').toBe(true)
+  if (shots) await page.screenshot({ path: `${shots}/new-query-${rowKey(row).replace(/[^\w\u4e00-\u9fff]+/g, '-')}.png` })
   for (const name of cell.idle ?? []) expect(await offOrGone(page, name), `"${name}" acts on no row that is gone`).toBe(true)
 
   server.clearFaults()

@@ -35,7 +35,6 @@ const search = (placeholder: string, text: string, press?: string) => async (pag
   if (press) await topPage(page).getByRole('button', { name: press, exact: true }).first().click()
   else await box.press('Enter')
 }
-/** What a search page above does on its way back: writes the page's field, then calls its reload. */
 /**
  * Back to the row's tab after another was shown: the row's tab was read before, so rows of it from
  * then must not stand beside the failure of the new read.
@@ -45,29 +44,30 @@ const backFrom = (other: string | number, first: string | number, asks: (request
   change: typeof first === 'number' ? nthTab(first) : tab(first),
   asks,
 })
+/** What a search page above does on its way back: writes the page's field, then calls its reload. */
 const handedBack = (field: string, value: Params, reload: string) => (page: Page) =>
   inApp(
     page,
     (vq, arg) => {
-      const exposed = (vq.pageStack.top() as unknown as { exposed: Record<string, unknown> }).exposed
-      const target = exposed[arg.field] as { value?: unknown } | undefined
-      if (target && typeof target === 'object' && 'value' in target) target.value = arg.value
-      else exposed[arg.field] = arg.value
-      ;(exposed[arg.reload] as () => void)()
+      vq.pageStack.writeBelow(arg.field, arg.value, 0)
+      vq.pageStack.callBelow(arg.reload, [], 0)
     },
     { field, value, reload },
   )
 
-const OPENS_AFRESH = 'its search page opens the list again as a page of its own; its tabs are all read when it opens and a tab tap only shows one'
 const NO_QUERY = 'the page lists one fixed set: no tab, chip, filter or search changes what it asks'
 
 export const NEW_QUERY: Record<string, NewQueryCell> = {
-  'carrier cargo-check waybills, tab "发运中"': { none: OPENS_AFRESH },
-  'cargo-check waybills, tab "发运中"': { none: OPENS_AFRESH },
-  'carrier TMS list': { none: 'its number search opens the family page found; its tabs are all read when it opens and a tab tap only shows one' },
-  'subscribed platform-order page, stage "待揽收"': { none: OPENS_AFRESH },
-  'subscribed cargo-check page, stage "揽收"': { none: OPENS_AFRESH },
-  'subscribed waybill-management page, stage 1': { none: OPENS_AFRESH },
+  // the search page writes its filter below and asks for getInit
+  'carrier cargo-check waybills, tab "发运中"': { change: handedBack('keyword', { dayType: 4, order: 'asc' }, 'getInit'), asks: (r) => carries('order', 'asc')(r) && carries('status', '发运中')(r) },
+  'cargo-check waybills, tab "发运中"': { change: handedBack('keyword', { dayType: 4, order: 'asc' }, 'getInit'), asks: (r) => carries('order', 'asc')(r) && carries('status', '发运中')(r) },
+  'carrier TMS list': {
+    change: handedBack('keyword', { dateType: 1, peopleType: 2, serveType: 1, oddNumberType: 2, column: 'createTime', order: 'asc' }, 'getInit'),
+    asks: (r) => carries('order', 'asc')(r) && carries('orderStatus', '1')(r),
+  },
+  'subscribed platform-order page, stage "待揽收"': { change: handedBack('keyword', { timeType: '2', column: 'createTime' }, 'getInit'), asks: (r) => carries('column', 'createTime')(r) && carries('orderStatus', '待揽收')(r) },
+  'subscribed cargo-check page, stage "揽收"': { change: handedBack('keyword', { timeType: '2', column: 'createTime' }, 'getInit'), asks: (r) => carries('column', 'createTime')(r) && carries('orderStatus', '揽收')(r) },
+  'subscribed waybill-management page, stage 1': { change: handedBack('keyword', { timeType: '2', column: 'createTime' }, 'getInit'), asks: (r) => carries('column', 'createTime')(r) && carries('waybillManageOrderStatus', '1')(r) },
   'network point management': { none: 'both point tabs are read when it opens and a tab tap only shows one; nothing else filters them' },
   'cargo sources': { none: NO_QUERY },
   'merchant feedback': { none: NO_QUERY },

@@ -95,7 +95,15 @@ export const NEW_QUERY: Record<string, NewQueryCell> = {
   'favourite lines': { change: tab('物流公司'), op: 'company/favoriteList', card: '[data-company]', asks: () => true, idle: ['取消收藏', '转发分享'] },
   'favourite companies': { change: search('请输入收藏信息', '安达货运', '搜索'), asks: carries('companyNameZh', '安达货运'), idle: ['取消收藏', '转发分享'] },
 
-  'cargo quote slots': backFrom('已报价', '待报价', carries('offerState', '0')),
+  'cargo quote slots': {
+    // a start place searched, then cleared
+    before: async (page) => {
+      await inApp(page, (vq) => vq.pageStack.writeBelow('linename1', { newName: '浙江省-杭州市-余杭区', crumbsName: '余杭区' }, 0))
+      await button('手工搜索')(page)
+    },
+    change: (page) => topPage(page).locator('.kz-search-more__start .kz-search-more__clear').click(),
+    asks: (r) => carries('offerState', '0')(r) && carries('sendAddress', '')(r),
+  },
   'waiting fee requests': backFrom('已确认', '待确认', carries('status', '0')),
   'own fee rules': backFrom('待确认', '超区费管理', () => true),
   'waiting consultations': backFrom(1, 0, carries('state', '0')),

@@ -161,6 +161,13 @@ export const NEW_QUERY: Record<string, NewQueryCell> = {
     asks: carries('destination', '330000,330100,330106'),
   },
 
+  // the search page hands back a filter without the 30 days
+  'my online orders, tab "待付款"': {
+    change: handedBack('keyword', { dateType: 0 }, 'getInit'),
+    asks: (r) => carries('orderStatus', '6')(r) && !('startTime' in params(r)),
+    before: (page) => topPage(page).locator('.order-card .van-checkbox').first().click(),
+    idle: ['取消订单', '去付款'],
+  },
   'bind candidates': { change: button('查询'), asks: () => true, idle: ['确认绑定'] },
   'subscribed bind candidates': { change: button('查询'), asks: () => true, idle: ['确认绑定'] },
   'TMS bind candidates': { change: button('查询'), asks: () => true, idle: ['确认绑定'] },

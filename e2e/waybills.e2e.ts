@@ -324,6 +324,21 @@ describe('subscribed e-commerce lookups', () => {
     await close()
   })
 
+  it('shows nothing of the last number while the lookup of another fails, and its reload shows the new one', async () => {
+    const { page, close } = await open('businessWaybill')
+    await tabTitle(page, '电商订阅运单查询').click()
+    await lookup(page, 'DSGL001')
+    await expect.poll(() => badgeOf(page, '已发车').textContent()).toBe('2')
+    server.fail('vqSubscribe/unifyQuery', { kind: 'error', message: '查询服务繁忙', times: 1 })
+    await lookup(page, 'DSVQ001')
+    await expectToast(page, '查询服务繁忙')
+    expect(await topPage(page).locator('.subscribed-list[data-family="manage"]').isVisible()).toBe(false)
+    await topPage(page).getByRole('button', { name: '查询失败，点击重新查询' }).click()
+    await expect.poll(() => cards(page).count()).toBe(2)
+    expect(server.requests('vqSubscribe/unifyQuery').at(-1)?.query).toEqual({ globalWaybillNo: 'DSVQ001' })
+    await close()
+  })
+
   it('offers a failed lookup again, says when no family holds the number, and shows only the later of two lookups', async () => {
     const { page, close } = await open('businessWaybill')
     await tabTitle(page, '电商订阅运单查询').click()

@@ -54,8 +54,8 @@ describe('my orders: loading', () => {
     // all six are asked before any answer has come
     await poll(() => lists().length).toBe(6)
     expect(await cards(page).count()).toBe(0)
-    // every tab's badge shows 0 until its answer has come
-    expect(await topPage(page).locator('.van-tab .van-badge').allInnerTexts()).toEqual(Array(6).fill('0'))
+    // no tab shows a count before its answer has come
+    expect(await topPage(page).locator('.van-tab .van-badge').allInnerTexts()).toEqual([])
     // sent together, the six reach the stand-in in any order
     expect(asked()).toEqual([...MERCHANT_TABS].sort())
     for (const r of lists()) expect(r.query).toEqual({ dateType: '0', startTime: '2026-02-14', entTime: '2026-03-16', orderStatus: r.query.orderStatus, pageNo: '1', pageSize: '10' })

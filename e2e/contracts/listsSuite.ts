@@ -8,6 +8,7 @@ import { timeOut, topPage, useStandIn, type Fault } from '../harness'
 import { LISTS, type ListRow } from './index'
 import { coveredOn } from './layoutColumn'
 import { doubleTapCell } from './doubleTapColumn'
+import { newQueryCell } from './newQueryColumn'
 import { canReload, expectSignedOut, expectTold, FAULT_COLUMNS, handOver, openRow, pagingOf, reloadList, scrollToBottom, settle, takeOver } from './steps'
 
 /**
@@ -125,6 +126,8 @@ export function listContracts(shard: number, shards: number): void {
           await cards(page, row).first().waitFor({ timeout: 8000 })
         },
       ))
+
+    it('a new query while the read fails: nothing of the previous query, the failure in view, its reload asks the new one', () => newQueryCell(server, row))
 
     it.each(FAULT_COLUMNS.map((column) => [column.name, column] as const))('a first load failing with %s shows the error state, never the empty one', async (_name, column) => {
       const { page, errors, close } = await openList(row, column.fault)

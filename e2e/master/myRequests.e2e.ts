@@ -119,6 +119,24 @@ describe('to-do calendar', () => {
     await close()
   })
 
+  it('shows no count for a tab whose first read failed, and the count once its reload answered', async () => {
+    const { page, close } = await openMine(server, 'masterMyOrderBacklog', { date: '2024-5-22', day: 22, week: '三' })
+    await expect.poll(() => cards(page).count()).toBe(10)
+    // another day while the reads fail: no card and no count of the day before
+    server.fail(MY, { kind: 'error', message: '读取失败' })
+    await (await calendarDay(page, '2024年5月', 20)).click()
+    await topPage(page).locator('.list-status-error').waitFor()
+    expect(await cards(page).count()).toBe(0)
+    expect(await topPage(page).locator('.van-tab').allTextContents()).toEqual(['待预约', '待上门'])
+    server.clearFaults()
+    await topPage(page).locator('.list-status-error').click()
+    await card(page, 'RW00000401').waitFor()
+    expect(queries(server, MY).at(-1)).toMatchObject({ startDate: '2024-05-20', taskStatus: '4' })
+    // the tab asked again has its count; the other, still unread, has none
+    expect(await topPage(page).locator('.van-tab').allTextContents()).toEqual([expect.stringMatching(/^待预约\d+$/), '待上门'])
+    await close()
+  })
+
   it('zero-fills the strip\'s day, pages 23 orders and reloads both tabs for a new day', async () => {
     const { page, close } = await openMine(server, 'masterMyOrderBacklog', { date: '2024-5-22', day: 22, week: '三' })
     await expect.poll(() => cards(page).count()).toBe(10)

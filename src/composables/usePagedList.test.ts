@@ -165,4 +165,50 @@ describe('usePagedList', () => {
     void list.retry()
     expect(api.calls).toEqual([1, 2])
   })
+
+  it('keeps the shown rows for the same query asked again, and empties them first for a new one', async () => {
+    const api = server(25)
+    let status = 'a'
+    const asked: string[] = []
+    const list = onFakePage(() =>
+      usePagedList<Row>({
+        fetch: (paging) => {
+          asked.push(status)
+          return api.fetch(paging)
+        },
+      }),
+    ).value
+    await list.reload()
+    await list.more()
+    // the same query failing: the rows stay beside the failure
+    api.failNext(1)
+    await list.reload()
+    expect(list.failed).toBe(true)
+    expect(list.items).toHaveLength(20)
+    expect(list.total).toBe(25)
+    // a new query: emptied before its answer, and an older answer under way is dropped
+    api.hold(true)
+    void list.more()
+    status = 'b'
+    void list.requery()
+    expect(list.items).toEqual([])
+    expect(list.total).toBe(0)
+    expect(list.pageNo).toBe(0)
+    expect(list.loaded).toBe(false)
+    expect(list.empty).toBe(false)
+    api.held[1].fail()
+    await settle()
+    api.held[0].go()
+    await settle()
+    expect(list.failed).toBe(true)
+    expect(list.items).toEqual([])
+    expect(list.total).toBe(0)
+    // its reload asks page 1 of the new query
+    api.hold(false)
+    await list.retry()
+    expect(api.calls.slice(-1)).toEqual([1])
+    expect(asked.slice(-1)).toEqual(['b'])
+    expect(list.items).toHaveLength(10)
+    expect(list.total).toBe(25)
+  })
 })

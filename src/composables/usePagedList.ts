@@ -6,7 +6,10 @@
 //   dropped, never appended;
 // - the empty state only after a successful answer with no records: a failed
 //   load is an error state with a reload, never "nothing here";
-// - records are prepared once, when they arrive.
+// - records are prepared once, when they arrive;
+// - the same query asked again (`reload`) keeps what is shown until page 1
+//   arrives; a new query (`requery`: a tab, chip, day, filter, search or reset)
+//   empties rows, total and counter first, so its failure shows alone.
 // A page with status tabs keeps one list per tab (each its own counter) and
 // passes reach-bottom to the shown tab's list.
 import { computed, getCurrentInstance, onBeforeUnmount, reactive, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
@@ -58,6 +61,8 @@ export interface PagedList<T> {
   readonly pageNo: number
   /** At least one answer of the current load has arrived. */
   readonly loaded: boolean
+  /** A total was read for the current query (a badge shows none before: no count it never read). */
+  readonly counted: boolean
   /** A successful answer said there is nothing: the empty state may show. */
   readonly empty: boolean
   /** The last load failed: show the error state, which reloads on tap (`retry`). */
@@ -66,8 +71,17 @@ export interface PagedList<T> {
   readonly loading: boolean
   /** Vant list binding: `:finished`. */
   readonly finished: boolean
-  /** Loads page 1 afresh; what is shown is replaced when it arrives (and kept if it fails). */
+  /**
+   * The same query asked again (a pull-down, the reload offered to the page above): page 1 afresh,
+   * what is shown is replaced when it arrives and kept if it fails.
+   */
   reload(): Promise<void>
+  /**
+   * A new query (another tab, chip, day, filter, search, a reset): rows, total and counter are emptied
+   * and older answers dropped first, then page 1 is asked with the filter as it is now; a failure shows
+   * alone, and its reload asks the new query.
+   */
+  requery(): Promise<void>
   /** The next page, unless one is loading or all are in. */
   more(): Promise<void>
   /** Asks again for the page that failed (page 1 after a failed first load). */
@@ -148,6 +162,11 @@ export function usePagedList<R, T = R>(options: PagedListOptions<R, T>): PagedLi
     return load(1)
   }
 
+  function requery(): Promise<void> {
+    clear()
+    return load(1)
+  }
+
   function more(): Promise<void> {
     if (state.value === 'loading') return Promise.resolve()
     if (state.value === 'done') {
@@ -187,5 +206,5 @@ export function usePagedList<R, T = R>(options: PagedListOptions<R, T>): PagedLi
   const failed = computed(() => state.value === 'error')
   const loading = computed(() => state.value === 'loading')
   const finished = computed(() => state.value === 'done')
-  return reactive({ items, total, state, pageNo: shown, loaded, empty, failed, loading, finished, reload, more, retry, remove, update, clear }) as PagedList<T>
+  return reactive({ items, total, state, pageNo: shown, loaded, counted: succeeded, empty, failed, loading, finished, reload, requery, more, retry, remove, update, clear }) as PagedList<T>
 }

@@ -31,7 +31,30 @@ const CARRIER_WAITING = { id: NOTED_ORDER, sn: 'VQ202603160026', companyInfoId: 
 const field = (page: Page, placeholder: string) => topPage(page).getByPlaceholder(placeholder)
 const picker = (page: Page) => page.locator('.van-popup:visible .van-picker')
 
+/** The merchant's unpaid orders, 25 of them, dated today: the list asks for the last 30 days of the real clock. */
+function unpaidToday(server: StandIn): void {
+  const now = new Date()
+  const day = [now.getFullYear(), now.getMonth() + 1, now.getDate()].map((n) => String(n).padStart(2, '0')).join('-')
+  const orders = server.state.onlineOrders as Rec[]
+  const unpaid = (o: Rec) => o.ownerId === 'u-business' && String(o.orderStatus) === '6'
+  const template = orders.find(unpaid) as Rec
+  server.state.onlineOrders = [
+    ...orders.filter((o) => !unpaid(o)),
+    ...Array.from({ length: 25 }, (_, i) => ({ ...template, id: `vo-unpaid-${i}`, sn: `VQUNPAID${String(i).padStart(4, '0')}`, createTime: `${day} 08:${String(i).padStart(2, '0')}:00` })),
+  ]
+}
+
 export const lists: ListRow[] = [
+  {
+    title: 'my online orders, tab "待付款"',
+    route: 'businessMineWaybill',
+    user: 'u-business',
+    op: 'minapp/vqOnlieOrderDeliver/page',
+    card: '.order-card',
+    seeded: 25,
+    seed: unpaidToday,
+    asks: (request) => request.query.orderStatus === '6',
+  },
   {
     title: 'bind candidates',
     route: 'businessMineWaybillBind',

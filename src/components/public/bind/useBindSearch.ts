@@ -21,8 +21,6 @@ export interface BindSearchOptions {
   orderId: () => unknown
   /** Runs just before going back after a bind (a reload offered below). */
   afterBind?: () => void
-  /** The rows shown stay until the next answer replaces them (else a search empties the table first). */
-  keepRows?: boolean
   /** The next page is asked at the bottom on either tab (else only on the search tab). */
   moreOnEitherTab?: boolean
 }
@@ -48,11 +46,10 @@ export function useBindSearch(options: BindSearchOptions) {
     })
   }
 
-  /** Page 1 again with the conditions as they are now. */
+  /** Page 1 again with the conditions as they are now: a new query, so the rows (and their bind buttons) go first. */
   function search(): void {
     applied = options.query()
-    if (!options.keepRows) list.clear()
-    void list.reload()
+    void list.requery()
   }
 
   function bound(): void {

@@ -1,7 +1,9 @@
 // The tabbed lists of the carrier's service pages: one list a tab, searched by
 // the waybill number the search button takes from the box. Opening the page,
 // searching, clearing the box and tapping a tab (the shown one too) read the
-// shown tab again; the bottom pages the shown tab alone.
+// shown tab again, emptied first (a new query: nothing of the last one stays
+// beside its failure); the reload offered after a write keeps the rows until
+// the answer. The bottom pages the shown tab alone.
 import { computed, reactive, ref } from 'vue'
 import type { PagedList } from '@/composables/usePagedList'
 import { onLoad, onReachBottom } from '@/platform/page'
@@ -28,27 +30,30 @@ export function useServiceTabs<T>(
   const searched = () => searchedNo
   const current = ref(0)
   const tabs = titles.map((_title, tab) => build(tab, searched))
-  /** Only the first tab's answers set its badge; it keeps the last one meanwhile. */
-  const badge = computed(() => (tabs[0].loaded ? tabs[0].total : 0))
+  /** Only the first tab's answers set its badge; a reload keeps the last one meanwhile, a new query drops it. */
+  const badge = computed(() => (tabs[0].counted ? tabs[0].total : 0))
   const list = computed(() => tabs[current.value])
 
-  function clickRefresh(): void {
+  function ask(fresh: boolean): void {
     searchedNo = typed.value.trim()
     options.beforeReload?.()
-    void tabs[current.value].reload()
+    const shown = tabs[current.value]
+    void (fresh ? shown.requery() : shown.reload())
   }
+  const clickRefresh = () => ask(false)
+  const search = () => ask(true)
 
   function clearSearch(): void {
     typed.value = ''
-    clickRefresh()
+    search()
   }
 
   function tabchange(index: number): void {
     current.value = index
-    clickRefresh()
+    search()
   }
 
-  onLoad(() => clickRefresh())
+  onLoad(() => search())
   onReachBottom(() => void tabs[current.value].more())
 
   const frame = reactive({
@@ -58,7 +63,7 @@ export function useServiceTabs<T>(
     list,
     typed,
     'onUpdate:typed': (value: string) => (typed.value = value),
-    onSearch: clickRefresh,
+    onSearch: search,
     onClear: clearSearch,
     onTab: tabchange,
   })

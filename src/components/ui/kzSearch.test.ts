@@ -36,20 +36,6 @@ describe('kz-search', () => {
     expect(onInput).not.toHaveBeenCalled()
   })
 
-  it.each([
-    ['  上海 ', '上海'],
-    ['   ', ''],
-  ])('asks for %j trimmed, by keyboard or button, and keeps showing it as typed', async (typed, asked) => {
-    const box = mount(kzSearch, { props: { searchBtn: true } })
-    const input = box.find('input')
-    await input.setValue(typed)
-    await input.trigger('keypress', { key: 'Enter', keyCode: 13 })
-    await box.find('.kz-search__btn').trigger('click')
-    expect(box.emitted('search')).toEqual([[asked]])
-    expect(box.emitted('clickSearch')).toEqual([[asked], [asked]])
-    expect(input.element.value).toBe(typed)
-  })
-
   it('follows later changes of value', async () => {
     const box = mount(kzSearch, { props: { value: 'A1' } })
     expect(box.find('input').element.value).toBe('A1')

@@ -77,7 +77,7 @@ const CUT_PAGE = (mended: boolean) => `
   .line { width: 190px; }
 </style>
 <div class="page-host">
-  <div class="title">李师傅-13900001001</div>
+  <section><div class="title">李师傅-13900001001</div></section>
   <div class="title">一个很长很长很长很长很长很长的标题</div>
   <div class="clamp">运单号 VQ20240520001</div>
   <p>运单号 VQ20240520001</p>

@@ -260,8 +260,8 @@ export interface Cut {
 }
 
 /**
- * Looks over the open page of a row (a list, a form, a detail; an open
- * pop-up instead of the page beneath it) for what the user cannot read as
+ * Looks over the open page of a row (a list, a form, a detail) and any
+ * pop-up open over it for what the user cannot read as
  * it is: a text carrying a datum (a number, a code, an amount) that an
  * ellipsis or clipping cuts and that is not shown whole elsewhere on the
  * page, a label that would fit its row on one line but wraps, and an
@@ -274,8 +274,9 @@ export async function cutOn(page: Page, row: LayoutRow): Promise<Cut[]> {
     const hosts = [...document.querySelectorAll<HTMLElement>('.page-host')].filter((el) => visible(el))
     const host = hosts.at(-1)
     if (!host) return []
-    const modals = [...document.querySelectorAll<HTMLElement>('.van-popup, .van-dialog')].filter((el) => visible(el) && el.getBoundingClientRect().height > 0)
-    const scope: HTMLElement = modals.at(-1) ?? host
+    // what an open pop-up lies over is still the page's: both are looked at
+    const modals = [...document.querySelectorAll<HTMLElement>('.van-popup, .van-dialog')].filter((el) => visible(el) && el.getBoundingClientRect().height > 0 && !host.contains(el))
+    const scopes: HTMLElement[] = [host, ...modals]
 
     const flat = (text: string | null | undefined) => (text ?? '').replace(/\s+/g, ' ').trim()
     /** digits that mean something: a number or code of three digits or more, or a decimal amount */
@@ -289,7 +290,7 @@ export async function cutOn(page: Page, row: LayoutRow): Promise<Cut[]> {
       return parts.join(' > ')
     }
     const found: Array<{ kind: 'cut' | 'wraps' | 'parted'; path: string; text: string }> = []
-    const elements = [...scope.querySelectorAll<HTMLElement>('*')].filter((el) => visible(el) && el.getBoundingClientRect().width > 0)
+    const elements = scopes.flatMap((scope) => [...scope.querySelectorAll<HTMLElement>('*')]).filter((el) => visible(el) && el.getBoundingClientRect().width > 0)
 
     // --- data cut by an ellipsis, a line clamp or clipping ---------------------
     const textOf = (el: HTMLElement) => flat(el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? el.value : el.textContent)
@@ -302,21 +303,16 @@ export async function cutOn(page: Page, row: LayoutRow): Promise<Cut[]> {
       const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== ''
       return clipsY && clamped && el.scrollHeight > el.clientHeight + 1
     }
-    const shownWhole = new Set<string>()
-    const cut: HTMLElement[] = []
-    for (const el of elements) {
-      const text = textOf(el)
-      if (!text) continue
-      if (isCut(el)) cut.push(el)
-      else shownWhole.add(text)
-    }
+    const cut = elements.filter((el) => textOf(el) !== '' && isCut(el))
+    const clipped = (el: HTMLElement) => cut.some((box) => box.contains(el))
+    // a text shown whole elsewhere: by an element that neither holds the cut one nor lies in a cut box
+    const whole = elements.filter((el) => textOf(el) !== '' && !clipped(el))
     for (const el of cut) {
       const text = textOf(el)
       if (!DATUM.test(text)) continue
       // a cut box inside another cut box is told once, at the outer one
       if (cut.some((other) => other !== el && other.contains(el))) continue
-      const whole = [...shownWhole].some((other) => other.includes(text) && other.length >= text.length)
-      if (!whole) found.push({ kind: 'cut', path: pathOf(el), text })
+      if (!whole.some((other) => !other.contains(el) && textOf(other).includes(text))) found.push({ kind: 'cut', path: pathOf(el), text })
     }
 
     // --- labels that fit their row but wrap ------------------------------------
@@ -350,9 +346,11 @@ export async function cutOn(page: Page, row: LayoutRow): Promise<Cut[]> {
       return null
     }
     const texts: Text[] = []
-    const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT)
-    for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
-      if (node.data.trim() && node.parentElement && visible(node.parentElement)) texts.push(node)
+    for (const scope of scopes) {
+      const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT)
+      for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+        if (node.data.trim() && node.parentElement && visible(node.parentElement)) texts.push(node)
+      }
     }
     const told = new Set<string>()
     texts.forEach((node, index) => {

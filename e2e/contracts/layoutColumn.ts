@@ -261,11 +261,12 @@ export interface Cut {
 
 /**
  * Looks over the open page of a row (a list, a form, a detail) and any
- * pop-up open over it for what the user cannot read as
- * it is: a text carrying a datum (a number, a code, an amount) that an
- * ellipsis or clipping cuts and that is not shown whole elsewhere on the
- * page, a label that would fit its row on one line but wraps, and an
- * amount broken across lines from its unit ("80 / %", "￥ / 30.00").
+ * pop-up open over it for what the user cannot read as it is: a text
+ * carrying a datum (a number, a code, an amount) that an ellipsis or
+ * clipping cuts, shown whole nowhere else on the page and behind no control
+ * that opens it ("查看更多"); a label that would fit its row on one line but
+ * wraps; and an amount broken across lines from its unit ("80 / %",
+ * "￥ / 30.00").
  */
 export async function cutOn(page: Page, row: LayoutRow): Promise<Cut[]> {
   await settled(page, row)
@@ -307,9 +308,14 @@ export async function cutOn(page: Page, row: LayoutRow): Promise<Cut[]> {
     const clipped = (el: HTMLElement) => cut.some((box) => box.contains(el))
     // a text shown whole elsewhere: by an element that neither holds the cut one nor lies in a cut box
     const whole = elements.filter((el) => textOf(el) !== '' && !clipped(el))
+    // a box the page lets the user open ("查看更多", "展开") is cut on purpose
+    const opens = (el: HTMLElement) =>
+      [el.parentElement, el.parentElement?.parentElement].some((around) =>
+        [...(around?.querySelectorAll('button, [role="button"]') ?? [])].some((control) => visible(control) && /更多|展开/.test(control.textContent ?? '')),
+      )
     for (const el of cut) {
       const text = textOf(el)
-      if (!DATUM.test(text)) continue
+      if (!DATUM.test(text) || opens(el)) continue
       // a cut box inside another cut box is told once, at the outer one
       if (cut.some((other) => other !== el && other.contains(el))) continue
       if (!whole.some((other) => !other.contains(el) && textOf(other).includes(text))) found.push({ kind: 'cut', path: pathOf(el), text })

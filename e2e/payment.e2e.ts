@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectToast, navigate, openSignedIn, pushPage, quiet, stackNames, topPage, useStandIn } from './harness'
 import { PAY_PASSWORD, decipherPayPassword } from '../mock-server/routes/payment.js'
+import { cutOn } from './contracts/layoutColumn'
 
 const server = useStandIn()
 
@@ -184,6 +185,8 @@ describe('setting the pay password', () => {
     await topPage(page).getByText('请先设置支付密码').click()
     await dialog(page).waitFor()
     expect(await dialog(page).locator('input').first().inputValue()).toBe('138****0001')
+    // every label of the dialog, "确认支付密码" with its mark among them, on one line
+    expect(await cutOn(page, { route: 'orderPayment', user: 'u-business' })).toEqual([])
 
     const codeButton = dialog(page).getByRole('button', { name: '获取验证码' })
     await codeButton.click()

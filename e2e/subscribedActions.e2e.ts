@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core'
 import { NETWORK_TIMEOUT, expectToast, openSignedIn, pushPage, quiet, stackNames, topPage, useStandIn } from './harness'
 import { fillSign, png, scrollToBottom } from './support'
 import { ACTION_RECORDS, BIND_COMPANY, BIND_ORDER, SPARSE_ORDER } from '../mock-server/routes/subscribedActions.js'
+import { cutOn } from './contracts/layoutColumn'
 
 const server = useStandIn()
 const NOW = new Date('2024-05-20T10:00:00+08:00')
@@ -185,6 +186,16 @@ describe('add-track copies', () => {
       expect(lines[2][2]).toBe('无')
       await page.screenshot({ path: '/tmp/i24b-add-track.png' })
     }
+    await close()
+  })
+
+  it('shows both places of the summary whole, however long', async () => {
+    const origin = '浙江省杭州市西湖区文三路100号西湖国际科技大厦A座1201室'
+    const destination = '上海市浦东新区张江高科技园区碧波路690号张江微电子港3号楼'
+    const { page, close } = await openOn('logisticsonlineRetailerAddTrack', { ...cargo, sendSiteAddressDetails: origin, receSiteAddressDetails: destination })
+    const lines = await summary(page)
+    expect([lines[2][0], lines[2][2]]).toEqual([origin, destination])
+    expect(await cutOn(page, { route: 'logisticsonlineRetailerAddTrack', user: CARRIER })).toEqual([])
     await close()
   })
 

@@ -287,6 +287,38 @@ describe('correction report', () => {
     await close()
   })
 
+  it('takes an address of blanks as none, and asks and reports a typed address without its blanks', async () => {
+    const { page, close } = await openLookup('西湖文化广场')
+    await closeSuggestions(page)
+    const suggestions = () => server.requests('/place/v2/suggestion').length
+    const asked = suggestions()
+    await searchBox(page).fill('   ')
+    await searchBox(page).press('Enter')
+    await expectToast(page, '请输入地址！')
+    await topPage(page).getByRole('button', { name: '手工搜索' }).click()
+    await expectToast(page, '请输入地址！')
+    await correct(page)
+    await expectToast(page, '请输入两个及两个以上的关键字！')
+    expect(await dialog(page).isVisible()).toBe(false)
+    expect(suggestions()).toBe(asked)
+    expect(server.requests('sys/duplicate/check')).toHaveLength(0)
+
+    await searchBox(page).fill('  西湖文化广场 ')
+    await searchBox(page).press('Enter')
+    await expect.poll(() => server.requests('/place/v2/suggestion').at(-1)?.query.query).toBe('西湖文化广场')
+    await closeSuggestions(page)
+    await correct(page)
+    await dialog(page).waitFor()
+    expect(server.requests('sys/duplicate/check')[0].query).toMatchObject({ fieldVal: '西湖文化广场' })
+    await dialog(page).getByPlaceholder('请输入内容描述').fill('距离算错了')
+    await dialog(page).locator('input[type=file]').setInputFiles([png('shot.png')])
+    await expect.poll(() => dialog(page).getByText('上传中').count()).toBe(0)
+    await confirmButton(page).click()
+    await expectToast(page, '成功')
+    expect(reports().map((report) => report.body.queryAddress)).toEqual(['西湖文化广场'])
+    await close()
+  })
+
   it('keeps what was typed when the dialog is cancelled', async () => {
     const { page, close } = await openLookup('西湖文化广场')
     await closeSuggestions(page)

@@ -27,6 +27,12 @@ async function openBook() {
   return session
 }
 
+/** The labels of the rows marked as failing (drawn in the danger red). */
+const markedRows = (page: Page) =>
+  topPage(page)
+    .locator('.van-field__label')
+    .evaluateAll((labels) => labels.filter((label) => getComputedStyle(label).color === 'rgb(238, 10, 36)').map((label) => (label.textContent ?? '').trim()))
+
 describe('address book', () => {
   it('pages by 100 to the total, masks the mobile and keeps the own entry unchangeable', async () => {
     const { page, close } = await openBook()
@@ -228,6 +234,8 @@ describe('receiving-address form', () => {
     await topPage(page).getByRole('button', { name: '保存' }).click()
     await expectToast(page, '请完善必填项~')
     expect(await stackNames(page)).toContain('businessMineAddressDelivery')
+    // the empty row looks marked, with no text of its own
+    expect(await markedRows(page)).toEqual(['收货人'])
 
     await field(page, '收货人').fill('王收货')
     await topPage(page).getByRole('button', { name: '保存' }).click()

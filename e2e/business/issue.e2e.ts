@@ -84,12 +84,18 @@ describe('cargo source form and company quota', () => {
     await tick(page, '华南物流6号').click()
     expect(await topPage(page).locator('[data-check-text]').innerText()).toBe('华南物流1号、华南物流2号、华南物流4号、华南物流5号、华南物流6号')
 
-    // a search keeps the ticks made here
-    await topPage(page).locator('.kz-search input').fill('华南')
-    await topPage(page).getByRole('button', { name: '搜索' }).click()
-    await expect.poll(() => server.requests('company/getCompanyList').length).toBe(2)
-    await unmasked(page)
-    expect(server.requests('company/getCompanyList')[1].query.companyNameZh).toBe('华南')
+    // a search keeps the ticks made here; a name of blanks asks for every company
+    for (const [typed, asked] of [
+      ['   ', ''],
+      [' 华南 ', '华南'],
+    ]) {
+      const before = server.requests('company/getCompanyList').length
+      await topPage(page).locator('.kz-search input').fill(typed)
+      await topPage(page).getByRole('button', { name: '搜索' }).click()
+      await expect.poll(() => server.requests('company/getCompanyList').length).toBe(before + 1)
+      await unmasked(page)
+      expect(server.requests('company/getCompanyList').at(-1)!.query.companyNameZh).toBe(asked)
+    }
     await topPage(page).getByText('选择报价的物流公司 (5)').waitFor()
     await topPage(page).getByRole('button', { name: '确认让其报价' }).click()
     await expect.poll(() => top(page)).toBe('businessMineIssueSupply')

@@ -18,6 +18,12 @@ async function open(userId: string, params?: Record<string, unknown>) {
   return session
 }
 
+/** The labels of the rows marked as failing (drawn in the danger red). */
+const markedRows = (page: Page) =>
+  topPage(page)
+    .locator('.van-field__label')
+    .evaluateAll((labels) => labels.filter((label) => getComputedStyle(label).color === 'rgb(238, 10, 36)').map((label) => (label.textContent ?? '').trim()))
+
 describe('shipper profile', () => {
   it('saves a new enterprise profile with its region, after refusing gaps and a taken short name', async () => {
     const { page, close } = await open('u-business-new')
@@ -45,6 +51,8 @@ describe('shipper profile', () => {
     await topPage(page).getByRole('button', { name: '保存' }).click()
     await expectToast(page, '请完善必填项~')
     expect(checks()).toHaveLength(0)
+    // the rows left empty look marked, with no text of their own
+    expect(await markedRows(page)).toEqual(['发货公司', '公司简称'])
 
     await field(page, '发货公司').fill('广州新家具有限公司')
     await field(page, '公司简称').fill('美家家居')

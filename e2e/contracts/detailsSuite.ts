@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { timeOut, topPage, useStandIn } from '../harness'
 import { DETAILS, type DetailRow } from './index'
-import { coveredOn } from './layoutColumn'
+import { coveredOn, cutOn } from './layoutColumn'
 import { doubleTapCell } from './doubleTapColumn'
 import { expectTold, FAULT_COLUMNS, handOver, openRow, REQUEST_FAILED_TEXT, takeOver, type FaultColumn } from './steps'
 
@@ -85,6 +85,12 @@ export function detailContracts(shard: number, shards: number): void {
     it('layout: nothing covers a text or tap target', async () => {
       const { page } = await openRow(server, row)
       expect(await coveredOn(page, { ...row, card: row.shows })).toEqual([])
+      handOver(server, row)
+    })
+
+    it('cut data: every datum whole, a label that fits its row on one line, every amount with its unit', async () => {
+      const { page } = takeOver(server, row) ?? (await openRow(server, row))
+      expect(await cutOn(page, { ...row, card: row.shows })).toEqual([])
       handOver(server, row)
     })
 

@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { timeOut, topPage, unmasked, useStandIn } from '../harness'
 import { FORMS, type FormRow } from './index'
-import { coveredOn } from './layoutColumn'
+import { coveredOn, cutOn } from './layoutColumn'
 import { doubleTapCell } from './doubleTapColumn'
 import { expectSignedOut, expectTold, FAULT_COLUMNS, handOver, HELD_MS, openRow, REQUEST_FAILED_TEXT, settle, takeOver, toldTexts } from './steps'
 import { blankCells, blankColumn } from './blankColumn'
@@ -61,6 +61,12 @@ export function formContracts(shard: number, shards: number): void {
     it('layout: nothing covers a text or tap target', async () => {
       const { page } = await openRow(server, row)
       expect(await coveredOn(page, row)).toEqual([])
+      handOver(server, row)
+    })
+
+    it('cut data: every datum whole, a label that fits its row on one line, every amount with its unit', async () => {
+      const { page } = takeOver(server, row) ?? (await openRow(server, row))
+      expect(await cutOn(page, row)).toEqual([])
       handOver(server, row)
     })
 

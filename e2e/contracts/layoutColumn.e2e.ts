@@ -1,10 +1,13 @@
 // The layout sweep itself, on a page of its own: it finds what a bar, a
 // badge or a floating button covers, and passes over what is legitimately
 // out of sight (a closed pop-up, a strip's off-screen part, text past its
-// ellipsis, a control's invisible tap surface, a bar's own scrolled-under content).
+// ellipsis, a control's invisible tap surface, a bar's own scrolled-under content);
+// and the cut-data sweep, which finds a datum cut, a short label wrapped and
+// an amount parted from its unit.
 import { afterAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { browser, closeBrowser } from '../harness'
-import { coveredOn } from './layoutColumn'
+import { coveredOn, cutOn } from './layoutColumn'
 
 afterAll(closeBrowser)
 
@@ -38,14 +41,18 @@ const PAGE = (mended: boolean) => `
   <button class="float">分享</button>
 </div>`
 
-async function sweep(mended: boolean) {
+/** Runs a sweep over a fixture page at phone size. */
+async function onFixture<T>(html: string, look: (page: Page) => Promise<T>): Promise<T> {
   const context = await (await browser()).newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 })
   const page = await context.newPage()
-  await page.setContent(PAGE(mended))
-  const found = await coveredOn(page, { route: 'fixture', user: 'none' })
+  await page.setContent(html)
+  const found = await look(page)
   await context.close()
-  return found.map((entry) => [entry.text, entry.by])
+  return found
 }
+
+const FIXTURE = { route: 'fixture', user: 'none' }
+const sweep = async (mended: boolean) => (await onFixture(PAGE(mended), (page) => coveredOn(page, FIXTURE))).map((entry) => [entry.text, entry.by])
 
 describe('the layout sweep', () => {
   it('finds the line under a bar whose spacer is short, the badge over a title and the floating button over the page end', async () => {
@@ -56,5 +63,41 @@ describe('the layout sweep', () => {
 
   it('passes the page once the bar, the badge and the page end leave room, whatever lies out of sight', async () => {
     expect(await sweep(true)).toEqual([])
+  })
+})
+
+const CUT_PAGE = (mended: boolean) => `
+<style>
+  body { margin: 0; font: 16px/22px sans-serif; }
+  .page-host { position: fixed; inset: 0; overflow-y: auto; }
+  .title { width: ${mended ? 300 : 110}px; overflow: hidden; white-space: nowrap; text-overflow: ellipsis; }
+  .cell { display: flex; width: 390px; }
+  .van-field__label { width: ${mended ? 6.2 : 5}em; }
+  .clamp { width: 120px; overflow: hidden; display: -webkit-box; -webkit-line-clamp: 1; -webkit-box-orient: vertical; }
+  .line { width: 190px; }
+</style>
+<div class="page-host">
+  <section><div class="title">李师傅-13900001001</div></section>
+  <div class="title">一个很长很长很长很长很长很长的标题</div>
+  <div class="clamp">运单号 VQ20240520001</div>
+  <p>运单号 VQ20240520001</p>
+  <div class="cell"><div class="van-field__label">物流收货地址</div><input></div>
+  <div class="cell"><div class="van-field__label">这是一段很长很长很长很长很长很长很长很长很长很长很长的说明文字</div><input></div>
+  <div class="line">13900001019，按比例80${mended ? '&nbsp;' : ' '}%</div>
+</div>`
+
+const cutSweep = async (mended: boolean) => (await onFixture(CUT_PAGE(mended), (page) => cutOn(page, FIXTURE))).map((entry) => [entry.kind, entry.text])
+
+describe('the cut-data sweep', () => {
+  it('finds a title whose number is cut, a short label broken onto two lines and an amount parted from its unit', async () => {
+    expect(await cutSweep(false)).toEqual([
+      ['cut', '李师傅-13900001001'],
+      ['wraps', '物流收货地址'],
+      ['parted', '13900001019，按比例80 %'],
+    ])
+  })
+
+  it('passes them once whole, and what is cut without a datum, shown whole elsewhere, or too long for its row', async () => {
+    expect(await cutSweep(true)).toEqual([])
   })
 })

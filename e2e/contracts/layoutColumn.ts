@@ -249,3 +249,135 @@ export async function coveredOn(page: Page, row: LayoutRow): Promise<Covered[]> 
     return report
   })
 }
+
+/** A datum that cannot be read whole, a label that fits its row but wraps, or an amount parted from its unit. */
+export interface Cut {
+  kind: 'cut' | 'wraps' | 'parted'
+  /** selector path of the element, from the page down */
+  path: string
+  /** its whole text */
+  text: string
+}
+
+/**
+ * Looks over the open page of a row (a list, a form, a detail) and any
+ * pop-up open over it for what the user cannot read as it is: a text
+ * carrying a datum (a number, a code, an amount) that an ellipsis or
+ * clipping cuts, shown whole nowhere else on the page and behind no control
+ * that opens it ("查看更多"); a label that would fit its row on one line but
+ * wraps; and an amount broken across lines from its unit ("80 / %",
+ * "￥ / 30.00").
+ */
+export async function cutOn(page: Page, row: LayoutRow): Promise<Cut[]> {
+  await settled(page, row)
+  return page.evaluate(() => {
+    const visible = (el: Element) => el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })
+    const hosts = [...document.querySelectorAll<HTMLElement>('.page-host')].filter((el) => visible(el))
+    const host = hosts.at(-1)
+    if (!host) return []
+    // what an open pop-up lies over is still the page's: both are looked at
+    const modals = [...document.querySelectorAll<HTMLElement>('.van-popup, .van-dialog')].filter((el) => visible(el) && el.getBoundingClientRect().height > 0 && !host.contains(el))
+    const scopes: HTMLElement[] = [host, ...modals]
+
+    const flat = (text: string | null | undefined) => (text ?? '').replace(/\s+/g, ' ').trim()
+    /** digits that mean something: a number or code of three digits or more, or a decimal amount */
+    const DATUM = /\d{3,}|\d\.\d/
+    const pathOf = (el: Element): string => {
+      const parts: string[] = []
+      for (let at: Element | null = el; at && at !== host && at !== document.body && parts.length < 4; at = at.parentElement) {
+        const classes = [...at.classList].filter((name) => !name.startsWith('data-v-')).slice(0, 2)
+        parts.unshift(at.tagName.toLowerCase() + classes.map((name) => `.${name}`).join(''))
+      }
+      return parts.join(' > ')
+    }
+    const found: Array<{ kind: 'cut' | 'wraps' | 'parted'; path: string; text: string }> = []
+    const elements = scopes.flatMap((scope) => [...scope.querySelectorAll<HTMLElement>('*')]).filter((el) => visible(el) && el.getBoundingClientRect().width > 0)
+
+    // --- data cut by an ellipsis, a line clamp or clipping ---------------------
+    const textOf = (el: HTMLElement) => flat(el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? el.value : el.textContent)
+    const isCut = (el: HTMLElement): boolean => {
+      const style = getComputedStyle(el)
+      if (el instanceof HTMLInputElement) return el.readOnly && el.scrollWidth > el.clientWidth + 1
+      const clipsX = style.overflowX !== 'visible'
+      const clipsY = style.overflowY !== 'visible'
+      if (clipsX && (style.textOverflow === 'ellipsis' || style.whiteSpace.startsWith('nowrap')) && el.scrollWidth > el.clientWidth + 1) return true
+      const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== ''
+      return clipsY && clamped && el.scrollHeight > el.clientHeight + 1
+    }
+    const cut = elements.filter((el) => textOf(el) !== '' && isCut(el))
+    const clipped = (el: HTMLElement) => cut.some((box) => box.contains(el))
+    // a text shown whole elsewhere: by an element that neither holds the cut one nor lies in a cut box
+    const whole = elements.filter((el) => textOf(el) !== '' && !clipped(el))
+    // a box the page lets the user open ("查看更多", "展开") is cut on purpose
+    const opens = (el: HTMLElement) =>
+      [el.parentElement, el.parentElement?.parentElement].some((around) =>
+        [...(around?.querySelectorAll('button, [role="button"]') ?? [])].some((control) => visible(control) && /更多|展开/.test(control.textContent ?? '')),
+      )
+    for (const el of cut) {
+      const text = textOf(el)
+      if (!DATUM.test(text) || opens(el)) continue
+      // a cut box inside another cut box is told once, at the outer one
+      if (cut.some((other) => other !== el && other.contains(el))) continue
+      if (!whole.some((other) => !other.contains(el) && textOf(other).includes(text))) found.push({ kind: 'cut', path: pathOf(el), text })
+    }
+
+    // --- labels that fit their row but wrap ------------------------------------
+    const lines = (rects: DOMRect[]) => {
+      const tops: DOMRect[] = []
+      for (const rect of rects.filter((r) => r.width > 1 && r.height > 1)) {
+        if (!tops.some((line) => rect.top < line.bottom - 1 && rect.bottom > line.top + 1)) tops.push(rect)
+      }
+      return tops.length
+    }
+    const LABELS = '.van-field__label, .van-cell__title, .page-label, label'
+    for (const el of elements.filter((candidate) => candidate.matches(LABELS))) {
+      const text = flat(el.textContent)
+      if (!text) continue
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      const rects = [...range.getClientRects()]
+      if (lines(rects) < 2) continue
+      const natural = rects.reduce((sum, rect) => sum + rect.width, 0)
+      const rowBox = (el.closest('.van-cell, .van-field') ?? el.parentElement ?? el).getBoundingClientRect()
+      if (natural <= rowBox.width * 0.4) found.push({ kind: 'wraps', path: pathOf(el), text })
+    }
+
+    // --- amounts parted from their unit ----------------------------------------
+    const AMOUNT = /[￥¥]\s?\d[\d,]*(?:\.\d+)?|\d+(?:\.\d+)?\s?(?:%|元)/g
+    const blockOf = (node: Node) => {
+      for (let at = node.parentElement; at; at = at.parentElement) {
+        const display = getComputedStyle(at).display
+        if (!display.startsWith('inline')) return at
+      }
+      return null
+    }
+    const texts: Text[] = []
+    for (const scope of scopes) {
+      const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT)
+      for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+        if (node.data.trim() && node.parentElement && visible(node.parentElement)) texts.push(node)
+      }
+    }
+    const told = new Set<string>()
+    texts.forEach((node, index) => {
+      const next = texts[index + 1]
+      const pair = next && blockOf(next) === blockOf(node) ? [node, next] : [node]
+      const joined = pair.map((part) => part.data).join('')
+      for (const match of joined.matchAll(AMOUNT)) {
+        const start = match.index ?? 0
+        const end = start + match[0].length
+        const at = (offset: number): [Text, number] => (offset <= node.data.length || pair.length === 1 ? [node, Math.min(offset, node.data.length)] : [pair[1], offset - node.data.length])
+        const range = document.createRange()
+        range.setStart(...at(start))
+        range.setEnd(...at(end))
+        if (lines([...range.getClientRects()]) < 2) continue
+        const block = blockOf(node) ?? node.parentElement!
+        const key = `${pathOf(block)}|${match[0]}`
+        if (told.has(key)) continue
+        told.add(key)
+        found.push({ kind: 'parted', path: pathOf(block), text: flat(block.textContent) })
+      }
+    })
+    return found
+  })
+}

@@ -6,9 +6,10 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { timeOut, topPage, useStandIn, type Fault } from '../harness'
 import { LISTS, type ListRow } from './index'
-import { coveredOn } from './layoutColumn'
+import { coveredOn, cutOn } from './layoutColumn'
 import { doubleTapCell } from './doubleTapColumn'
 import { newQueryCell } from './newQueryColumn'
+import { searchBlanksCell, searchBlanksColumn } from './searchBlanksColumn'
 import { canReload, expectSignedOut, expectTold, FAULT_COLUMNS, handOver, openRow, pagingOf, reloadList, scrollToBottom, settle, takeOver } from './steps'
 
 /**
@@ -110,6 +111,12 @@ export function listContracts(shard: number, shards: number): void {
       handOver(server, row)
     })
 
+    it('cut data: every datum whole, a label that fits its row on one line, every amount with its unit', async () => {
+      const { page } = takeOver(server, row) ?? (await openList(row))
+      expect(await cutOn(page, row)).toEqual([])
+      handOver(server, row)
+    })
+
     it('double tap: every control that opens a page opens it once', () =>
       doubleTapCell(
         server,
@@ -128,6 +135,7 @@ export function listContracts(shard: number, shards: number): void {
       ))
 
     it('a new query while the read fails: nothing of the previous query, the failure in view, its reload asks the new one', () => newQueryCell(server, row))
+    it('blanks: a search or lookup given only blanks asks as if empty, and sends no blanks', () => searchBlanksColumn(server, row, searchBlanksCell(row)))
 
     it.each(FAULT_COLUMNS.map((column) => [column.name, column] as const))('a first load failing with %s shows the error state, never the empty one', async (_name, column) => {
       const { page, errors, close } = await openList(row, column.fault)

@@ -79,6 +79,19 @@ describe('carrier online orders', () => {
     await close()
   })
 
+  it('shows the order number with its letters and sends a carrier number with letters as typed, trimmed', async () => {
+    const { page, close } = await openList()
+    await cards(page).first().getByRole('button', { name: '转运单' }).click()
+    const modal = dialog(page, '转运单')
+    expect(await modal.locator('input').first().inputValue()).toBe('VQC20260316001')
+    await modal.getByPlaceholder('请填写绑定的物流运单号').fill(' SDTO000001 ')
+    expect(await modal.getByPlaceholder('请填写绑定的物流运单号').inputValue()).toBe(' SDTO000001 ')
+    await confirm(page, '转运单').click()
+    await expectToast(page, '绑定运单成功')
+    expect(server.requests('vqOnlieOrderDeliver/bindingWaybill').map((r) => r.query)).toEqual([{ id: 'co-001', transportOid: 'SDTO000001' }])
+    await close()
+  })
+
   it('a count of 0 waiting shows the badge 0', async () => {
     ;(server.state as { pendingCounts: Record<string, unknown> }).pendingCounts[ORDERS_CARRIER] = { waitCollect: 0 }
     const { page, close } = await openList()

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectToast, inApp, openSignedIn, pushPage, quiet, stackNames, topPage, useStandIn } from '../harness'
 import { PERF } from '../support'
+import { cutOn } from '../contracts/layoutColumn'
 import { HERE, OWN_NOW, calendarDay, scrollDown, topQuery } from './myOrdersSupport'
 
 const server = useStandIn()
@@ -158,6 +159,8 @@ describe('member info', () => {
   it('asks three tabs with the position and member; a search hides the strip and grid, clearing restores them; a cell opens its list', async () => {
     const { page, close } = await open('masterMyTeamMasterInfo', MEMBER)
     await topPage(page).getByText('李师傅-13900001001').waitFor()
+    // the title shows the member's phone whole
+    expect(await cutOn(page, { route: 'masterMyTeamMasterInfo', user: 'u-master' })).toEqual([])
     await expect.poll(() => asks(DETAILS).map((q) => q.type).sort()).toEqual(['1', '2', '3'])
     expect(asks(DETAILS)[0]).toMatchObject({ subUserId: 'tm-001', pageNo: '1', pageSize: '10', orderNo: '', driverLat: expect.any(String), driverLong: expect.any(String) })
     await topPage(page).locator('.member-info__count', { hasText: '赚' }).getByText('920.00').waitFor()

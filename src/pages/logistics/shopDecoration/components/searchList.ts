@@ -2,6 +2,7 @@
 // answer dropped), a search that narrows what is shown after a short pause,
 // the clear mark that asks the whole list again, and the hand-back that
 // writes the choice into the `form` of the page below.
+import { trimmed } from '@/composables/textRules'
 import { ref } from 'vue'
 import type { Ref } from 'vue'
 import { STALE, useLatest } from '@/composables/useLatest'
@@ -70,7 +71,7 @@ export function useSearchList<A, R>(options: { fetch: () => Promise<A>; read: (a
     timers.later(() => {
       searching -= 1
       if (!searching) hideLoading()
-      rows.value = rows.value.filter((row) => options.label(row).includes(search.value))
+      rows.value = rows.value.filter((row) => options.label(row).includes(trimmed(search.value)))
     }, SEARCH_MS)
   }
 

@@ -13,9 +13,12 @@ export function divideName(divideType: unknown, divideScale: unknown): string {
   return ''
 }
 
-/** The share line of a member card: "按比例80 %" / "按固定金额50 元". */
+/**
+ * The share line of a member card: "按比例80 %" / "按固定金额50 元"; the blank
+ * before the unit does not break, so the amount keeps its unit on its line.
+ */
 export function shareLine(member: TeamMember): string {
-  return `${str(member.divideType_dictText)}${str(member.divideScale)} ${Number(member.divideType) === 1 ? '%' : '元'}`
+  return `${str(member.divideType_dictText)}${str(member.divideScale)}\u00a0${Number(member.divideType) === 1 ? '%' : '元'}`
 }
 
 /**

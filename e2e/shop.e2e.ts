@@ -664,7 +664,7 @@ describe('order confirmation', () => {
     const { page, close } = await openConfirmation('g-1', SOFA, LOGISTICS)
     await expect.poll(() => server.requests('goodsManagement/goodsDetailOrder/listBusiness').length).toBe(1)
     server.fail('goodsManagement/goodsDetailOrder/add', { kind: 'drop', times: 10 })
-    const other = { id: 'so-other', userId: 'u-business', orderNo: 'GO20240520999', orderStatus: 1, totalAmount: 3998, goodsSaleId: 'g-1', goodsSaleSpecificationId: 'sp-1-1', goodsSaleNo: 'SP1001', deliveryMethod: '3', quantity: '2', ...LOGISTICS, ...differs }
+    const other = { id: 'so-other', userId: 'u-business', orderNo: 'GO20240520999', orderStatus: 1, totalAmount: 3998, goodsSaleId: 'g-1', goodsSaleSpecificationId: 'sp-1-1', goodsSaleNo: 'SP1001', quantity: '2', ...LOGISTICS, ...differs }
     server.state.shopOrders.push(other)
     await buyButton(page).click()
     if (unknown) await page.locator('.van-dialog', { hasText: '提交结果未知' }).waitFor({ timeout: 8000 })

@@ -36,6 +36,15 @@ export function byIdIn<T extends { id?: unknown }>(page: ReadPage<T> | null | un
 }
 
 /**
+ * Whether a delete landed: the record with this id is gone from a page of
+ * its list read with a filter that holds it. False while the page still
+ * holds it; where it may be on a later page, the read cannot tell.
+ */
+export function goneFrom<T extends { id?: unknown }>(page: ReadPage<T> | null | undefined, id: unknown): boolean {
+  return byIdIn(page, id) === null
+}
+
+/**
  * How many records a create's check reads of its list, newest first: right
  * before the send, and after a lost answer (with room for records that came
  * in meanwhile).

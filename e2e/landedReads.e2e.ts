@@ -3,9 +3,10 @@
 // older note already has, and a read that itself gets no answer.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openSignedIn, pushPage, timeOut, topPage, unmasked, useStandIn } from './harness'
+import { openSignedIn, pushPage, timeOut, topPage, unmasked, useStandIn, type Fault } from './harness'
 import { png } from './support'
-import { HELD_MS, recordToasts, REQUEST_FAILED_TEXT, settle, toldTexts } from './contracts/steps'
+import { HELD_MS, openRow, recordToasts, REQUEST_FAILED_TEXT, settle, toldTexts } from './contracts/steps'
+import { FORMS, type FormRow } from './contracts/index'
 import { button, cells, fileInput, openStep } from './master/stepsSupport'
 import { NOTED_ORDER } from '../mock-server/routes/waybillOrderActions.js'
 import { ORDER_NOW } from '../mock-server/routes/onlineOrders.js'
@@ -237,6 +238,44 @@ describe('a create whose count before the send got no answer', () => {
     await settle(page, server)
     expect(server.requests(op)).toHaveLength(1)
     expect(done(op)).toBe(1)
+    await close()
+  })
+})
+
+describe('a check that reads a refusal takes "none yet" only from the server’s refusal inside its answer', () => {
+  const rowNamed = (title: string): FormRow => {
+    const row = FORMS.find((r) => r.title === title)
+    if (!row) throw new Error(`no form row "${title}"`)
+    return row
+  }
+  /** An HTTP 500 whose text holds the word a check once read as "none yet" or "already there". */
+  const failed = (message: string): Fault => ({ kind: 'error', message })
+  const GATEWAY: Fault = { kind: 'status', status: 502, body: '<html><body>502 Bad Gateway 暂无</body></html>' }
+
+  it.each([
+    ['inspection before installation', 'installationCheckBefore/queryById', failed('系统繁忙，服务暂无响应'), 'unknown'],
+    ['inspection before installation', 'installationCheckBefore/queryById', GATEWAY, 'unknown'],
+    ['inspection before installation', 'installationCheckBefore/queryById', { kind: 'code500', message: '记录为空' } as Fault, 'none yet'],
+    ['advertising bid', 'biddingManagement/queryByAdvertisingId', failed('暂无竞价记录'), 'unknown'],
+    ['advertising bid', 'biddingManagement/queryByAdvertisingId', { kind: 'code500', message: '查询失败' } as Fault, 'none yet'],
+    ['out-of-area correction', 'sys/duplicate/check', failed('该值不可用，系统中已存在！'), 'unknown'],
+  ] as const)('%s, its read %s failing with %j: %s', async (title, read, fault, told) => {
+    const row = rowNamed(title)
+    const { page, close } = await openRow(server, row)
+    await row.fill(page, server)
+    await unmasked(page)
+    // the write never arrives, its answer never comes; the read that tells fails as given
+    server.fail(row.op, { kind: 'stall', ms: HELD_MS, times: 1 })
+    server.fail(read, { ...fault, times: 1 })
+    await topPage(page).getByRole('button', { name: row.submit, exact: true }).first().click()
+    await timeOut(page, row.op)
+    if (told === 'unknown') await unknownModal(page).waitFor({ timeout: 8000 })
+    else await expect.poll(() => toldTexts(page), { timeout: 8000 }).toContain(REQUEST_FAILED_TEXT)
+    await settle(page, server)
+    expect(await toldDone(page)).toEqual([])
+    expect(await unknownModal(page).count()).toBe(told === 'unknown' ? 1 : 0)
+    expect(server.requests(read).length).toBeGreaterThan(0)
+    expect(done(row.op)).toBe(0)
     await close()
   })
 })

@@ -96,6 +96,20 @@ describe('a note with an earlier note’s text whose answer never came', () => {
     await close()
   })
 
+  it('on the order’s notes: not stored while another party’s note arrived, never told added', async () => {
+    const { page, close } = await openNotes()
+    server.fail('goodsOrder/addNote', { kind: 'stall', ms: HELD_MS, times: 1 })
+    await button(page, '提交').click()
+    await expect.poll(() => server.requests('goodsOrder/addNote').length).toBe(1)
+    ;(server.state.orderNotes as Rec[]).unshift({ goodsOrderId: NOTED_ORDER, note: '司机：已到楼下', createTime: '2024-05-20 10:00:00', createBy: 'L002' })
+    await timeOut(page, 'goodsOrder/addNote')
+    await expect.poll(() => toldTexts(page), { timeout: 8000 }).toContain(REQUEST_FAILED_TEXT)
+    await settle(page, server)
+    expect(await toldDone(page)).toEqual([])
+    expect(merchantNotes().filter((n) => n.note === EARLIER)).toHaveLength(1)
+    await close()
+  })
+
   it('on the order’s notes: stored, told added once', async () => {
     const { page, close } = await openNotes()
     server.fail('goodsOrder/addNote', { kind: 'late', ms: HELD_MS, times: 1 })
@@ -275,6 +289,27 @@ describe('a check that reads a refusal takes "none yet" only from the server’s
     expect(await toldDone(page)).toEqual([])
     expect(await unknownModal(page).count()).toBe(told === 'unknown' ? 1 : 0)
     expect(server.requests(read).length).toBeGreaterThan(0)
+    expect(done(row.op)).toBe(0)
+    await close()
+  })
+})
+
+describe('a shipping whose answer never came', () => {
+  it('is told shipped only by the shipped state, not by any state other than waiting', async () => {
+    const row = FORMS.find((r) => r.title === 'shop order shipping') as FormRow
+    const { page, close } = await openRow(server, row)
+    await row.fill(page, server)
+    await unmasked(page)
+    server.fail(row.op, { kind: 'stall', ms: HELD_MS, times: 1 })
+    await button(page, row.submit).click()
+    await expect.poll(() => server.requests(row.op).length).toBe(1)
+    // meanwhile the buyer asks for a refund: the order leaves "waiting to be shipped" unshipped
+    const order = (server.state.shopOrders as Rec[]).find((o) => o.id === row.params?.id) as Rec
+    order.orderStatus = 4
+    await timeOut(page, row.op)
+    await expect.poll(() => toldTexts(page), { timeout: 8000 }).toContain(REQUEST_FAILED_TEXT)
+    await settle(page, server)
+    expect(await toldTexts(page)).not.toContain('发货成功')
     expect(done(row.op)).toBe(0)
     await close()
   })

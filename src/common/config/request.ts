@@ -229,6 +229,17 @@ function signOut(): void {
 }
 
 /**
+ * For an answer read outside `request` (a picture upload's): when it reports
+ * an expired sign-in, signs the user out as every call's answer does and
+ * answers true (the caller then leaves its call unsettled, as `request` does).
+ */
+export function signedOutBy(statusCode: number, body: unknown): boolean {
+  if (!isTokenExpiry(statusCode, body)) return false
+  signOut()
+  return true
+}
+
+/**
  * Resolves with the whole answer envelope. The operation tables give each
  * answer its type; a direct call names it (`request<ApiResponse<T>>(...)`).
  */

@@ -6,8 +6,8 @@ import type { TeamMember } from '@/api/types/masterTeam'
 import { byIdIn } from '@/composables/landedChecks'
 import { holdsSent } from '@/composables/useSubmit'
 
-/** What an edit of a member changes: the name, the e-mail, the state and the share. */
-const EDITED = ['realname', 'email', 'status', 'divideType', 'divideScale', 'divideScale1', 'divideScale2'] as const
+/** What an edit of a member changes, as the list shows it: the name, the e-mail, the state and the share. */
+const EDITED = ['realname', 'email', 'status', 'divideType', 'divideScale'] as const
 
 /** `sent`: the member as the edit sent it. Read among the members of its state, by its phone. */
 export async function memberHolds(sent: TeamMember): Promise<boolean> {

@@ -3,9 +3,10 @@
 // older note already has, and a read that itself gets no answer.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openSignedIn, pushPage, timeOut, topPage, unmasked, useStandIn } from './harness'
+import { openSignedIn, pushPage, timeOut, topPage, unmasked, useStandIn, type Fault } from './harness'
 import { png } from './support'
-import { HELD_MS, recordToasts, REQUEST_FAILED_TEXT, settle, toldTexts } from './contracts/steps'
+import { HELD_MS, openRow, recordToasts, REQUEST_FAILED_TEXT, settle, toldTexts } from './contracts/steps'
+import { FORMS, type FormRow } from './contracts/index'
 import { button, cells, fileInput, openStep } from './master/stepsSupport'
 import { NOTED_ORDER } from '../mock-server/routes/waybillOrderActions.js'
 import { ORDER_NOW } from '../mock-server/routes/onlineOrders.js'
@@ -92,6 +93,20 @@ describe('a note with an earlier note’s text whose answer never came', () => {
     const { page, close } = await openNotes()
     await stalledSave(page, 'goodsOrder/addNote', '提交')
     expect(merchantNotes()).toHaveLength(10)
+    await close()
+  })
+
+  it('on the order’s notes: not stored while another party’s note arrived, never told added', async () => {
+    const { page, close } = await openNotes()
+    server.fail('goodsOrder/addNote', { kind: 'stall', ms: HELD_MS, times: 1 })
+    await button(page, '提交').click()
+    await expect.poll(() => server.requests('goodsOrder/addNote').length).toBe(1)
+    ;(server.state.orderNotes as Rec[]).unshift({ goodsOrderId: NOTED_ORDER, note: '司机：已到楼下', createTime: '2024-05-20 10:00:00', createBy: 'L002' })
+    await timeOut(page, 'goodsOrder/addNote')
+    await expect.poll(() => toldTexts(page), { timeout: 8000 }).toContain(REQUEST_FAILED_TEXT)
+    await settle(page, server)
+    expect(await toldDone(page)).toEqual([])
+    expect(merchantNotes().filter((n) => n.note === EARLIER)).toHaveLength(1)
     await close()
   })
 
@@ -237,6 +252,65 @@ describe('a create whose count before the send got no answer', () => {
     await settle(page, server)
     expect(server.requests(op)).toHaveLength(1)
     expect(done(op)).toBe(1)
+    await close()
+  })
+})
+
+describe('a check that reads a refusal takes "none yet" only from the server’s refusal inside its answer', () => {
+  const rowNamed = (title: string): FormRow => {
+    const row = FORMS.find((r) => r.title === title)
+    if (!row) throw new Error(`no form row "${title}"`)
+    return row
+  }
+  /** An HTTP 500 whose text holds the word a check once read as "none yet" or "already there". */
+  const failed = (message: string): Fault => ({ kind: 'error', message })
+  const GATEWAY: Fault = { kind: 'status', status: 502, body: '<html><body>502 Bad Gateway 暂无</body></html>' }
+
+  it.each([
+    ['inspection before installation', 'installationCheckBefore/queryById', failed('系统繁忙，服务暂无响应'), 'unknown'],
+    ['inspection before installation', 'installationCheckBefore/queryById', GATEWAY, 'unknown'],
+    ['inspection before installation', 'installationCheckBefore/queryById', { kind: 'code500', message: '记录为空' } as Fault, 'none yet'],
+    ['advertising bid', 'biddingManagement/queryByAdvertisingId', failed('暂无竞价记录'), 'unknown'],
+    ['advertising bid', 'biddingManagement/queryByAdvertisingId', { kind: 'code500', message: '查询失败' } as Fault, 'none yet'],
+    ['out-of-area correction', 'sys/duplicate/check', failed('该值不可用，系统中已存在！'), 'unknown'],
+  ] as const)('%s, its read %s failing with %j: %s', async (title, read, fault, told) => {
+    const row = rowNamed(title)
+    const { page, close } = await openRow(server, row)
+    await row.fill(page, server)
+    await unmasked(page)
+    // the write never arrives, its answer never comes; the read that tells fails as given
+    server.fail(row.op, { kind: 'stall', ms: HELD_MS, times: 1 })
+    server.fail(read, { ...fault, times: 1 })
+    await topPage(page).getByRole('button', { name: row.submit, exact: true }).first().click()
+    await timeOut(page, row.op)
+    if (told === 'unknown') await unknownModal(page).waitFor({ timeout: 8000 })
+    else await expect.poll(() => toldTexts(page), { timeout: 8000 }).toContain(REQUEST_FAILED_TEXT)
+    await settle(page, server)
+    expect(await toldDone(page)).toEqual([])
+    expect(await unknownModal(page).count()).toBe(told === 'unknown' ? 1 : 0)
+    expect(server.requests(read).length).toBeGreaterThan(0)
+    expect(done(row.op)).toBe(0)
+    await close()
+  })
+})
+
+describe('a shipping whose answer never came', () => {
+  it('is told shipped only by the shipped state, not by any state other than waiting', async () => {
+    const row = FORMS.find((r) => r.title === 'shop order shipping') as FormRow
+    const { page, close } = await openRow(server, row)
+    await row.fill(page, server)
+    await unmasked(page)
+    server.fail(row.op, { kind: 'stall', ms: HELD_MS, times: 1 })
+    await button(page, row.submit).click()
+    await expect.poll(() => server.requests(row.op).length).toBe(1)
+    // meanwhile the buyer asks for a refund: the order leaves "waiting to be shipped" unshipped
+    const order = (server.state.shopOrders as Rec[]).find((o) => o.id === row.params?.id) as Rec
+    order.orderStatus = 4
+    await timeOut(page, row.op)
+    await expect.poll(() => toldTexts(page), { timeout: 8000 }).toContain(REQUEST_FAILED_TEXT)
+    await settle(page, server)
+    expect(await toldTexts(page)).not.toContain('发货成功')
+    expect(done(row.op)).toBe(0)
     await close()
   })
 })

@@ -2,7 +2,8 @@
 // choice, and the order confirmation through to a wallet payment.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, inApp, openSignedIn, pushPage, quiet, stackNames, topPage, useStandIn, type AppSession } from './harness'
+import { expectToast, inApp, openSignedIn, pushPage, quiet, stackNames, timeOut, topPage, useStandIn, type AppSession } from './harness'
+import { HELD_MS } from './contracts/steps'
 import { confirmationParams, pickItem, scrollToBottom } from './support'
 import { PAY_PASSWORD } from '../mock-server/routes/payment.js'
 
@@ -649,15 +650,42 @@ describe('order confirmation', () => {
     expect(await top(page)).toBe('businessShopDetailGoBuy')
     expect(server.state.shopOrders.filter((o: { goodsSaleId?: string }) => o.goodsSaleId === 'g-2')).toHaveLength(1)
 
-    // lost but landed (the order is there when the list is read): payment opens for it
     server.clearFaults()
-    server.fail('goodsManagement/goodsDetailOrder/add', { kind: 'drop', times: 10 })
-    const landed = { id: 'so-landed', userId: 'u-business', orderNo: 'GO20240520999', orderStatus: 1, totalAmount: 59.7, goodsSaleId: 'g-2', goodsSaleSpecificationId: 'sp-2-1', quantity: '3' }
-    server.state.shopOrders.push(landed)
+    await close()
+  })
+
+  // the order list answers no listing or spec id: the order is told by its listing number, spec texts, quantity and delivery
+  const SOFA = { goodsPrice: '1999.00', goodsSaleSpecificationId: 'sp-1-1', skuCode: 'SKU-1-1', inventory: 50, quantity: 2, selectParams: { color: '米白', dimension: '三人位' } }
+  it.each([
+    ['self-pickup of a listing without spec groups', 'g-2', ONE_VARIANT, PICKUP],
+    ['a sofa in its colour and size, to a logistics company', 'g-1', SOFA, LOGISTICS],
+  ])('settles a creation that landed with its answer lost: %s', async (_name, listingId, variant, delivery) => {
+    const { page, close } = await openConfirmation(listingId, variant, delivery)
+    await expect.poll(() => server.requests('goodsManagement/goodsDetailOrder/listBusiness').length).toBe(1)
+    server.fail('goodsManagement/goodsDetailOrder/add', { kind: 'late', ms: HELD_MS, times: 1 })
     await buyButton(page).click()
+    await timeOut(page, 'goodsManagement/goodsDetailOrder/add')
     await onTop(page, 'orderPayment')
-    expect(await inApp(page, (vq) => vq.pageStack.top().route.query)).toMatchObject({ id: 'so-landed', orderId: 'GO20240520999', money: 59.7 })
-    expect(server.state.shopOrders.filter((o: { goodsSaleId?: string }) => o.goodsSaleId === 'g-2')).toHaveLength(2)
+    const order = server.state.shopOrders.at(-1)
+    expect(await inApp(page, (vq) => vq.pageStack.top().route.query)).toMatchObject({ id: order.id, orderId: order.orderNo })
+    expect(creations()).toHaveLength(1)
+    await close()
+  })
+
+  it.each([
+    ['another quantity of the same listing', { quantity: 5 }, false],
+    ['the same choice with a read that lacks the receiver', { recPerson: undefined }, true],
+  ])('never takes an order the buyer did not choose for the lost one: %s', async (_name, differs, unknown) => {
+    const { page, close } = await openConfirmation('g-1', SOFA, LOGISTICS)
+    await expect.poll(() => server.requests('goodsManagement/goodsDetailOrder/listBusiness').length).toBe(1)
+    server.fail('goodsManagement/goodsDetailOrder/add', { kind: 'drop', times: 10 })
+    const other = { id: 'so-other', userId: 'u-business', orderNo: 'GO20240520999', orderStatus: 1, totalAmount: 3998, goodsSaleId: 'g-1', goodsSaleSpecificationId: 'sp-1-1', goodsSaleNo: 'SP1001', quantity: '2', ...LOGISTICS, ...differs }
+    server.state.shopOrders.push(other)
+    await buyButton(page).click()
+    if (unknown) await page.locator('.van-dialog', { hasText: '提交结果未知' }).waitFor({ timeout: 8000 })
+    else await expect.poll(() => buyButton(page).isDisabled()).toBe(false)
+    await quiet(page, server)
+    expect(await top(page)).toBe('businessShopDetailGoBuy')
     server.clearFaults()
     await close()
   })

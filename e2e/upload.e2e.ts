@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appReady, openApp, signedInStorage, useStandIn, type AppWindow } from './harness'
+import { appReady, expectToast, openApp, quiet, signedInStorage, stackNames, useStandIn, type AppWindow } from './harness'
 
 const server = useStandIn()
 
@@ -69,6 +69,20 @@ describe('picture upload', () => {
     expect(state).toBe('rejected')
     expect(reason).toMatchObject({ success: false, message })
     expect(server.requests(OP)).toHaveLength(1)
+    await close()
+  })
+
+  it('signs out once with the expiry message when the sign-in expired, and the upload never settles', async () => {
+    const { page, close } = await openApp(server, { storage: signedInStorage(server, 'u-business') })
+    server.fail(OP, { kind: 'token' })
+    await startUpload(page, 'licence.png', { authPicType: 'BL' })
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).toBeNull()
+    await expectToast(page, '登录过期，请重新登录')
+    await expect.poll(() => stackNames(page)).toEqual(['login'])
+    await quiet(page, server)
+    expect(server.requests('sys/logout')).toHaveLength(1)
+    expect(server.requests(OP)).toHaveLength(1)
+    expect((await outcome(page)).state).toBe('pending')
     await close()
   })
 

@@ -93,6 +93,18 @@ export function dayAt(offset = 0, time, now = new Date()) {
 }
 
 /**
+ * The stand-in's day at 12:00:00 less `minutes` (more than half a day falls
+ * on the days before), through `dayAt`: on the real clock a time on today is
+ * drawn into the part of the day gone by, so a seeded record of today never
+ * lies after now.
+ */
+export function beforeNoon(minutes = 0) {
+  const total = 12 * 3600 - Math.round(minutes * 60)
+  const days = Math.floor(total / 86400)
+  return dayAt(days, clock(total - days * 86400))
+}
+
+/**
  * A date on the journeys' own calendar (JOURNEY_DAY plus `offset` days),
  * whatever the stand-in's day: for records that only journeys hand to a page
  * and no list of the stand-in holds.

@@ -89,3 +89,34 @@ describe("the stand-in's day", () => {
     }
   })
 })
+
+describe("the seeded records of today on the real clock", () => {
+  it('every date and time of today that any seed holds lies before now', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    // 08:00 in China: most of the day is still to come
+    vi.setSystemTime(new Date('2024-05-20T00:00:00Z'))
+    const saved = process.env.MOCK_DAY
+    delete process.env.MOCK_DAY
+    const server = await createMockServer()
+    try {
+      server.reset()
+      const now = standInNow()
+      const later = []
+      const walk = (value, path, seen) => {
+        if (typeof value === 'string') {
+          if (/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/.test(value) && value.startsWith(now.slice(0, 10)) && value > now) later.push(`${path}: ${value}`)
+          return
+        }
+        if (!value || typeof value !== 'object' || seen.has(value)) return
+        seen.add(value)
+        const entries = value instanceof Map ? [...value.entries()] : Object.entries(value)
+        for (const [key, inner] of entries) walk(inner, `${path}.${String(key)}`, seen)
+      }
+      walk(server.state, 'state', new Set())
+      expect(later).toEqual([])
+    } finally {
+      if (saved !== undefined) process.env.MOCK_DAY = saved
+      await server.stop()
+    }
+  })
+})

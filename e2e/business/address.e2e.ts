@@ -189,9 +189,9 @@ describe('address form', () => {
         izRAddress: '',
       },
     ])
-    // the form counts the entries under the phone right before it sends (to tell a lost answer), then the book reloads
+    // the form reads the entries under the phone right before it sends (to tell a lost answer), then the book reloads
     await expect.poll(() => lists().length).toBe(3)
-    expect(lists()[1].query).toMatchObject({ searchText: '13812345678', pageSize: '1' })
+    expect(lists()[1].query).toMatchObject({ searchText: '13812345678', pageSize: '10' })
     await card(page, '张三').waitFor()
     await close()
   })

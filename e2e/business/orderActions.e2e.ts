@@ -290,9 +290,9 @@ describe('order notes', () => {
     await button(page, '提交').click()
     await expectToast(page, '提交成功！')
     expect(adds().map((r) => r.query)).toEqual([{ goodsOrderId: 'vo-0026', note: '周六 送货&先电话' }])
-    // the form counts the notes right before it sends (to tell a lost answer), then page 1 is read again
+    // the form reads the first notes right before it sends (to tell a lost answer), then page 1 is read again
     await poll(() => notes().length).toBe(3)
-    expect(notes()[1].query).toMatchObject({ goodsOrderId: 'vo-0026', pageNo: '1', pageSize: '1' })
+    expect(notes()[1].query).toMatchObject({ goodsOrderId: 'vo-0026', pageNo: '1', pageSize: '10' })
     expect(notes()[2].query).toMatchObject({ goodsOrderId: 'vo-0026', pageNo: '1', pageSize: '10' })
     await poll(() => cards(page).first().innerText()).toContain('周六 送货&先电话')
     expect(await field.inputValue()).toBe('')

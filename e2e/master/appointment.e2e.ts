@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, quiet, stackNames, topPage, useStandIn } from '../harness'
+import { expectToast, quiet, stackNames, timeOut, topPage, useStandIn } from '../harness'
+import { HELD_MS } from '../contracts/steps'
 import { png } from '../support'
 import { big, bodies, button, cells, dialog, fileInput, openStep, TEAM_DETAIL, teamListStarts } from './stepsSupport'
 
@@ -143,6 +144,23 @@ describe('appointment: a booked time', () => {
     await expectToast(second.page, '该订单已改约两次，不能再次改约')
     expect(bodies(server, 'driverDispatch/dispatchPreBook/edit')).toHaveLength(1)
     await second.close()
+  })
+
+  it('a change back to the time booked before, whose answer never came, stays unknown: no read shows its reason', async () => {
+    const booked = (server.state.dispatchSteps.orders as Array<Record<string, unknown>>).find((o) => o.id === 'st-401') as Record<string, unknown>
+    booked.subscribeDate = '2024-05-20 19:00:00'
+    const { page, close } = await openStep(server, ['masterMyTeamMasterOrdersList'], 'masterMyOrderCusAppoint', { ...ORDER, name: '更改预约' })
+    await slot(page, '晚上').click()
+    await point(page, '19:00').click()
+    await topPage(page).getByPlaceholder('请师傅如实填写改约原因，擅自改约会受到平台处理').fill('业主临时出差')
+    server.fail('driverDispatch/dispatchPreBook/edit', { kind: 'stall', ms: HELD_MS, times: 1 })
+    await submit(page).click()
+    await timeOut(page, 'driverDispatch/dispatchPreBook/edit')
+    await page.locator('.van-dialog:visible', { hasText: '提交结果未知' }).waitFor({ timeout: 8000 })
+    await quiet(page, server)
+    expect(await dialog(page).getByText('2024-05-20 19:00 (周一)').count()).toBe(0)
+    expect(server.requests('driverDispatch/dispatchPreBook/edit').filter((r) => r.done)).toHaveLength(0)
+    await close()
   })
 
   it('keeps everything typed when the booking gets no answer', async () => {

@@ -462,7 +462,8 @@ export default function register(api) {
   api.get('biddingManagement/list', (ctx) => paginate(own(ctx, ctx.state.adBids).map((b) => bidView(ctx, b)), ctx.query))
   api.get('biddingManagement/queryByAdvertisingId', (ctx) => {
     const bid = own(ctx, ctx.state.adBids).find((b) => b.advertisingId === text(ctx.query.advertisingId))
-    if (!bid) fail('暂无竞价记录')
+    // the server refuses inside its answer: no bid on the space
+    if (!bid) fail('暂无竞价记录', { httpStatus: 200 })
     return bidView(ctx, bid)
   })
   const checkMoney = (money) => {

@@ -1,34 +1,25 @@
 // Users' feedback: add, list (own records, newest first) and delete, with
 // seeded records that the platform has and has not answered.
 import { fail, ok, paginate } from '../core.js'
-import { dayAt } from '../day.js'
+import { beforeNoon, standInNow } from '../day.js'
 
 const TYPE_TEXTS = { 0: '', 1: '系统问题', 2: '功能建议', 3: '其他吐槽' }
 const REPLY_TEXTS = { 0: '待回复', 1: '已回复' }
 
-function pad(n) {
-  return String(n).padStart(2, '0')
-}
-
-function dateTime(date) {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-}
-
-/** Seeded records: number n is n hours older than 12:00:00 of the stand-in's day. */
+/** Seeded records: number n is n hours older than 12:00:00 of the stand-in's day, and all lie before its now. */
 function seeded(userId, n, { type, replied, pictures = [] }) {
-  const [y, m, d] = dayAt(0).split('-').map(Number)
-  const created = new Date(y, m - 1, d, 12 - n, 0, 0)
-  const answered = new Date(y, m - 1, d, 13 - n, 30, 0)
+  const created = beforeNoon(n * 60)
+  const answered = beforeNoon(n * 60 - 90)
   return {
     id: `fb-${userId}-${n}`,
     userId,
     type,
     content: `第${n}条反馈：运单轨迹刷新不及时`,
     pictures,
-    createTime: dateTime(created),
+    createTime: created,
     replyStatus: replied ? 1 : 0,
     replyContent: replied ? `您好，第${n}条反馈已处理，感谢支持。` : '',
-    updateTime: replied ? dateTime(answered) : dateTime(created),
+    updateTime: replied ? answered : created,
   }
 }
 
@@ -70,7 +61,7 @@ export default function register(api) {
     if (![0, 1, 2, 3].includes(type)) fail('反馈类型不正确')
     const picString = typeof body.picString === 'string' ? body.picString : ''
     ctx.state.feedbackSeq += 1
-    const now = dateTime(new Date())
+    const now = standInNow()
     ctx.state.feedback.push({
       id: `fb-new-${ctx.state.feedbackSeq}`,
       userId: ctx.userId,

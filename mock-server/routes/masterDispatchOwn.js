@@ -229,7 +229,8 @@ export default function register(api) {
   api.get('installationCheckBefore/queryById', (ctx) => {
     const found = findOwn(ctx, ctx.params.id)
     if (!found) return PASS
-    if (!found.checked) fail('未查询到装前检测记录')
+    // the server refuses inside its answer while the order has no inspection
+    if (!found.checked) fail('未查询到装前检测记录', { httpStatus: 200 })
     return ok({ orderId: found.id })
   })
 

@@ -48,9 +48,12 @@ function seedMembers() {
 }
 
 /** What the server answers for a member: the share kind's text beside it. */
+/** What a listed member carries: the revenue page's own inputs (`divideScale1`, `divideScale2`) and the password stay with the server. */
+const LISTED = ['id', 'username', 'realname', 'phone', 'workNo', 'divideType', 'divideScale', 'email', 'status', 'createTime', 'loginTime', 'finishedAmt', 'unSettledAmt']
+
 function listed(record) {
-  const { password: _password, ...rest } = record
-  return { ...rest, divideType_dictText: DIVIDE_TEXT[Number(record.divideType)] ?? '' }
+  const shown = Object.fromEntries(LISTED.filter((key) => record[key] !== undefined).map((key) => [key, record[key]]))
+  return { ...shown, divideType_dictText: DIVIDE_TEXT[Number(record.divideType)] ?? '' }
 }
 
 export default function register(api) {

@@ -7,16 +7,13 @@
 import { PASS, fail, ok, paginate } from '../core.js'
 import { placeholderPicture } from '../pictures.js'
 import { userOf } from './accounts.js'
-import { dayAt } from '../day.js'
+import { beforeNoon, dayAt } from '../day.js'
 
 const text = (value) => (value === undefined || value === null ? '' : String(value).trim())
 const pad = (n) => String(n).padStart(2, '0')
 
-/** The stand-in's day at 12:00:00, minus `minutes`. */
-function stamp(minutes = 0) {
-  const d = new Date(Date.parse(`${dayAt(0)}T12:00:00Z`) - minutes * 60000)
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:00`
-}
+/** The stand-in's day at 12:00:00, minus `minutes`, never after now. */
+const stamp = (minutes = 0) => beforeNoon(minutes)
 
 /** The server's clock text of now. */
 function now() {
@@ -117,7 +114,7 @@ export function listCarrierReport(ctx, body) {
   if (!ctx.state.svcAbnormals || !isCarrier(ctx)) return
   ctx.state.carrierReportSeq = (ctx.state.carrierReportSeq ?? 0) + 1
   const vqWaybillNo = body.vqWaybillNo === undefined || body.vqWaybillNo === null ? '' : String(body.vqWaybillNo).trim()
-  ctx.state.svcAbnormals.push({ code: `ABN${ctx.state.carrierReportSeq}`, vqWaybillNo, quantity: body.quantity, description: body.description, createTime: `${dayAt(0)} 12:30:00`, status: 0 })
+  ctx.state.svcAbnormals.push({ code: `ABN${ctx.state.carrierReportSeq}`, vqWaybillNo, quantity: body.quantity, description: body.description, createTime: beforeNoon(-30), status: 0 })
 }
 
 export const PARTY_TEXTS = ['公司内部', '承运商', '师傅', '客户']

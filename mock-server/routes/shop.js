@@ -5,7 +5,7 @@
 // given new delivery details.
 import { fail, ok, paginate } from '../core.js'
 import { dictItems } from './dict.js'
-import { orderMatches, storeOrderPictures } from './shopOrders.js'
+import { listedOrder, orderMatches, storeOrderPictures } from './shopOrders.js'
 
 /** Pictures of the listings: a small coloured square per stored name. */
 const COLOURS = ['#e8d5c4', '#c9d6df', '#d8e2dc', '#f2e8cf', '#e4c1f9', '#cdb4db']
@@ -276,7 +276,7 @@ export default function register(api) {
     const q = ctx.query
     storeOrderPictures(ctx)
     const records = ctx.state.shopOrders.filter((o) => orderMatches(o, q, ctx.userId)).reverse()
-    return paginate(records, q)
+    return paginate(records.map((o) => listedOrder(ctx.state, o)), q)
   })
 
   api.post('goodsManagement/goodsDetailOrder/updateSendAddress', (ctx) => {

@@ -241,3 +241,37 @@ export default function register(api) {
     return ok('发货成功')
   })
 }
+
+/** The fields of a shop order that the order list answers; anything else the order holds stays with the server. */
+const LISTED = [
+  'id', 'orderNo', 'orderStatus', 'deliveryMethod', 'totalAmount', 'deliveryFee', 'invoiceTax', 'createTime', 'signTime',
+  'goodsPhoto', 'goodsTitle', 'color', 'dimension', 'skuNames', 'quantity', 'goodsManagementId', 'goodsSaleNo', 'goodsNo',
+  'goodsNoGroup', 'paymentMethod', 'invoice', 'info', 'address', 'recPerson', 'phone', 'recAddress', 'recDetail',
+  'recAddressSep', 'recAddressArea', 'distributionType', 'floorInfoType', 'floorInfo', 'sendOrder', 'sendRemark',
+  'vqWallBillNo', 'waybillNo',
+]
+
+/**
+ * The spec texts of an order that carries none of its own, from the variant it
+ * was bought in: "color|dimension" of a listing of spec groups, the grouped
+ * product names (joined by ";") of a grouped listing.
+ */
+function specTexts(state, order) {
+  const table = state.shopVariantPrices?.[text(order.goodsSaleId)] ?? {}
+  const key = Object.keys(table).find((k) => table[k].id === text(order.goodsSaleSpecificationId))
+  if (key === undefined) return {}
+  if (key.includes('|')) {
+    const [color, dimension] = key.split('|')
+    return { color: color || undefined, dimension: dimension || undefined, skuNames: [] }
+  }
+  return { skuNames: key.split(';').filter(Boolean) }
+}
+
+/** An order as the order list answers it. */
+export function listedOrder(state, order) {
+  const own = ['color', 'dimension', 'skuNames'].some((key) => order[key] !== undefined)
+  const whole = own ? order : { ...order, ...specTexts(state, order) }
+  const listing = state.shopListings?.find((l) => l.id === text(order.goodsSaleId))
+  const shown = { goodsTitle: listing?.goodsTitle, goodsPhoto: listing?.photo, ...whole }
+  return Object.fromEntries(LISTED.filter((key) => shown[key] !== undefined).map((key) => [key, shown[key]]))
+}

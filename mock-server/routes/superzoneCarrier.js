@@ -6,7 +6,7 @@
 import { fail, ok, paginate } from '../core.js'
 import { userOf } from './accounts.js'
 import { UNSAFE_REMARK } from './superzone.js'
-import { dayAt } from '../day.js'
+import { beforeNoon } from '../day.js'
 
 export const CARRIER_COMPANY = 'c-logistics'
 const MODE_TEXTS = { 1: '固定计费', 2: '按关键字计费', 3: '按超区公里计费' }
@@ -23,12 +23,8 @@ const text = (value) => (value === undefined || value === null ? '' : String(val
 function pad(n) {
   return String(n).padStart(2, '0')
 }
-/** 12:00 of the stand-in's day, minus `hours`. */
-export function stamp(hours = 0) {
-  const [y, m, day] = dayAt(0).split('-').map(Number)
-  const d = new Date(Date.UTC(y, m - 1, day, 12 - hours, 0, 0))
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:00:00`
-}
+/** 12:00 of the stand-in's day, minus `hours`, never after now. */
+export const stamp = (hours = 0) => beforeNoon(hours * 60)
 
 function ownRule(n, fields) {
   const chargeMode = fields.chargeMode ?? 1

@@ -146,7 +146,7 @@ describe('write classes', () => {
     $api.bindingWaybill({ id: 'o-1', transportOid: 'Y1' })
     $api.waybillAbnormalAdd({ id: 'ab-1' })
     $api.businesAdBuyAdd({ advertisingId: 'ad-1' })
-    $api.goodDel('9')
+    $api.addrDefault({ id: '9', izDAddress: 1 })
     expect(sent.mock.calls.map((c) => c[0].write)).toEqual(['reconcile', undefined, 'unknown', undefined])
   })
 })
@@ -173,8 +173,8 @@ describe('calling an entry', () => {
   it.each([
     ['getDictItemsVqs', 'problem_type', { url: 'sys/dict/getDictItemsVq/problem_type', data: 'problem_type' }],
     ['addrDel', '123', { url: 'vqBaseAddress/delete?id=123', method: 'delete', data: '123', write: 'reconcile' }],
-    ['goodDel', 456, { url: 'goodsManagement/goodsManagement/deleteBatch?ids=456', method: 'delete', data: 456 }],
-    ['goodsOrderDelete', 'o-9', { url: 'goodsManagement/goodsDetailOrder/delete?id=o-9', method: 'delete', data: 'o-9' }],
+    ['goodDel', 456, { url: 'goodsManagement/goodsManagement/deleteBatch?ids=456', method: 'delete', data: 456, write: 'reconcile' }],
+    ['goodsOrderDelete', 'o-9', { url: 'goodsManagement/goodsDetailOrder/delete?id=o-9', method: 'delete', data: 'o-9', write: 'reconcile' }],
     // a table dictionary keeps the commas between its columns
     ['getDictItemsVqs', 'vq_logistics_station,name,id', { url: 'sys/dict/getDictItemsVq/vq_logistics_station,name,id', data: 'vq_logistics_station,name,id' }],
     // a value cannot add a query key, a fragment or a path segment; the data stays as given

@@ -22,7 +22,7 @@ export const businessRows = [
   ['getGoodsList', 'get', 'goodsManagement/goodsManagement/listSingle', { loading: true }],
   ['goodsAdd', 'post', 'goodsManagement/goodsManagement/addSingle', { write: 'reconcile' }],
   ['goodsEdit', 'put', 'goodsManagement/goodsManagement/editSingle', { write: 'reconcile' }],
-  ['goodDel', 'delete', 'goodsManagement/goodsManagement/deleteBatch?ids=', { write: 'repeatable' }, 'value'],
+  ['goodDel', 'delete', 'goodsManagement/goodsManagement/deleteBatch?ids=', { write: 'reconcile' }, 'value'],
   ['getCategoryOrCategoryName', 'get', 'categoryManagement/categoryManagement/getCategoryOrCategoryName'],
   // Online orders, wallet and app payment
   ['placeOrderConfirm', 'get', 'freightManagement/freightManagement/freightPrice', { loading: true }],
@@ -40,7 +40,7 @@ export const businessRows = [
   ['favoriteLineList', 'get', 'logisticsLine/favoriteList', { loading: true }],
   // Cargo sources and quotes
   ['issueList', 'get', 'vqSendOrder/page', { loading: true }],
-  ['issueDel', 'post', 'vqSendOrder/batchChangeSendGoodsStatus', { write: 'repeatable' }],
+  ['issueDel', 'post', 'vqSendOrder/batchChangeSendGoodsStatus', { write: 'reconcile' }],
   ['issueRefresh', 'get', 'vqSendOrder/updateCreateTime', { write: 'repeatable' }],
   ['issueDeliver', 'get', 'vqSendOrder/deliverGoods', { write: 'reconcile' }],
   ['issueDeliverV2', 'post', 'vqSendOrder/deliverGoodsV2', { write: 'reconcile' }],
@@ -125,8 +125,8 @@ export const businessRows = [
   ['goodsOrderDetail', 'get', 'goodsManagement/goodsDetailOrder/queryById'],
   ['goodsOrderCanalOrder', 'put', 'goodsManagement/goodsDetailOrder/canalOrder2', { write: 'reconcile' }],
   ['goodsOrderRefund', 'put', 'goodsManagement/goodsDetailOrder/canalOrder', { write: 'reconcile' }],
-  ['goodsOrderDelete', 'delete', 'goodsManagement/goodsDetailOrder/delete?id=', { write: 'repeatable' }, 'value'],
-  ['goodsOrderSign', 'get', 'goodsManagement/goodsDetailOrder/signOrder', { write: 'repeatable' }],
+  ['goodsOrderDelete', 'delete', 'goodsManagement/goodsDetailOrder/delete?id=', { write: 'reconcile' }, 'value'],
+  ['goodsOrderSign', 'get', 'goodsManagement/goodsDetailOrder/signOrder', { write: 'reconcile' }],
   ['goodsOrderDeliverOrder', 'post', 'goodsManagement/goodsDetailOrder/deliverOrder', { write: 'reconcile' }],
   ['goodsOrderPayBalance', 'get', 'goodsManagement/goodsDetailOrder/goodsPayWithBalance', { write: 'reconcile' }],
 ] as const satisfies readonly OperationRow[]

@@ -16,7 +16,7 @@ export const logisticsRows = [
   ['superzoneEdit', 'put', 'superzone/edit', { write: 'repeatable' }],
   ['superzonequeryByAreaCode', 'get', 'baseGovernmentArea/queryByAreaCode'],
   ['superzoneQueryList', 'get', 'superzone/queryPageList', { loading: true }],
-  ['superzoneInfoConfirmEdit', 'put', 'superzoneInfoConfirm/edit', { write: 'repeatable' }],
+  ['superzoneInfoConfirmEdit', 'put', 'superzoneInfoConfirm/edit', { write: 'reconcile' }],
   ['countReduce', 'get', 'map/keys/countReduce', { loading: true, write: 'repeatable' }],
   // Quotes for cargo sources
   ['vqGoodsQuoteList', 'get', 'vqGoodsQuote/list', { loading: true }],

@@ -67,7 +67,7 @@ export const masterRows = [
   ['getDriversubCheckOnlyUser', 'get', 'sys/subUser/subCheckOnlyUser'],
   ['getDriversubCheckOnlyUsername', 'get', 'sys/subUser/subCheckOnlyUsername'],
   ['postDriveraddSubDriver', 'post', 'sys/subUser/addSubDriver', { write: 'reconcile' }],
-  ['postDrivereditSubDriver', 'post', 'sys/subUser/editSubDriver', { write: 'repeatable' }],
+  ['postDrivereditSubDriver', 'post', 'sys/subUser/editSubDriver', { write: 'reconcile' }],
   ['getDriverteamMemberDetailsByUserId', 'get', 'driverDispatch/teamMemberDetailsByUserId', { loading: true }],
   ['getDriverOrderTagPage', 'get', 'driverDispatch/orderTagPage', { loading: true }],
   // Installer account: certification, vehicles, services and bank cards
@@ -82,7 +82,7 @@ export const masterRows = [
   ['getSysDriverBankInfo', 'get', 'sysDriverBankInfo/currentList', { loading: true }],
   ['saveSysDriverBankInfo', 'post', 'sysDriverBankInfo/edit', { write: 'reconcile' }],
   ['getSysDriverBankInfovalidateOnlyOne', 'get', 'sysDriverBankInfo/validateOnlyOne'],
-  ['deleteSysDriverBankInfo', 'post', 'sysDriverBankInfo/del', { write: 'repeatable' }],
+  ['deleteSysDriverBankInfo', 'post', 'sysDriverBankInfo/del', { write: 'reconcile' }],
   ['saveCustomer', 'post', 'customer/save', { write: 'unknown' }],
 ] as const satisfies readonly OperationRow[]
 

@@ -32,7 +32,7 @@ export const publicRows = [
   ['getDictGoodsType', 'get', 'merchantsCategoryManagement/merchantsCategoryManagement/listDic'],
   // Feedback
   ['feedbackList', 'get', 'feedback/list?column=createTime&order=desc'],
-  ['feedbackDelete', 'get', 'feedback/delete', { write: 'repeatable' }],
+  ['feedbackDelete', 'get', 'feedback/delete', { write: 'reconcile' }],
   // Addresses, map key and out-of-area fees
   ['addressResolution', 'get', 'superzone/addressResolution'],
   ['addressResolutionFromCache', 'get', 'superzone/addressResolutionFromCache', { isError: false }],

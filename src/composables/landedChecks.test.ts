@@ -3,23 +3,28 @@ import { byIdIn, createdIn, grewWith, type ReadPage } from './landedChecks'
 import { Unseen } from './useSubmit'
 
 const page = (total: number | undefined, ...ids: string[]) => ({ total, records: ids.map((id) => ({ id, note: `n${id}` })) })
-const isNew = (record: { id: string }) => record.id === 'new'
 
 describe('grewWith', () => {
+  const noted = (total: number | undefined, ...notes: string[]) => ({ total, records: notes.map((note, i) => ({ id: `r${i}`, note })) })
+  const isSent = (record: { note: string }) => record.note === 'sent'
   it.each([
-    ['one more, on the first page', page(2, 'a'), page(3, 'new', 'a'), true],
-    ['the count did not grow: an older record alike is no match', page(2, 'new', 'a'), page(2, 'new', 'a'), false],
-    ['no count read before: the write never went out', undefined, page(3, 'new'), false],
+    ['one more, alike the one sent', noted(2, 'a', 'b'), noted(3, 'sent', 'a', 'b'), true],
+    ['one more alike than an older record alike', noted(2, 'sent', 'a'), noted(3, 'sent', 'sent', 'a'), true],
+    ['the count did not grow: an older record alike is no match', noted(2, 'sent', 'a'), noted(2, 'sent', 'a'), false],
+    ['another record came in beside an older one alike', noted(2, 'sent', 'a'), noted(3, 'other', 'sent', 'a'), false],
+    ['another record came in', noted(2, 'a', 'b'), noted(3, 'other', 'a', 'b'), false],
+    ['the first page before was partial: counted over the same records', noted(12, 'sent', 'a'), noted(13, 'other', 'sent', 'a'), false],
+    ['no count read before: the write never went out', undefined, noted(3, 'sent'), false],
   ])('%s', (_name, before, after, expected) => {
-    expect(grewWith(before, after, isNew)).toBe(expected)
+    expect(grewWith(before, after, isSent)).toBe(expected)
   })
 
   it.each([
-    ['the list grew but the first page does not hold it', page(2, 'a'), page(3, 'b', 'a')],
-    ['the read before answered without a count', null, page(3, 'new')],
-    ['the read after gives no count', page(2, 'a'), page(undefined, 'new')],
+    ['the read after does not reach the records read before', noted(12, 'sent', 'a'), noted(14, 'other', 'x')],
+    ['the read before answered without a count', null, noted(3, 'sent')],
+    ['the read after gives no count', noted(2, 'a'), noted(undefined, 'sent')],
   ])('cannot tell when %s', (_name, before, after) => {
-    expect(() => grewWith(before, after, isNew)).toThrow(Unseen)
+    expect(() => grewWith(before, after, isSent)).toThrow(Unseen)
   })
 })
 

@@ -5,6 +5,7 @@
 // first page holds the record), never as a match among older records. Where
 // the read cannot show it, the check throws `Unseen` and the outcome stays
 // unknown.
+import { isServerRefusal } from '@/common/config/request'
 import { Unseen } from './useSubmit'
 
 /** A page of a list as read back. */
@@ -35,18 +36,42 @@ export function byIdIn<T extends { id?: unknown }>(page: ReadPage<T> | null | un
 }
 
 /**
- * Whether a create landed: the list counts more than it did before the send
- * (`before`, the same list read just before) and its first page holds the
- * record. A list that grew without it on its first page cannot tell (another
- * record came in). `before` undefined: that read got no answer, so the write
- * never went out (a read that answered without a page is null, and cannot
- * tell).
+ * Whether a delete landed: the record with this id is gone from a page of
+ * its list read with a filter that holds it. False while the page still
+ * holds it; where it may be on a later page, the read cannot tell.
  */
-export function grewWith<T>(before: ReadPage<unknown> | null | undefined, page: ReadPage<T> | null | undefined, isIt: (record: T) => boolean): boolean {
+export function goneFrom<T extends { id?: unknown }>(page: ReadPage<T> | null | undefined, id: unknown): boolean {
+  return byIdIn(page, id) === null
+}
+
+/**
+ * How many records a create's check reads of its list, newest first: right
+ * before the send, and after a lost answer (with room for records that came
+ * in meanwhile).
+ */
+export const READ_BEFORE = 10
+export const READ_AFTER = 20
+
+/**
+ * Whether a create landed: more records alike the one sent than before the
+ * send, counted over the same records. `before` is the list's first page read
+ * just before the send, `page` its first page now; newest first, the records
+ * read before now follow what came in since, so both counts run over those
+ * records and the new ones. A list that did not grow holds nothing new; a
+ * read that does not reach the records read before cannot tell. `before`
+ * undefined: that read got no answer, so the write never went out (a read
+ * that answered without a page is null, and cannot tell).
+ */
+export function grewWith<T>(before: ReadPage<T> | null | undefined, page: ReadPage<T> | null | undefined, isIt: (record: T) => boolean): boolean {
   if (before === undefined) return false
-  if (countOf(page) <= countOf(before)) return false
-  if ((page?.records ?? []).some(isIt)) return true
-  throw new Unseen('the new record')
+  const was = countOf(before)
+  const now = countOf(page)
+  if (now <= was) return false
+  const held = before?.records ?? []
+  const span = Math.min(now, held.length + now - was)
+  const records = page?.records ?? []
+  if (records.length < span) throw new Unseen('the records read before the send')
+  return records.slice(0, span).filter(isIt).length > held.filter(isIt).length
 }
 
 /**
@@ -97,10 +122,11 @@ export function createdIn<R>(read: () => Promise<ReadPage<R> | null | undefined>
 }
 
 /**
- * A read refused by the server (an envelope with a `code`), as opposed to one
- * that never got an answer; for a read whose refusal is how the server says
- * "none yet".
+ * A read refused by the server inside an HTTP 200 answer, for a read whose
+ * refusal is how the server says "none yet" (or "already there"). Whatever
+ * its message says, nothing else tells: an HTTP error status, a gateway's
+ * page or no answer at all leaves the outcome unknown.
  */
 export function isRefusal(failure: unknown): boolean {
-  return typeof failure === 'object' && failure !== null && 'code' in failure && !('errMsg' in failure)
+  return isServerRefusal(failure)
 }

@@ -9,7 +9,7 @@ vi.mock('@/platform/notices', () => ({
   showModal: (options: unknown) => showModal(options),
 }))
 const untold = new WeakSet<object>()
-type Call = { url: string; data: unknown; settled?: { ok: boolean; value: unknown } }
+type Call = { url: string; data: unknown; settled?: { ok: boolean; value: unknown; refused?: boolean } }
 type Hold = (call: Call) => 'held' | { ok: boolean; value: unknown } | undefined
 const unanswered = new WeakMap<object, Call>()
 const holds = new Set<Hold>()
@@ -315,7 +315,8 @@ function backend() {
     const answer = send(made)
     answer.then(
       (value) => (made.settled = { ok: true, value }),
-      (value) => (made.settled = { ok: false, value }),
+      // the server's refusal inside its answer (an envelope that came with no HTTP error) is what the request function marks
+      (value) => (made.settled = { ok: false, value, refused: typeof value === 'object' && value !== null && 'code' in value && !('httpStatus' in value) }),
     )
     return answer
   }
@@ -509,6 +510,25 @@ describe('an outcome that stays unknown', () => {
     server.online()
     expect(await save.submit()).toBe(true)
     expect(server.stored).toEqual([{ note: 'first' }])
+  })
+
+  it('a refusal that came with an HTTP error is no "none yet", whatever the page makes of it: nothing is sent', async () => {
+    const server = backend()
+    const check = async () => {
+      try {
+        return (await server.list({ code: 500, message: '系统繁忙，服务暂无响应', httpStatus: 500 })).length > 0
+      } catch {
+        return false
+      }
+    }
+    const save = onFakePage(() => useSubmit(() => server.write('remark/add', { note: 'first' }), { reconcile: { check, landed: () => undefined } })).value
+    server.offline()
+    server.state.lands = false
+    await save.submit()
+    server.online()
+    expect(await save.submit()).toBe(false)
+    expect(server.stored).toEqual([])
+    expect(modalOf().title).toBe(UNKNOWN_OUTCOME_TITLE)
   })
 
   it('a form shown afresh on the same page finds its unknown outcome; the page closing drops it', async () => {

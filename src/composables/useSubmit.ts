@@ -204,23 +204,19 @@ class Unread extends Error {
   }
 }
 
-/** The server answered the call with its envelope (a refusal with a `code`), which the page reads. */
-function answeredByServer(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && 'code' in value && !('errMsg' in value)
-}
-
 /**
- * Runs a check. A read of it that got no answer the server gave (no answer
- * at all, a body that is no envelope) leaves the outcome unknown unless the
- * check found the write: so a page's check that takes such a failed read for
- * "not there" still reaches the guard as unknown. The server's refusal of a
- * read is the page's to read: "none yet", or "already done" (landed).
+ * Runs a check. A read of it that failed other than by the server's refusal
+ * inside an HTTP 200 answer (no answer at all, an HTTP error status, a body
+ * that is no envelope) leaves the outcome unknown unless the check found the
+ * write: so a page's check that takes such a failed read for "not there"
+ * still reaches the guard as unknown. The server's refusal of a read is the
+ * page's to read: "none yet", or "already done" (landed).
  */
 async function checked<A extends unknown[]>(check: (sent: Unanswered<A>) => Promise<boolean>, sent: Unanswered<A>): Promise<boolean> {
   const recording = recordCalls()
   try {
     if (await check(sent)) return true
-    const failed = recording.calls.find((made) => made.settled && !made.settled.ok && !answeredByServer(made.settled.value))
+    const failed = recording.calls.find((made) => made.settled && !made.settled.ok && !made.settled.refused)
     if (failed) throw new Unread(failed.url)
     return false
   } finally {

@@ -132,14 +132,14 @@ export const forms: FormRow[] = [
     fill: fillConfirmation,
     submit: '保存',
     op: 'superzoneInfoConfirm/edit',
-    write: 'plain',
+    write: 'once',
     blanks: [
       { field: (page) => topPage(page).getByRole('textbox').first(), message: '价格不为空' },
       { field: '请填写备注说明,不超过100字.如:此报价的有效期若超区费与原超区费不一致,请简单的说明', message: '超区费与确认超区费不一致，请填写备注信息！' },
     ],
     kept: async (page) =>
       expect(await field(page, '请填写备注说明,不超过100字.如:此报价的有效期若超区费与原超区费不一致,请简单的说明').inputValue()).toBe('含上楼费'),
-    done: (page) => page.locator('.van-toast', { hasText: '确认成功！' }).waitFor(),
+    done: (page) => page.locator('.van-toast', { hasText: '确认成功' }).waitFor(),
     ruleToast: 'message',
   },
   {

@@ -8,7 +8,7 @@ import { storage } from '@/platform/storage'
 import { useStore } from '@/store'
 import { connectStoreServices } from '@/store/services'
 import { getAction } from './encryption/manage'
-import { holdCalls, isUntold, recordCalls, request, resetRequestState, unansweredCall } from './request'
+import { holdCalls, isServerRefusal, isUntold, recordCalls, request, resetRequestState, unansweredCall } from './request'
 
 vi.mock('@/platform/notices', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
@@ -227,6 +227,24 @@ describe('what a write sent', () => {
     expect(await outcome(request({ url: 'card/unique', data: { no: '1' } }))).toMatchObject({ state: 'resolved', value: { result: { unique: true } } })
     lift()
     expect(sent).toHaveLength(2)
+  })
+})
+
+describe("the server's refusal inside its answer", () => {
+  it.each([
+    ['an HTTP 200 answer with a failing code', answer(200, { success: false, code: 500, message: '未查询到记录' }), true],
+    ['an HTTP 500 envelope, whatever its text says', answer(500, { success: false, code: 500, message: '系统繁忙，服务暂无响应' }), false],
+    ["a gateway's page", answer(502, '<html>Bad Gateway</html>'), false],
+    ['no answer at all', () => Promise.reject({ errMsg: 'request:fail timeout' }), false],
+  ] as const)('%s', async (_name, given, refused) => {
+    reply = given
+    const recording = recordCalls()
+    const { state, value } = await outcome(request({ url: 'x/read', isError: false }))
+    recording.stop()
+    expect(state).toBe('rejected')
+    expect(isServerRefusal(value)).toBe(refused)
+    // the recorded copy of how the read ended says the same
+    expect(recording.calls[0].settled).toMatchObject({ ok: false, refused })
   })
 })
 

@@ -68,6 +68,26 @@ export interface SentCall {
   data: unknown
 }
 
+/** The server's refusals that came inside an HTTP 200 answer (its envelope with a failing code). */
+const refusals = new WeakSet<object>()
+
+/**
+ * Was this failure the server's own refusal, an envelope with a failing
+ * `code` inside an HTTP 200 answer? Only such a refusal can say what the
+ * server holds ("none yet", "already there"); an HTTP error status, a body
+ * that is no envelope (a gateway's page) or no answer at all says nothing.
+ */
+export function isServerRefusal(failure: unknown): boolean {
+  return typeof failure === 'object' && failure !== null && refusals.has(failure)
+}
+
+/** A copy of a failure that stays the server's refusal when the failure was one. */
+function copyOfFailure(failure: unknown, refused: boolean | undefined): unknown {
+  const copy = copyOfData(failure)
+  if (refused && typeof copy === 'object' && copy !== null) refusals.add(copy)
+  return copy
+}
+
 /** The calls whose answer never came (time-out, lost connection), by their failure. */
 const unanswered = new WeakMap<object, SentCall>()
 
@@ -80,6 +100,8 @@ export function unansweredCall(failure: unknown): SentCall | undefined {
 export interface Settled {
   ok: boolean
   value: unknown
+  /** a rejection that was the server's refusal inside an HTTP 200 answer (`isServerRefusal`) */
+  refused?: boolean
 }
 
 /** A call as it was made while calls were recorded, and how it ended once it did. */
@@ -207,6 +229,17 @@ function signOut(): void {
 }
 
 /**
+ * For an answer read outside `request` (a picture upload's): when it reports
+ * an expired sign-in, signs the user out as every call's answer does and
+ * answers true (the caller then leaves its call unsettled, as `request` does).
+ */
+export function signedOutBy(statusCode: number, body: unknown): boolean {
+  if (!isTokenExpiry(statusCode, body)) return false
+  signOut()
+  return true
+}
+
+/**
  * Resolves with the whole answer envelope. The operation tables give each
  * answer its type; a direct call names it (`request<ApiResponse<T>>(...)`).
  */
@@ -217,7 +250,7 @@ export function request<T = ApiResponse>(options: RequestOptions): Promise<T> {
   for (const hold of holds) {
     const taken = hold(call)
     if (taken === 'held') return new Promise<T>(() => undefined)
-    if (taken) return taken.ok ? Promise.resolve(copyOfData(taken.value) as T) : Promise.reject(copyOfData(taken.value))
+    if (taken) return taken.ok ? Promise.resolve(copyOfData(taken.value) as T) : Promise.reject(copyOfFailure(taken.value, taken.refused))
   }
   const made = sent<T>(options, method, call)
   if (recordings.size) {
@@ -225,7 +258,7 @@ export function request<T = ApiResponse>(options: RequestOptions): Promise<T> {
     for (const calls of recordings) calls.push(recorded)
     made.then(
       (value) => (recorded.settled = { ok: true, value: copyOfData(value) }),
-      (value: unknown) => (recorded.settled = { ok: false, value: copyOfData(value) }),
+      (value: unknown) => (recorded.settled = { ok: false, value: copyOfData(value), refused: isServerRefusal(value) }),
     )
   }
   return made
@@ -286,6 +319,8 @@ function sent<T>(options: RequestOptions, method: string, call: SentCall): Promi
           return
         }
         if (url === BARE_BODY_URL) return resolve(answer as T)
+        const envelope = bodyOf(answer)
+        if (response.statusCode === 200 && typeof envelope.code === 'number') refusals.add(envelope)
         if (hasToken() && isError) toast(failureText(answer))
         reject(answer)
       },

@@ -2,7 +2,7 @@
 // REST server's upload path, with retries of a failed transfer and an abort
 // when the page goes.
 import { bash_url } from './index'
-import type { ApiResponse } from './request'
+import { signedOutBy, type ApiResponse } from './request'
 import { http, type HttpResponse } from '@/platform/http'
 import { storage } from '@/platform/storage'
 
@@ -40,13 +40,15 @@ function pictureName(file: Blob): string {
   return ext ? `picture.${ext === 'jpeg' ? 'jpg' : ext}` : 'picture'
 }
 
-function readAnswer(res: HttpResponse): ApiResponse {
+/** The answer of an upload; `expired` when it reported an expired sign-in, which signed the user out. */
+function readAnswer(res: HttpResponse): ApiResponse | 'expired' {
   let body: unknown
   try {
     body = JSON.parse(res.text)
   } catch {
     throw { errMsg: 'uploadFile:fail answer is not JSON', statusCode: res.statusCode, text: res.text } satisfies UploadAnswerError
   }
+  if (signedOutBy(res.statusCode, body)) return 'expired'
   const answer = body as ApiResponse
   const accepted = res.statusCode === 200 && answer !== null && typeof answer === 'object' && (answer.code === 200 || answer.code === 0)
   if (!accepted) throw answer
@@ -61,8 +63,9 @@ function abortReason(signal: AbortSignal): unknown {
  * Uploads one picture. Without a path it goes to "sys/common/authPicUploadFile"
  * and resolves with the answer's `result`; with a path it resolves with the
  * whole answer (callers narrow either). A refused or unreadable answer
- * rejects; a failed transfer is retried every 5000 ms, at most 3 times, until
- * `options.signal` aborts.
+ * rejects; an answer reporting an expired sign-in signs the user out and the
+ * upload never settles (until `options.signal` aborts); a failed transfer is
+ * retried every 5000 ms, at most 3 times, until `options.signal` aborts.
  */
 export function uploadImg(
   file: Blob | string,
@@ -115,6 +118,8 @@ export function uploadImg(
       }
       try {
         const answer = readAnswer(res)
+        // the sign-out takes over: the upload never settles, as no call does after an expiry
+        if (answer === 'expired') return
         finish(true, path ? answer : answer.result)
       } catch (refusal) {
         finish(false, refusal)

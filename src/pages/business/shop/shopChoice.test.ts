@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { creationBody, deliveryLines, orderTotal, specSummary } from './shopChoice'
+import { creationBody, deliveryLines, listedAsChosen, listedChoice, orderTotal, specSummary } from './shopChoice'
+import { Unseen } from '@/composables/useSubmit'
 
 describe('orderTotal', () => {
   it.each([
@@ -87,5 +88,44 @@ describe('creationBody', () => {
     expect(body.recAddressArea).toBe('330000,330100,330106')
     expect(body).not.toHaveProperty('sendRemark')
     for (const key of ['goodsPrice', 'total', 'invoice', 'totalAmount']) expect(body).not.toHaveProperty(key)
+  })
+})
+
+describe('listedAsChosen', () => {
+  const sofa = { type: 1, goodsSpecification: 2, goodsSaleNo: 'SP1001' }
+  const bed = { type: 2, goodsSaleNo: 'SP1003' }
+  const toLogistics = { deliveryMethod: 3, info: '德邦物流', address: '物流园8号', recPerson: '王小明', phone: '13912345678', recDetail: '文三路90号' }
+  const sofaChoice = listedChoice(
+    creationBody('g-1', sofa, { goodsSaleSpecificationId: 'sp-1-1', quantity: 2 }, toLogistics, 'B001'),
+    sofa,
+    { selectParams: { color: '米白', dimension: '三人位' } },
+  )
+  const listed = { id: 'so-9', goodsSaleNo: 'SP1001', quantity: 2, deliveryMethod: 3, info: '德邦物流', address: '物流园8号', recPerson: '王小明', phone: '13912345678', recDetail: '文三路90号', color: '米白', dimension: '三人位', skuNames: [] }
+
+  it.each([
+    ['as chosen, with no listing or spec id in the read', listed, true],
+    ['the spec texts under further lines with their names', { ...listed, color: undefined, dimension: undefined, skuNames: ['颜色：米白', '尺寸：三人位'] }, true],
+    ['another quantity', { ...listed, quantity: 1 }, false],
+    ['another size', { ...listed, dimension: '四人位' }, false],
+    ['another receiver', { ...listed, recPerson: '李四' }, false],
+    ['another delivery method', { ...listed, deliveryMethod: 1 }, false],
+  ])('%s', (_name, order, expected) => {
+    expect(listedAsChosen(order, sofaChoice)).toBe(expected)
+  })
+
+  it.each([
+    ['no receiver', { ...listed, recPerson: undefined }],
+    ['no listing number', { ...listed, goodsSaleNo: undefined }],
+    ['no spec texts at all', { ...listed, color: undefined, dimension: undefined, skuNames: undefined }],
+  ])('cannot tell from an order read with %s', (_name, order) => {
+    expect(() => listedAsChosen(order, sofaChoice)).toThrow(Unseen)
+  })
+
+  it('reads the grouped product names of a grouped listing, and no delivery fields for self-pickup', () => {
+    const choice = listedChoice(creationBody('g-3', bed, { goodsSaleSpecificationId: 'sp-3-1', quantity: 1 }, { deliveryMethod: 1 }, 'B001'), bed, {
+      selectParams: { colorName: '胡桃木床架;乳胶床垫' },
+    })
+    expect(choice).toEqual({ fields: { goodsSaleNo: 'SP1003', quantity: 1, deliveryMethod: 1 }, specTexts: ['胡桃木床架', '乳胶床垫'] })
+    expect(listedAsChosen({ goodsSaleNo: 'SP1003', quantity: 1, deliveryMethod: 1, skuNames: ['胡桃木床架', '弹簧床垫'] }, choice)).toBe(false)
   })
 })

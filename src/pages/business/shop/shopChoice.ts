@@ -1,8 +1,9 @@
 // What the mall's pages work out from a listing and the buyer's choices: the
-// card picture, the "规格" and "配送" summaries, the shown total and the body
-// of a new shop order.
-import type { ShopDeliveryInfo, ShopListing, ShopSpecChoice } from '@/api/types/shop'
+// card picture, the "规格" and "配送" summaries, the shown total, the body
+// of a new shop order and how the order list shows it.
+import type { ShopDeliveryInfo, ShopListing, ShopOrder, ShopSpecChoice } from '@/api/types/shop'
 import { imgUrl } from '@/common/config/tool'
+import { holdsSent, Unseen } from '@/composables/useSubmit'
 
 /** Codes arrive as numbers or texts: 1 and "1" match. */
 export const same = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && String(a) === String(b)
@@ -124,4 +125,49 @@ export function creationBody(
   for (const [key, value] of Object.entries(fields)) if (filled(value)) body[key] = value
   body.paymentMethod = ''
   return body
+}
+
+/** The delivery fields of a creation that the order list shows. */
+const LISTED_DELIVERY = ['info', 'address', 'recPerson', 'phone', 'recDetail'] as const
+
+/** What the order list shows of a creation: its fields as sent, and the spec texts chosen. */
+export interface ListedChoice {
+  fields: Record<string, unknown>
+  specTexts: string[]
+}
+
+/**
+ * What the buyer chose, in the terms the order list answers: the listing's
+ * number, the quantity, the delivery method, the delivery fields sent (methods
+ * 2 and 3) and the spec texts (the colour and size of a listing of spec
+ * groups, the grouped product names of a grouped one).
+ */
+export function listedChoice(body: Record<string, unknown>, listing: Partial<ShopListing>, spec: Partial<ShopSpecChoice>): ListedChoice {
+  const fields: Record<string, unknown> = { goodsSaleNo: body.goodsSaleNo, quantity: body.quantity, deliveryMethod: body.deliveryMethod }
+  for (const key of LISTED_DELIVERY) if (body[key] !== undefined) fields[key] = body[key]
+  const chosen = hasSpecGroups(listing)
+    ? [spec.selectParams?.color, spec.selectParams?.dimension]
+    : isGrouped(listing)
+      ? String(spec.selectParams?.colorName ?? '').split(';')
+      : []
+  return { fields, specTexts: chosen.map((value) => String(value ?? '').trim()).filter(Boolean) }
+}
+
+/** An order's spec texts: its colour, size and further texts, each without a "name：" lead. */
+function orderSpecTexts(order: Partial<ShopOrder>): string[] {
+  const texts = [order.color, order.dimension, ...(Array.isArray(order.skuNames) ? order.skuNames : [])]
+  return texts.map((value) => String(value ?? '').replace(/^[^：:]*[：:]/, '').trim()).filter(Boolean)
+}
+
+/**
+ * Whether an order as the list shows it is the choice: every field equal, and
+ * every chosen spec text among the order's. A field the read lacks (or, with
+ * spec texts chosen, all of colour, size and further texts) cannot tell.
+ */
+export function listedAsChosen(order: Partial<ShopOrder>, choice: ListedChoice): boolean {
+  if (!holdsSent(order, choice.fields)) return false
+  if (!choice.specTexts.length) return true
+  if (order.color === undefined && order.dimension === undefined && order.skuNames === undefined) throw new Unseen('the spec texts')
+  const texts = orderSpecTexts(order)
+  return choice.specTexts.every((value) => texts.includes(value))
 }

@@ -3,7 +3,7 @@
 // answer never came has landed (the order's own requests of that kind).
 import { $api } from '@/api'
 import { holdsSent, useSubmit } from '@/composables/useSubmit'
-import { byIdIn, grewWith, type ReadPage } from '@/composables/landedChecks'
+import { byIdIn, grewWith, READ_AFTER, READ_BEFORE, type ReadPage } from '@/composables/landedChecks'
 import { useTimers } from '@/composables/useTimers'
 import { toast } from '@/platform/notices'
 import { useOpener } from '@/platform/page'
@@ -57,7 +57,7 @@ async function underReview(op: ListOp, dispatchId: string, pageSize: number) {
 }
 
 /** The order's requests of the kind under review, read just before a new one is filed (null: no page in the answer). */
-export const requestsBefore = async (op: ListOp, dispatchId: string) => (await underReview(op, dispatchId, 1)) ?? null
+export const requestsBefore = async (op: ListOp, dispatchId: string) => (await underReview(op, dispatchId, READ_BEFORE)) ?? null
 
 /**
  * Whether the order now holds a request of the kind with these values: the
@@ -70,9 +70,9 @@ export async function requestLanded(
   dispatchId: string,
   sent: Record<string, unknown>,
   fields: readonly string[],
-  filed: { id: string } | { before: ReadPage<unknown> | null | undefined },
+  filed: { id: string } | { before: ReadPage<Record<string, unknown>> | null | undefined },
 ): Promise<boolean> {
-  const page = await underReview(op, dispatchId, 10)
+  const page = await underReview(op, dispatchId, READ_AFTER)
   const holds = (record: Record<string, unknown>) => holdsSent(record, sent, fields)
   if ('id' in filed) {
     const record = byIdIn(page, filed.id)
@@ -99,7 +99,7 @@ export function useRequestSave(options: {
   const finish = useRequestReturn()
   const landed = () => finish(options.doneText, options.edit)
   let sent: Record<string, unknown> = {}
-  let before: ReadPage<unknown> | null | undefined
+  let before: ReadPage<Record<string, unknown>> | null | undefined
   // an edited request names its order; a new one is filed on the order itself
   const dispatchId = () => asText(options.edit ? options.info.dispatchId : options.info.id)
   return useSubmit(

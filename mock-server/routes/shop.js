@@ -7,7 +7,7 @@
 import { fail, ok, paginate } from '../core.js'
 import { dictItems } from './dict.js'
 import { regionNames, regionText } from '../addressText.js'
-import { dayAt } from '../day.js'
+import { standInNow } from '../day.js'
 import { orderMatches, storeOrderPictures } from './shopOrders.js'
 
 /** Pictures of the listings: a small coloured square per stored name. */
@@ -257,7 +257,7 @@ export default function register(api) {
       orderNo: `GO20240520${String(100 + seq)}`,
       orderStatus: 1,
       totalAmount: Math.round(price * quantity * 100) / 100,
-      createTime: dayAt(0, new Date().toTimeString().slice(0, 8)),
+      createTime: standInNow(),
       goodsTitle: listing.goodsTitle,
       goodsPhoto: listing.photo,
       goodsCode: listing.goodsCode,

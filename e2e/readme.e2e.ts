@@ -26,7 +26,7 @@ const tab = (page: Page, label: string) => page.locator('.nav-tab-item:visible',
 const fieldValues = (page: Page, labels: string[]) => Promise.all(labels.map((label) => field(page, label).locator('input').inputValue()))
 
 /** The goods line of the paid order: the goods picked in the README's step, as a server sums its lines. */
-const PAID_GOODS = ''
+const PAID_GOODS = '布艺沙发，1票，2件，1.50kg，0.20m³'
 
 async function shot(page: Page, name: string): Promise<void> {
   if (shots) await page.screenshot({ path: `${shots}/${name}.png` })

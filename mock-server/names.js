@@ -6,5 +6,7 @@ const GIVEN = '伟芳娜敏静丽强磊军洋勇艳杰娟涛明超霞平刚浩�
 
 /** The name of seeded record `n` in the role `role`; distinct for every `n` below 912. */
 export function seededName(role, n) {
-  return `${role}${SURNAMES[n % SURNAMES.length]}${GIVEN[Math.floor(n / SURNAMES.length) % GIVEN.length]}`
+  // each role starts elsewhere in the names, so a record's sender and receiver differ
+  const k = n + [...role].reduce((sum, char) => sum + char.charCodeAt(0), 0)
+  return `${role}${SURNAMES[k % SURNAMES.length]}${GIVEN[Math.floor(k / SURNAMES.length) % GIVEN.length]}`
 }

@@ -82,7 +82,7 @@ export default function register(api) {
     const names = (codes) => regionText(regionNames(codes, ctx.state.regions ?? [], ctx.state.addressTexts) ?? [])
     const order = {
       id,
-      sn: `VQ20260316N${String(saved).padStart(3, '0')}`,
+      sn: `VQ${orderDay(0).replace(/-/g, '')}N${String(saved).padStart(3, '0')}`,
       orderStatus: '6',
       orderStatus_dictText: '待付款',
       orderSource: '13',

@@ -7,7 +7,7 @@
 import { fail, ok, paginate } from '../core.js'
 import { dictItems } from './dict.js'
 import { regionNames, regionText } from '../addressText.js'
-import { standInNow } from '../day.js'
+import { standInDay, standInNow } from '../day.js'
 import { orderMatches, storeOrderPictures } from './shopOrders.js'
 
 /** Pictures of the listings: a small coloured square per stored name. */
@@ -254,7 +254,7 @@ export default function register(api) {
       ...body,
       id: `so-new-${seq}`,
       userId: ctx.userId,
-      orderNo: `GO20240520${String(100 + seq)}`,
+      orderNo: `GO${standInDay().replace(/-/g, '')}${String(100 + seq)}`,
       orderStatus: 1,
       totalAmount: Math.round(price * quantity * 100) / 100,
       createTime: standInNow(),

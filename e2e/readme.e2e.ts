@@ -361,10 +361,12 @@ describe('installer (13800000002)', () => {
 
   it('Open it in 我的订单: 待预约 lists the order taken, and it opens', async () => {
     const p = page()
-    while ((await top(p)) !== 'masterIndex') {
-      await p.goBack()
+    // the back arrow at the top, as the README says
+    for (let turn = 0; turn < 4 && (await top(p)) !== 'masterIndex'; turn += 1) {
+      await topPage(p).locator('.nav-bar__back').click()
       await p.waitForTimeout(300)
     }
+    await onTop(p, 'masterIndex')
     await tab(p, '我的订单').click()
     await onTop(p, 'masterMyOrder')
     await topPage(p).locator('.my-home__count', { hasText: '待预约' }).click()

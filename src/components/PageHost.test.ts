@@ -1,22 +1,21 @@
 import { mount } from '@vue/test-utils'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h } from 'vue'
 import { describe, expect, it } from 'vitest'
 import type { PageEntry, PageHooks } from '@/platform/pageStack'
 import PageHost from './PageHost.vue'
 
-/** A page of `rows` rows that never fill the host (the test DOM lays nothing out: the host is always at its bottom). */
-const rows = ref(10)
-const ShortList = defineComponent(() => () => h('div', Array.from({ length: rows.value }, (_, i) => h('p', { key: i }, `row ${i}`))))
+const Page = defineComponent(() => () => h('div', Array.from({ length: 10 }, (_, i) => h('p', { key: i }, `row ${i}`))))
 
-function hostOf() {
+/** A host whose content is `height` px high in a screen of 800 (the test DOM lays nothing out: the sizes are set). */
+function hostOf(height: number) {
   const hooks: PageHooks = { load: [], show: [], hide: [], ready: [], unload: [], reachBottom: [], pullDownRefresh: [] }
   let reached = 0
   hooks.reachBottom.push(() => (reached += 1))
   const entry: PageEntry = {
     id: 1,
-    def: { path: '/pages/x/index', load: async () => ShortList },
+    def: { path: '/pages/x/index', load: async () => Page },
     route: { name: 'x', path: '/pages/x/index', query: {} },
-    component: ShortList,
+    component: Page,
     hooks,
     exposed: null,
     scroller: null,
@@ -24,29 +23,34 @@ function hostOf() {
     mounted: false,
   }
   const wrapper = mount(PageHost, { props: { entry, visible: true }, attachTo: document.body })
-  const scroll = async () => {
+  const el = wrapper.find('.page-host').element as HTMLElement
+  Object.defineProperty(el, 'scrollHeight', { value: height })
+  Object.defineProperty(el, 'clientHeight', { value: 800 })
+  const scrollTo = async (top: number) => {
+    el.scrollTop = top
     await wrapper.find('.page-host').trigger('scroll')
     await new Promise((done) => setTimeout(done, 0))
   }
-  return { wrapper, scroll, reached: () => reached }
+  return { wrapper, scrollTo, reached: () => reached }
 }
 
-describe('reaching the bottom of a page that does not fill the screen', () => {
-  it('runs once per arrival, and again after what the page shows has changed', async () => {
-    rows.value = 10
-    const { wrapper, scroll, reached } = hostOf()
-    await scroll()
-    await scroll()
-    // still inside the bottom zone, nothing new: one arrival
+describe('reaching the bottom of a page', () => {
+  it('runs once per arrival on a page longer than the screen', async () => {
+    const { wrapper, scrollTo, reached } = hostOf(2000)
+    await scrollTo(0)
+    await scrollTo(1200)
+    await scrollTo(1190)
     expect(reached()).toBe(1)
-    // a page of rows arrives (or a failed load shows its notice): the next scroll reaches the bottom anew
-    rows.value = 20
-    await nextTick()
-    await new Promise((done) => setTimeout(done, 0))
-    expect(reached()).toBe(1)
-    await scroll()
+    await scrollTo(0)
+    await scrollTo(1200)
     expect(reached()).toBe(2)
-    await scroll()
+    wrapper.unmount()
+  })
+
+  it('runs at every scroll on a page that fits the screen, which never leaves its bottom', async () => {
+    const { wrapper, scrollTo, reached } = hostOf(600)
+    await scrollTo(0)
+    await scrollTo(0)
     expect(reached()).toBe(2)
     wrapper.unmount()
   })

@@ -117,7 +117,6 @@ export default function register(api) {
       distributionType: text(body.distributionType),
       distributionType_dictText: DISTRIBUTION_TYPES[text(body.distributionType)] ?? '',
       floor: text(body.floor),
-      izLift: text(body.izLift),
       izLift_dictText: LIFTS[text(body.izLift)] ?? '',
       sendRemark: text(body.sendRemark),
       ownerId: user.id,

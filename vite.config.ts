@@ -53,6 +53,8 @@ export default defineConfig({
     __APP_VERSION_NAME__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
   },
   server: { host: '127.0.0.1', port: 5173 },
+  // a second `npm start` from this checkout keeps its dependency cache apart (scripts/start.mjs)
+  cacheDir: process.env.VORQA_VITE_CACHE || undefined,
   optimizeDeps: { include: vantModulesUsed() },
   build: {
     target: 'es2020',

@@ -23,6 +23,10 @@ const unmasked = (page: Page) => page.locator('.van-toast--loading').waitFor({ s
 const field = (page: Page, label: string) => topPage(page).locator('.van-field').filter({ has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) })
 const steps = (page: Page) => topPage(page).locator('.van-step')
 const tab = (page: Page, label: string) => page.locator('.nav-tab-item:visible', { hasText: label })
+const fieldValues = (page: Page, labels: string[]) => Promise.all(labels.map((label) => field(page, label).locator('input').inputValue()))
+
+/** The goods line of the paid order: the goods picked in the README's step, as a server sums its lines. */
+const PAID_GOODS = '布艺沙发，1票，2件，1.50kg，0.20m³'
 
 async function shot(page: Page, name: string): Promise<void> {
   if (shots) await page.screenshot({ path: `${shots}/${name}.png` })
@@ -115,7 +119,11 @@ describe('merchant (13800000001)', () => {
     await onTop(p, 'businessMineAddressDelivery')
     await topPage(p).locator('textarea').fill('王小明，13912345678，上海市上海市浦东新区张杨路500号')
     await button(p, '识别').click()
+    // the pasted line lands in its fields: name, mobile, the region it names and the street
     await expect.poll(() => field(p, '收货人').locator('input').inputValue()).toBe('王小明')
+    expect(await fieldValues(p, ['手机号码', '选择地区', '详细地址'])).toEqual(['13912345678', '上海市-上海市-浦东新区', '张杨路500号'])
+    await unmasked(p)
+    await shot(p, 'merchant-recognised')
     await button(p, '保存').click()
     await onTop(p, 'businessOnlineOrder')
     // the goods, picked from the catalogue with a goods name
@@ -134,16 +142,25 @@ describe('merchant (13800000001)', () => {
     await onTop(p, 'businessOnlineOrderConfirm')
     const carrier = topPage(p).locator('[data-quote]', { hasText: '李氏物流' })
     await carrier.waitFor({ timeout: 10000 })
+    await topPage(p).getByText('目的地：上海市上海市浦东新区张杨路500号').waitFor()
     await unmasked(p)
     await carrier.getByRole('button', { name: '确认下单' }).click()
     await onTop(p, 'orderPayment')
   })
 
-  it('Pay it from the wallet: pay password 135790, "支付成功"', async () => {
+  it('Pay it from the wallet: pay password 135790, "支付成功"; the order then waits under 待揽收', async () => {
     const p = page()
     await topPage(p).getByText('￥60.425').first().waitFor()
     await payFromWallet(p)
     await onTop(p, 'businessMineWaybill')
+    // the paid order's card: its cities, its parties and the figures of its goods
+    await topPage(p).locator('.van-tab', { hasText: '待揽收' }).click()
+    const paid = topPage(p).locator('.order-card:visible').first()
+    await expect.poll(() => paid.locator('.order-card__route').innerText(), { timeout: 10000 }).toMatch(/^广东省广州市天河区\s*上海市浦东新区$/)
+    expect(await paid.locator('.order-card__parties').innerText()).toMatch(/王小明,13912345678/)
+    expect(await paid.locator('.order-card__goods').innerText()).toBe(PAID_GOODS)
+    await unmasked(p)
+    await shot(p, 'merchant-paid-order')
   })
 
   it('Buy in the mall: a listing bought and paid from the wallet', async () => {
@@ -183,6 +200,20 @@ describe('merchant (13800000001)', () => {
     await button(p, '确认订单').click()
     await payFromWallet(p)
     await onTop(p, 'businessShop')
+    // the order in its list: 首页 › 商品订单 › 我购买的商品 › 送货到物流, paid and waiting to be sent
+    await tab(p, '首页').click()
+    await onTop(p, 'businessIndex')
+    await topPage(p).getByText('商品订单', { exact: true }).click()
+    await onTop(p, 'businessShopOrder')
+    await topPage(p).getByRole('tab', { name: '我购买的商品' }).click()
+    await topPage(p).locator('.order-category', { hasText: '送货到物流' }).click()
+    await onTop(p, 'businessShopOrderDetails')
+    await topPage(p).locator('.van-tab', { hasText: '待发货' }).click()
+    const bought = topPage(p).locator('.orders-pane:visible .order-card').first()
+    await expect.poll(() => bought.innerText(), { timeout: 10000 }).toContain('实木茶几')
+    expect(await bought.innerText()).toMatch(/总金额：￥19\.9[\s\S]*\d{4}-\d{2}-\d{2} \d{2}:\d{2}/)
+    await unmasked(p)
+    await shot(p, 'merchant-mall-order')
   })
 })
 
@@ -276,6 +307,15 @@ describe('TMS carrier (13800000033)', () => {
     await expect.poll(() => rows.count()).toBe(3)
     await rows.first().getByRole('button', { name: '确认绑定' }).click()
     await expectToast(p, '绑定成功！')
+    // the bound waybill's detail reads its converted record: its receipt can be uploaded
+    await onTop(p, 'logisticsvqwaybillTMSDetail')
+    await unmasked(p)
+    await shot(p, 'tms-bound-detail')
+    await button(p, '回单上传').click()
+    await onTop(p, 'logisticsvqwaybillTMSReceipt')
+    expect(await p.locator('.van-toast:visible', { hasText: '未找到转换后的运单' }).count()).toBe(0)
+    await p.goBack()
+    await onTop(p, 'logisticsvqwaybillTMSDetail')
   })
 
   it('Replace a receipt: "回单上传" in the detail of 已揽收 VQC001001', async () => {
@@ -321,10 +361,12 @@ describe('installer (13800000002)', () => {
 
   it('Open it in 我的订单: 待预约 lists the order taken, and it opens', async () => {
     const p = page()
-    while ((await top(p)) !== 'masterIndex') {
-      await p.goBack()
+    // the back arrow at the top, as the README says
+    for (let turn = 0; turn < 4 && (await top(p)) !== 'masterIndex'; turn += 1) {
+      await topPage(p).locator('.nav-bar__back').click()
       await p.waitForTimeout(300)
     }
+    await onTop(p, 'masterIndex')
     await tab(p, '我的订单').click()
     await onTop(p, 'masterMyOrder')
     await topPage(p).locator('.my-home__count', { hasText: '待预约' }).click()

@@ -398,7 +398,14 @@ export async function createMockServer(options = {}) {
     }
   }
 
-  await new Promise((resolve) => httpServer.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve))
+  await new Promise((resolve, reject) => {
+    // a port already taken rejects the start rather than throwing from the server
+    httpServer.once('error', reject)
+    httpServer.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
+      httpServer.off('error', reject)
+      resolve()
+    })
+  })
   server.port = httpServer.address().port
   server.url = `http://127.0.0.1:${server.port}`
   return server

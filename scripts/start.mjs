@@ -1,7 +1,13 @@
 // npm start: the stand-in server on 127.0.0.1:8787 and the dev build on
 // 127.0.0.1:5173, pointed at it. `MOCK_PORT` and `APP_PORT` choose other ports
-// (the dev build is then pointed at the stand-in's port).
+// (the dev build is then pointed at the stand-in's port). A dev build on
+// another port is a second copy beside the first: it keeps its dependency
+// cache in a folder of its own (node_modules/.vite-<port>) and passes Vite's
+// --bypass-lock, so the first copy's lock does not refuse it (`VORQA_VITE_CACHE`
+// names another folder).
 //
+// A server that cannot start (a port taken, a lock) prints why and ends the
+// other one too; the line "npm start: … ended" names which one it was.
 // Ending npm's process ends both servers, however it is ended. Ctrl-C reaches
 // every process of the terminal's group. npm hands a SIGINT or SIGTERM on to
 // its script, which is this process since the script line execs node (a shell
@@ -28,8 +34,15 @@ function port(name, fallback) {
   return value
 }
 
+const DEFAULT_APP_PORT = 5173
 const mockPort = port('MOCK_PORT', DEFAULT_MOCK_PORT)
-const appPort = port('APP_PORT', 5173)
+const appPort = port('APP_PORT', DEFAULT_APP_PORT)
+/**
+ * The dependency cache of a second copy (read by vite.config.ts): one set in
+ * `VORQA_VITE_CACHE`, else one of its port's; the first copy keeps Vite's own.
+ */
+const ownCache = process.env.VORQA_VITE_CACHE || (appPort !== DEFAULT_APP_PORT ? `node_modules/.vite-${appPort}` : '')
+const secondCopy = ownCache ? { VORQA_VITE_CACHE: ownCache } : {}
 
 /**
  * The dev build's addresses of the stand-in (`.env.development`), moved to its
@@ -48,13 +61,12 @@ function standInAddresses() {
   return env
 }
 
-const children = [
-  spawn(process.execPath, ['mock-server/index.js'], { stdio: 'inherit', env: { ...process.env, MOCK_PORT: String(mockPort) } }),
-  spawn(process.execPath, ['node_modules/vite/bin/vite.js', '--host', HOST, '--port', String(appPort)], {
-    stdio: 'inherit',
-    env: { ...process.env, ...standInAddresses() },
-  }),
+const viteArgs = ['node_modules/vite/bin/vite.js', '--host', HOST, '--port', String(appPort), '--strictPort', ...(secondCopy.VORQA_VITE_CACHE ? ['--bypass-lock'] : [])]
+const servers = [
+  ['the stand-in server', spawn(process.execPath, ['mock-server/index.js'], { stdio: 'inherit', env: { ...process.env, MOCK_PORT: String(mockPort) } })],
+  ['the dev build', spawn(process.execPath, viteArgs, { stdio: 'inherit', env: { ...process.env, ...standInAddresses(), ...secondCopy } })],
 ]
+const children = servers.map(([, child]) => child)
 
 const running = (child) => child.exitCode === null && child.signalCode === null
 const ended = (child) => (running(child) ? new Promise((resolve) => child.once('exit', resolve)) : Promise.resolve())
@@ -75,7 +87,12 @@ function stop(code) {
 
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(0))
 // a server that ends on its own (a port already taken) ends the other one too
-for (const child of children) child.on('exit', (code) => stop(code ?? 0))
+for (const [name, child] of servers) {
+  child.on('exit', (code, signal) => {
+    if (!stopping) console.error(`npm start: ${name} ended (${signal ?? `code ${code}`}); stopping the other one`)
+    stop(code ?? 0)
+  })
+}
 
 const parent = process.ppid
 setInterval(() => {

@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { timeOut, topPage, useStandIn } from '../harness'
 import { DETAILS, type DetailRow } from './index'
+import { shardOf } from './rowShard.mjs'
 import { coveredOn, cutOn } from './layoutColumn'
 import { doubleTapCell } from './doubleTapColumn'
 import { expectTold, FAULT_COLUMNS, handOver, openRow, REQUEST_FAILED_TEXT, takeOver, type FaultColumn } from './steps'
@@ -18,8 +19,8 @@ const READ_FAULTS: FaultColumn[] = [
 ]
 
 /**
- * The detail contracts over one shard of the DETAILS rows (every
- * `shards`-th row from `shard`), each shard a journey file of its own.
+ * The detail contracts over one shard of the DETAILS rows (those whose key
+ * hashes to `shard`, rowShard.mjs), each shard a journey file of its own.
  */
 export function detailContracts(shard: number, shards: number): void {
   const server = useStandIn()
@@ -54,7 +55,7 @@ export function detailContracts(shard: number, shards: number): void {
     return session
   }
 
-  const rows = DETAILS.filter((_row, index) => index % shards === shard).map((row) => [row.title ?? row.route, row] as const)
+  const rows = DETAILS.filter((row) => shardOf('details', row.title ?? row.route, shards) === shard).map((row) => [row.title ?? row.route, row] as const)
 
   describe.runIf(rows.length > 0).each(rows)('detail %s', (_title, row) => {
     it.each(READ_FAULTS.map((column) => [column.name, column] as const))(

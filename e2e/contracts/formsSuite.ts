@@ -8,6 +8,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { timeOut, topPage, unmasked, useStandIn } from '../harness'
 import { FORMS, type FormRow } from './index'
+import { shardOf } from './rowShard.mjs'
 import { coveredOn, cutOn } from './layoutColumn'
 import { doubleTapCell } from './doubleTapColumn'
 import { expectSignedOut, expectTold, FAULT_COLUMNS, handOver, HELD_MS, openRow, REQUEST_FAILED_TEXT, settle, takeOver, toldTexts } from './steps'
@@ -18,8 +19,8 @@ import { numberCells, numberColumn } from './numberColumn'
 import { recordCellName, recordColumn } from './recordColumn'
 
 /**
- * The form contracts over one shard of the FORMS rows (every `shards`-th row
- * from `shard`): each shard is a journey file of its own, so the shards run
+ * The form contracts over one shard of the FORMS rows (those whose key
+ * hashes to `shard`, rowShard.mjs): each shard is a journey file of its own, so the shards run
  * side by side, each with its own stand-in.
  */
 export function formContracts(shard: number, shards: number): void {
@@ -53,7 +54,7 @@ export function formContracts(shard: number, shards: number): void {
     await row.kept(page)
   }
 
-  const rows = FORMS.filter((_row, index) => index % shards === shard).map((row) => [row.title ?? row.route, row] as const)
+  const rows = FORMS.filter((row) => shardOf('forms', row.title ?? row.route, shards) === shard).map((row) => [row.title ?? row.route, row] as const)
   /** The fault columns of a row; a create or money write's time-out has its own two cells below. */
   const faultsOf = (row: FormRow) => FAULT_COLUMNS.filter((column) => !(column.noAnswer && reconciles(row))).map((column) => [column.name, column] as const)
 

@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { timeOut, topPage, useStandIn, type Fault } from '../harness'
 import { LISTS, type ListRow } from './index'
+import { shardOf } from './rowShard.mjs'
 import { coveredOn, cutOn } from './layoutColumn'
 import { doubleTapCell } from './doubleTapColumn'
 import { newQueryCell } from './newQueryColumn'
@@ -13,8 +14,8 @@ import { searchBlanksCell, searchBlanksColumn } from './searchBlanksColumn'
 import { canReload, expectSignedOut, expectTold, FAULT_COLUMNS, handOver, openRow, pagingOf, reloadList, scrollToBottom, settle, takeOver } from './steps'
 
 /**
- * The list contracts over one shard of the LISTS rows (every `shards`-th row
- * from `shard`): each shard is a journey file of its own, so the shards run
+ * The list contracts over one shard of the LISTS rows (those whose key
+ * hashes to `shard`, rowShard.mjs): each shard is a journey file of its own, so the shards run
  * side by side, each with its own stand-in and browser.
  */
 export function listContracts(shard: number, shards: number): void {
@@ -38,7 +39,7 @@ export function listContracts(shard: number, shards: number): void {
     await expect.poll(() => cards(page, row).count(), { timeout: 8000 }).toBe(Math.min(sizeOf(row), row.seeded))
   }
 
-  const rows = LISTS.filter((_row, index) => index % shards === shard).map((row) => [row.title ?? row.route, row] as const)
+  const rows = LISTS.filter((row) => shardOf('lists', row.title ?? row.route, shards) === shard).map((row) => [row.title ?? row.route, row] as const)
 
   describe.runIf(rows.length > 0).each(rows)('list %s', (_title, row) => {
     it('pages to the total and asks for nothing past it', async () => {

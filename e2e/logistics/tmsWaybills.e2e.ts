@@ -290,18 +290,27 @@ describe('TMS waybill detail', () => {
     await close()
   })
 
-  it('shows the platform track alone for an unbound waybill, and hands its own id to the receipt once the state is known', async () => {
+  it('shows the platform track alone for an unbound signed waybill, with the signature and its pictures', async () => {
+    const { page, close } = await openList()
+    await pushPage(page, 'logisticsvqwaybillTMSDetail', opened('ct-7002'))
+    await topPage(page).getByText('签收人：王收货').waitFor()
+    expect(await topPage(page).locator('.track-tabs').count()).toBe(0)
+    await topPage(page).locator('.kz-title', { hasText: 'Vorqa轨迹' }).waitFor()
+    expect(await topPage(page).locator('.track-picture').count()).toBe(2)
+    expect(server.requests('minapp/fillInTheWaybill/listTrackByVqWaybillNo')[0].query).toEqual({ vqWaybillNo: 'VQC007002' })
+    await page.screenshot({ path: '/tmp/i19-tms-detail.png' })
+    await close()
+  })
+
+  it('hands an unbound waybill its own id to the receipt once the state is known', async () => {
     // the receipt state comes late: a tap meanwhile waits for it, so the existing receipt is replaced
     server.fail('minapp/tbToviBillWaybillReceipt/getUserReceipt', { kind: 'delay', ms: 1500, times: 1 })
     const session = await openList()
     const { page, close } = session
     await pushPage(page, 'logisticsvqwaybillTMSDetail', opened('ct-1001'))
-    await topPage(page).getByText('签收人：王收货').waitFor()
+    // the collected waybill's own track: its collection alone
+    await topPage(page).getByText('货物已在【浙江省杭州市西湖区网点】揽收').waitFor()
     expect(await topPage(page).locator('.track-tabs').count()).toBe(0)
-    await topPage(page).locator('.kz-title', { hasText: 'Vorqa轨迹' }).waitFor()
-    expect(await topPage(page).locator('.track-picture').count()).toBe(2)
-    expect(server.requests('minapp/fillInTheWaybill/listTrackByVqWaybillNo')[0].query).toEqual({ vqWaybillNo: 'SNC001001' })
-    await page.screenshot({ path: '/tmp/i19-tms-detail.png' })
     await button(page, '回单上传').click()
     await expect.poll(() => top(page), { timeout: 5000 }).toBe('logisticsvqwaybillTMSReceipt')
     expect(await topQuery(page)).toEqual({ waybillNo: 'CT001001', isReceipt: 1, id: 'crc-1', waybillId: 'ct-1001' })

@@ -9,6 +9,7 @@
 import { PASS, fail, ok, paginate } from '../core.js'
 import { pay } from './payment.js'
 import { familyDay } from '../day.js'
+import { seededName } from '../names.js'
 
 const issueDay = familyDay('orders')
 const text = (value) => (value === undefined || value === null ? '' : String(value).trim())
@@ -39,7 +40,7 @@ function source(n, fields) {
     sendSite_dictText: '广东省，广州市，天河区',
     receSite_dictText: '上海市，上海市，浦东新区',
     updateTime: issueDay(0, `${String(8 + (n % 10)).padStart(2, '0')}:00:00`),
-    recePName: `收货人${n}`,
+    recePName: seededName('收货人', n),
     recePPhone: `1391234${String(n).padStart(4, '0')}`,
     receSAddressName: `上海市浦东新区张杨路${n}号`,
     deliveryType: '1',

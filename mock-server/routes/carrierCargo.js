@@ -6,6 +6,7 @@
 // waybillDetails.js. Dates count back from the stand-in's day.
 import { PASS, ok, paginate } from '../core.js'
 import { dayAt } from '../day.js'
+import { seededName } from '../names.js'
 
 /** u-logistics lands on the list; u-logistics-tms (a TMS landing) opens it by route in the contract rows */
 export const CARGO_CARRIERS = ['u-logistics', 'u-logistics-tms']
@@ -29,9 +30,9 @@ function cargo(n, status, back, extra = {}) {
     sendCompany: '李氏物流',
     sendCity: CITIES[n % 4],
     endCity: CITIES[(n + 1) % 4],
-    sendName: `发货人${n}`,
+    sendName: seededName('发货人', n),
     sendMobile: `137${pad(n, 8)}`,
-    receiverName: `收货人${n}`,
+    receiverName: seededName('收货人', n),
     receiverMobile: `136${pad(n, 8)}`,
     cargoName: GOODS[n % 4],
     cargoPoll: 1,

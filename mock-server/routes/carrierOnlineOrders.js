@@ -7,6 +7,7 @@
 import { PASS, fail, ok, paginate } from '../core.js'
 import { familyDay } from '../day.js'
 import { listCarrierReport } from './merchantService.js'
+import { seededName } from '../names.js'
 
 const orderDay = familyDay('orders')
 
@@ -37,7 +38,7 @@ function carrierOrder(n, status, fields = {}) {
     sendCompany: '韩氏物流杭州站',
     sendPName: '王商家',
     sendPPhone: '13800000001',
-    recePName: `收货人${n}`,
+    recePName: seededName('收货人', n),
     recePPhone: '13900000002',
     goodsDesc: '实木双人床',
     suit: 1,

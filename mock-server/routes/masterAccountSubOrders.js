@@ -10,7 +10,7 @@ export const SUB_USER = 'u-master-sub'
 
 function order(id, fields) {
   const n = id.replace(/\D/g, '')
-  return {
+  const record = {
     id,
     taskNo: `ZR${n.padStart(8, '0')}`,
     vqWaybillNo: `VQ77${n.padStart(6, '0')}`,
@@ -34,6 +34,8 @@ function order(id, fields) {
     tags: [],
     ...fields,
   }
+  // the goods detail lists what the order carries, by its goods name and pieces
+  return { ...record, goodsItem: record.goodsName ? `${record.goodsName}${record.piece}件` : '' }
 }
 
 function seedOrders() {

@@ -7,6 +7,7 @@ import { HANGZHOU } from './masterAccount.js'
 import { fail, ok, paginate } from '../core.js'
 import { dictItems } from './dict.js'
 import { dayAt } from '../day.js'
+import { seededName } from '../names.js'
 
 const MASTER = { userType: 2, roleName: '师傅', isSub: 0, isAuth: 1, certificationStatus: null, disabled: false, password: 'abc123456' }
 
@@ -40,6 +41,18 @@ function pad(n) {
 }
 
 /** Metres between two positions (haversine). */
+/** The goods of the hall's orders: a name and the two kinds of part one set comes in. */
+const GOODS = [
+  ['床', ['床架', '床头']],
+  ['衣柜', ['柜体', '柜门']],
+  ['餐桌', ['桌面', '桌腿']],
+  ['沙发', ['沙发主体', '扶手']],
+  ['书柜', ['柜体', '层板']],
+]
+
+/** The goods detail of `pieces` pieces: one of the second part, the rest of the first ("柜体2件，柜门1件"). */
+const goodsItem = ([first, second], pieces) => `${first}${pieces - 1}件，${second}1件`
+
 function metres(lat1, lng1, lat2, lng2) {
   const rad = (d) => (d * Math.PI) / 180
   const a = Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2
@@ -52,6 +65,8 @@ function metres(lat1, lng1, lat2, lng2) {
  * praise and write-off orders; a few with quotes of other installers.
  */
 export function hallOrder(n) {
+  // the pieces of the whole order, which its goods detail lists by part
+  const pieces = 2 + (n % 4)
   const dispatchType = n % 10 === 0 ? 4 : ((n - 1) % 3) + 1
   const taskType = [4, 6, 7, 9, 2][n % 5]
   const endDate = n % 4 === 1 ? undefined : n % 4 === 2 ? dayAt(n % 3 === 0 ? 2 : 1, '18:00:00') : n % 4 === 3 ? dayAt(-1, `${pad(8 + (n % 10))}:00:00`) : dayAt(5, '12:00:00')
@@ -72,19 +87,19 @@ export function hallOrder(n) {
     hxNumber: n % 8 === 0 ? `HX00${n}` : null,
     allowQuoteCount: dispatchType === 3 ? n % 5 : null,
     endDate,
-    receiveName: `客户${n}`,
+    receiveName: seededName('客户', n),
     receivePhone: `1390000${pad(n)}${pad(n)}`,
     arriveAddress: `浙江省杭州市西湖区文三路${100 + n}号`,
     lat: BASE.lat + n * 0.002,
     lng: BASE.lng + n * 0.001,
     name: `文三路${100 + n}号`,
-    goodsName: n % 9 === 0 ? '' : `实木${['床', '衣柜', '餐桌', '沙发', '书柜'][n % 5]}`,
+    goodsName: n % 9 === 0 ? '' : `实木${GOODS[n % GOODS.length][0]}`,
     suit: n % 9 === 0 ? null : 1 + (n % 3),
-    piece: n % 9 === 0 ? null : 2 + (n % 4),
+    piece: n % 9 === 0 ? null : pieces,
     weight: n % 9 === 0 ? null : 20 + n,
     volume: n % 9 === 0 ? null : 1.5,
-    goodsCount: 2 + (n % 4),
-    goodsItem: '床架1件，床头1件',
+    goodsCount: pieces,
+    goodsItem: n % 9 === 0 ? '' : goodsItem(GOODS[n % GOODS.length][1], pieces),
     expectDoorDate: n % 2 === 0 ? dayAt(2) : null,
     expectDoorTime: n % 2 === 0 ? '09:00-12:00' : null,
     expectDoorTime_dictText: n % 2 === 0 ? '上午（09:00-12:00）' : null,

@@ -227,13 +227,14 @@ function matches(o, q) {
 
 /** A record as the list answers it: no owner lines, cost detail or quote. */
 function listRecord(o) {
-  const { vqOnlieOrderCostDetail: _cost, vqGoodsQuote: _quote, goodsKind: _kind, ownerId: _owner, carrierId: _carrier, evaluate: _evaluate, ...record } = o
+  const { vqOnlieOrderCostDetail: _cost, vqGoodsQuote: _quote, goodsKind: _kind, ownLines: _lines, ownerId: _owner, carrierId: _carrier, evaluate: _evaluate, ...record } = o
   return record
 }
 
 function fullRecord(o) {
-  const { goodsKind, ownerId: _owner, carrierId: _carrier, ...record } = o
-  return { ...record, vqOnlieOrderOwner: [{ id: `${o.id}-owner`, vqOnlieOrderGood: goodsLines(goodsKind) }] }
+  const { goodsKind, ownLines, ownerId: _owner, carrierId: _carrier, ...record } = o
+  // an order placed in the app keeps the lines it was sent with
+  return { ...record, vqOnlieOrderOwner: [{ id: `${o.id}-owner`, vqOnlieOrderGood: ownLines ?? goodsLines(goodsKind) }] }
 }
 
 const idsOf = (value) => text(value).split(',').filter(Boolean)

@@ -3,10 +3,13 @@
 // prices for an order (with equal totals and fractional fees; none for a
 // receiver in Tibet, "540000", or when a journey empties `freightQuotes`),
 // and the save, which answers the amount of its own price table and files
-// the order as unpaid (a journey makes it refuse through `orderSaveRefusal`).
+// the order as unpaid (a journey makes it refuse through `orderSaveRefusal`),
+// with what a server derives from what it was sent: the region names of its
+// codes, the goods names of its lines' categories and the lines' sums.
 import { fail, ok } from '../core.js'
 import { orderDay } from './onlineOrders.js'
 import { userOf } from './accounts.js'
+import { regionNames, regionText } from '../addressText.js'
 
 /** The prices of every route, in the server's order. */
 export const FREIGHT_QUOTES = [
@@ -19,6 +22,22 @@ export const FREIGHT_QUOTES = [
 export const OWN_AMOUNTS = { 'c-carrier-a': 158 }
 
 const text = (value) => (value === undefined || value === null ? '' : String(value).trim())
+
+/** The names of the category values a goods line carries, from the category-name tree. */
+function categoryLabels(tree, found = new Map()) {
+  for (const node of tree ?? []) {
+    found.set(String(node.value), node.label)
+    categoryLabels(node.children, found)
+  }
+  return found
+}
+
+/** A sum of the lines' per-set figures over their sets, to the gram and the litre. */
+const total = (lines, field) => Math.round(lines.reduce((sum, line) => sum + (Number(line.suit) || 0) * (Number(line[field]) || 0), 0) * 1000) / 1000
+
+const DELIVERY_TYPES = { 1: '自送', 2: '需上门提货' }
+const DISTRIBUTION_TYPES = { 1: '客户自提', 2: '送货到楼下', 3: '送货到家', 4: '送货到家并安装' }
+const LIFTS = { 1: '是', 0: '否' }
 
 let saved = 0
 
@@ -58,10 +77,12 @@ export default function register(api) {
     const amount = OWN_AMOUNTS[company] ?? Number(body.logisticsQuotation)
     saved += 1
     const id = `vo-new-${saved}`
-    const lines = Array.isArray(owner.vqOnlieOrderGood) ? owner.vqOnlieOrderGood : []
+    const labels = categoryLabels(ctx.state.categoryNameTree)
+    const lines = (Array.isArray(owner.vqOnlieOrderGood) ? owner.vqOnlieOrderGood : []).map((line) => ({ ...line, goodsDesc: labels.get(text(line.goodsDesc)) ?? text(line.goodsDesc) }))
+    const names = (codes) => regionText(regionNames(codes, ctx.state.regions ?? [], ctx.state.addressTexts) ?? [])
     const order = {
       id,
-      sn: `VQ20260316N${String(saved).padStart(3, '0')}`,
+      sn: `VQ${orderDay(0).replace(/-/g, '')}N${String(saved).padStart(3, '0')}`,
       orderStatus: '6',
       orderStatus_dictText: '待付款',
       orderSource: '13',
@@ -74,19 +95,29 @@ export default function register(api) {
       sendPName: text(body.sendPName),
       sendPPhone: text(body.sendPPhone),
       sendSite: text(body.sendSite),
+      sendSite_dictText: names(body.sendSite),
       sendSiteAddress: text(body.sendSiteAddress),
       sendSiteAddressDetails: text(body.sendSiteAddressDetails),
       recePName: text(body.recePName),
       recePPhone: text(body.recePPhone),
       receSite: text(body.receSite),
+      receSite_dictText: names(body.receSite),
       receSiteAddress: text(body.receSiteAddress),
       receSiteAddressDetails: text(body.receSiteAddressDetails),
       goodsDesc: lines.map((line) => text(line.goodsDesc)).join('、'),
       suit: lines.reduce((sum, line) => sum + (Number(line.suit) || 0), 0),
+      piece: total(lines, 'piece'),
+      weight: total(lines, 'weight'),
+      volume: total(lines, 'volume'),
+      ownLines: lines,
       logisticsQuotation: amount,
       vqOnlieOrderCostDetail: body.vqOnlieOrderCostDetail ?? null,
       deliveryType: text(body.deliveryType),
+      deliveryType_dictText: DELIVERY_TYPES[text(body.deliveryType)] ?? '',
       distributionType: text(body.distributionType),
+      distributionType_dictText: DISTRIBUTION_TYPES[text(body.distributionType)] ?? '',
+      floor: text(body.floor),
+      izLift_dictText: LIFTS[text(body.izLift)] ?? '',
       sendRemark: text(body.sendRemark),
       ownerId: user.id,
       carrierId: company === 'c-logistics' ? 'u-logistics' : null,

@@ -9,6 +9,7 @@ import { removeOwn } from './catalogue.js'
 import { dictItems } from './dict.js'
 import { mineProfiles } from './businessMine.js'
 import { dayAt } from '../day.js'
+import { readAddress } from '../addressText.js'
 
 /** A 1 × 1 PNG for the seeded goods pictures. */
 const GOODS_PNG = Buffer.from(
@@ -188,35 +189,16 @@ function goodsOf(ctx) {
   return goods
 }
 
-/** Regions the recognition knows, by the names that may appear in a text. */
-const KNOWN_REGIONS = [
-  { match: /广东省?广州市?天河区?/, province: '广东省', city: '广州市', county: '天河区', codes: ['440000', '440100', '440104'] },
+/**
+ * Texts whose recognition the journeys' records rely on: they file 西湖区 under
+ * 330106, where the region tree has 330103.
+ */
+const SEEDED_TEXTS = [
+  {
+    match: '浙江省杭州市西湖区文三路90号',
+    answer: { province: '浙江省', city: '杭州市', county: '西湖区', province_code: '330000', city_code: '330100', county_code: '330106' },
+  },
 ]
-
-/** A small stand-in for the server's recognition: name, mobile, region, township and street. */
-export function resolveAddress(input) {
-  const source = text(input)
-  const phonenum = /1\d{10}/.exec(source)?.[0] ?? ''
-  const parts = source.split(/[，,\s]+/).filter(Boolean)
-  const person = parts.find((p) => p !== phonenum && !/\d/.test(p) && !/[省市区县路街道号]/.test(p)) ?? ''
-  const place = parts.find((p) => /[省市区县路号]/.test(p) && p !== phonenum) ?? ''
-  const region = KNOWN_REGIONS.find((r) => r.match.test(place))
-  let street = region ? place.replace(region.match, '') : place
-  const town = /^.+?(街道|镇|乡)/.exec(street)?.[0] ?? ''
-  street = street.slice(town.length)
-  return {
-    province: region?.province ?? '',
-    city: region?.city ?? '',
-    county: region?.county ?? '',
-    province_code: region?.codes[0] ?? '',
-    city_code: region?.codes[1] ?? '',
-    county_code: region?.codes[2] ?? '',
-    town,
-    detail: street,
-    person,
-    phonenum,
-  }
-}
 
 /** The address-book entry a form record becomes. */
 function entryFrom(body, id, old = {}) {
@@ -237,6 +219,9 @@ export default function register(api) {
   api.seed(seedAddresses)
   api.seed(seedGoods)
   api.seed(seedShippingDicts)
+  api.seed((state) => {
+    state.addressTexts = SEEDED_TEXTS.map((entry) => ({ ...entry, answer: { ...entry.answer } }))
+  })
 
   // ---- shipper profile ----
   const profileOf = (ctx) => ctx.state.profiles[ctx.userId] ?? null
@@ -306,16 +291,8 @@ export default function register(api) {
     return ok(null, '编辑成功!')
   })
 
-  // one recognition for every address form: the texts the mall's journeys know
-  // (routes/shop.js), then a line with a region this stand-in knows, else empty fields
-  api.get('superzone/addressResolution', (ctx) => {
-    const input = text(ctx.query.text)
-    const known = (ctx.state.addressTexts ?? []).find((t) => input.includes(t.match))
-    const found = resolveAddress(input)
-    const empty = Object.fromEntries(Object.keys(found).map((key) => [key, '']))
-    if (known) return { ...empty, ...known.answer }
-    return found.province ? found : empty
-  })
+  // one recognition for every address form, read against the region tree (addressText.js)
+  api.get('superzone/addressResolution', (ctx) => ok(readAddress(text(ctx.query.text), ctx.state.regions ?? [], ctx.state.addressTexts)))
 
   // ---- goods catalogue ----
   api.get('goodsManagement/goodsManagement/listSingle', (ctx) => {

@@ -1,10 +1,13 @@
 // The furniture mall: listings (search by title or sale number, filter by a
 // category path), one listing's detail, the price of a chosen variant, the shop
-// banner, the delivery dictionaries, address recognition, and shop orders
-// created into `state.shopOrders` (which the wallet payment pays by id) or
+// banner, the delivery dictionaries, and shop orders created into
+// `state.shopOrders` (which the wallet payment pays by id; a new one holds the
+// listing's title, pictures and variant, its time and its region's names) or
 // given new delivery details.
 import { fail, ok, paginate } from '../core.js'
 import { dictItems } from './dict.js'
+import { regionNames, regionText } from '../addressText.js'
+import { standInDay, standInNow } from '../day.js'
 import { listedOrder, orderMatches, storeOrderPictures } from './shopOrders.js'
 
 /** Pictures of the listings: a small coloured square per stored name. */
@@ -138,24 +141,6 @@ function seedShop(state) {
     [1, '有电梯'],
     [0, '无电梯'],
   ])
-  // texts the stand-in recognises; anything else is answered with empty fields
-  state.addressTexts = [
-    {
-      match: '王小明',
-      answer: {
-        person: '王小明',
-        phonenum: '13912345678',
-        province: '浙江省',
-        city: '杭州市',
-        county: '西湖区',
-        province_code: '330000',
-        city_code: '330100',
-        county_code: '330106',
-        town: '文三路',
-        detail: '90号东部软件园',
-      },
-    },
-  ]
   state.shopOrders ??= []
   state.shopOrders.push({ ...UNPAID_ORDER, receDefaultArea: [...UNPAID_ORDER.receDefaultArea] })
 }
@@ -193,10 +178,18 @@ function priceOf(ctx, q) {
   return { id: `sp-${listing.id}`, price: listing.goodsPrice, skuCode: `SKU-${listing.id}`, inventory: listing.goodsStockCount }
 }
 
-function recognise(ctx, input) {
-  const known = ctx.state.addressTexts.find((t) => input.includes(t.match))
-  const empty = { person: '', phonenum: '', province: '', city: '', county: '', province_code: '', city_code: '', county_code: '', town: '', detail: '' }
-  return known ? { ...empty, ...known.answer } : empty
+/** The colour and size of a variant, from its key in the price table. */
+function variantNames(listing, key) {
+  if (!key || key === '|') return {}
+  if (String(listing.type) === '2') return { color: key }
+  const [color, dimension] = key.split('|')
+  return { color, ...(dimension ? { dimension } : {}) }
+}
+
+/** The receiver's region names of a code list, as the seeded orders hold them. */
+function regionNamesOf(ctx, codes) {
+  const names = codes ? regionNames(codes, ctx.state.regions ?? [], ctx.state.addressTexts) : undefined
+  return names ? { recAddress: regionText(names), recAddressSep: names.join('-') } : {}
 }
 
 export default function register(api) {
@@ -245,13 +238,11 @@ export default function register(api) {
 
   api.get('goodsManagement/goodsSale/getPriceBySaleIdAndName', (ctx) => ok(priceOf(ctx, ctx.query)))
 
-  api.get('superzone/addressResolution', (ctx) => ok(recognise(ctx, text(ctx.query.text))))
-
   api.post('goodsManagement/goodsDetailOrder/add', (ctx) => {
     const body = ctx.body ?? {}
     const listing = ctx.state.shopListings.find((l) => l.id === text(body.goodsSaleId))
     if (!listing) fail('商品不存在')
-    const variant = Object.values(ctx.state.shopVariantPrices[listing.id] ?? {}).find((s) => s.id === text(body.goodsSaleSpecificationId))
+    const [variantKey, variant] = Object.entries(ctx.state.shopVariantPrices[listing.id] ?? {}).find(([, s]) => s.id === text(body.goodsSaleSpecificationId)) ?? []
     const price = variant ? variant.price : text(body.goodsSaleSpecificationId) === `sp-${listing.id}` ? listing.goodsPrice : undefined
     if (price === undefined) fail('请选择规格')
     const quantity = Number(body.quantity)
@@ -263,9 +254,15 @@ export default function register(api) {
       ...body,
       id: `so-new-${seq}`,
       userId: ctx.userId,
-      orderNo: `GO20240520${String(100 + seq)}`,
+      orderNo: `GO${standInDay().replace(/-/g, '')}${String(100 + seq)}`,
       orderStatus: 1,
       totalAmount: Math.round(price * quantity * 100) / 100,
+      createTime: standInNow(),
+      goodsTitle: listing.goodsTitle,
+      goodsPhoto: listing.photo,
+      goodsCode: listing.goodsCode,
+      ...variantNames(listing, variantKey),
+      ...regionNamesOf(ctx, text(body.recAddressArea)),
     }
     ctx.state.shopOrders.push(order)
     return ok({ id: order.id, orderNo: order.orderNo, totalAmount: order.totalAmount })

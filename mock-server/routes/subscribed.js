@@ -10,6 +10,7 @@
 // count back from the stand-in's day.
 import { PASS, ok, paginate } from '../core.js'
 import { dayAt } from '../day.js'
+import { seededName } from '../names.js'
 
 /** The TMS carrier's company: only they hold the numbers of `TMS_ONLY`. */
 const TMS_COMPANY = ['u-logistics-tms', 'u-logistics-sub']
@@ -51,9 +52,9 @@ function record(n, family, stage, extra = {}) {
     orderSource_dictText: '淘宝',
     sendSiteAddressDetails: `${CITIES[n % 5]}市家具城${n}号`,
     receSiteAddressDetails: `${CITIES[(n + 2) % 5]}市幸福路${n}号`,
-    sendName: `寄件人${n}`,
+    sendName: seededName('寄件人', n),
     sendMobile: `135${pad(n, 8)}`,
-    recePName: `收件人${n}`,
+    recePName: seededName('收件人', n),
     recePPhone: `139${pad(n, 8)}`,
     cargoName: GOODS[n % GOODS.length],
     openDateTime: dayAt(-(n % 25), `${pad(8 + (n % 10))}:00:00`),

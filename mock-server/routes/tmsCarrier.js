@@ -14,6 +14,7 @@ import { dayAt } from '../day.js'
 import { tmsStory } from '../waybillStory.js'
 import { signNode, trackNumber } from '../trackNodes.js'
 import { platformTrackToExtend } from './waybillDetails.js'
+import { seededName } from '../names.js'
 
 export const CARRIER_TMS_USERS = ['u-logistics-tms', 'u-logistics-sub']
 const COMPANY = 'c-logistics-4'
@@ -38,10 +39,10 @@ function record(n, code) {
     ...(n % 4 === 0 ? { sn: `SNC${pad(n, 6)}` } : {}),
     orderStatus: status,
     orderStatus_dictText: CARRIER_TMS_STATUS[code],
-    senderName: `发货人${n}`,
+    senderName: seededName('发货人', n),
     senderPhone: `135${pad(n, 8)}`,
     senderAddressStr: `${CITIES[n % 4]}家具城${n}号`,
-    receiverName: `收货人${n}`,
+    receiverName: seededName('收货人', n),
     receiverPhone: `139${pad(n, 8)}`,
     receiverAddressStr: `${CITIES[(n + 1) % 4]}幸福小区${n}栋`,
     goodsDesc: GOODS[n % GOODS.length],
@@ -71,10 +72,12 @@ const NAMED = [
   // 已转派 with "null" and with no `isWlGyl` at all
   { n: 9003, code: 9, extra: { isWlGyl: 'null' } },
   { n: 9004, code: 9, extra: { isWlGyl: undefined } },
-  // 已揽收 with a receipt on its own id; its bundle holds a signed node with two pictures
+  // 已揽收 with a receipt on its own id; its bundle holds its collection in 杭州 alone
   { n: 1001, code: 1, extra: { goodsDesc: '有回单的货', sn: 'SNC001001' } },
   // 已签收 with a bare signature in the carrier track, bound
   { n: 7001, code: 7, extra: { bindWaybillNo: 'VQCONV7001', convertedId: 'conv-7001' } },
+  // 已签收, not bound: its bundle runs 长沙 → 上海 and ends in a signature with two pictures
+  { n: 7002, code: 7, extra: { receiverName: '王收货' } },
 ]
 
 /** Where a handed-on waybill went, and the online order converted from it. */
@@ -123,10 +126,13 @@ export function bindCandidates(w) {
 }
 
 function seedBundles(state) {
+  const collected = state.carrierTms.find((w) => w.id === 'ct-1001')
   state.carrierTmsTracks = {
-    SNC001001: [
+    // collected on the day it was opened
+    SNC001001: [{ trackType: '揽收', trackContent: '货物已在【浙江省杭州市西湖区网点】揽收', trackDate: `${text(collected?.createTime).slice(0, 10)} 18:00:00` }],
+    VQC007002: [
       { trackType: '已签收', trackContent: '已签收', signName: '王收货', trackDate: dayAt(0, '10:00:00'), pictures: 'ct-sign-1,ct-sign-2' },
-      { trackType: '发车', trackContent: `货物已从【广东省佛山市顺德区网点】发往【浙江省杭州市西湖区网点】途中，请耐心等待！预计到达时间：【${dayAt(-1, '08:00:00')}】`, trackDate: dayAt(-2, '08:00:00') },
+      { trackType: '发车', trackContent: `货物已从【湖南省长沙市岳麓区网点】发往【上海市浦东新区网点】途中，请耐心等待！预计到达时间：【${dayAt(-1, '08:00:00')}】`, trackDate: dayAt(-2, '08:00:00') },
     ],
     VQC009001: [{ trackType: '到达', trackContent: '货物已到达【湖南省长沙市岳麓区网点】，请耐心等待！', trackDate: dayAt(-1, '09:00:00') }],
     VQC007001: [{ trackType: '已签收', trackContent: '已签收', signName: '李签收', trackDate: dayAt(0, '15:00:00') }],
@@ -244,6 +250,8 @@ export default function register(api) {
     const number = text(ctx.query.transportOid)
     if (!number) fail('物流运单号不能为空')
     w.bindWaybillNo = number
+    // binding converts the waybill: its detail and receipt then go by the converted record
+    w.convertedId ??= `conv-${w.id.replace(/^ct-/, '')}`
     return ok(null, '绑定成功')
   })
 

@@ -7,6 +7,7 @@
 // pin it and set the browser's clock on it).
 import { fail, ok, paginate } from '../core.js'
 import { dayAt } from '../day.js'
+import { seededName } from '../names.js'
 
 /** The SMS code that the consignor binding accepts. */
 export const BIND_SMS_CODE = '246810'
@@ -33,9 +34,9 @@ function cargoRecord(n, { status, back, owner = 'u-business', ...extra }) {
     sendCompany: COMPANIES[n % 3],
     sendCity: CITIES[n % 6],
     endCity: CITIES[(n + 2) % 6],
-    sendName: `发货人${n}`,
+    sendName: seededName('发货人', n),
     sendMobile: `137${pad(n, 8)}`,
-    receiverName: `收货人${n}`,
+    receiverName: seededName('收货人', n),
     receiverMobile: `136${pad(n, 8)}`,
     cargoName: GOODS[n % GOODS.length],
     cargoPoll: 1,
@@ -84,10 +85,10 @@ function tmsRecord(n, code) {
     ...(n % 7 === 0 ? { sn: `SNT${pad(n, 7)}` } : {}),
     orderStatus: String(code),
     orderStatus_dictText: TMS_STATUS[code],
-    senderName: `货主${n}`,
+    senderName: seededName('货主', n),
     senderPhone: `135${pad(n, 8)}`,
     senderAddressStr: `${CITIES[n % 6]}市家具城${n}号`,
-    receiverName: `客户${n}`,
+    receiverName: seededName('客户', n),
     receiverPhone: `139${pad(n, 8)}`,
     receiverAddressStr: `${CITIES[(n + 3) % 6]}市幸福小区${n}栋`,
     goodsDesc: GOODS[n % GOODS.length],
@@ -128,9 +129,9 @@ function subscribed(n, family, stage, extra = {}) {
     orderSource_dictText: '淘宝',
     sendSiteAddressDetails: `${CITIES[n % 6]}市家具城${n}号`,
     receSiteAddressDetails: n % 4 === 0 ? '' : `${CITIES[(n + 2) % 6]}市幸福路${n}号`,
-    sendName: `寄件人${n}`,
+    sendName: seededName('寄件人', n),
     sendMobile: `134${pad(n, 8)}`,
-    recePName: `收件人${n}`,
+    recePName: seededName('收件人', n),
     recePPhone: `133${pad(n, 8)}`,
     cargoName: n % 3 === 0 ? '' : GOODS[n % GOODS.length],
     openDateTime: dayAt(-(n % 20), '10:00:00'),

@@ -12,37 +12,53 @@ import { pullDownReloads, tabPages, withoutReloads } from './pageContracts'
 
 const nameOf = new Map(routes.map((r) => [r.path, r.name]))
 
+/**
+ * The app's page totals: every registered page, and the routes among them (a
+ * row with a `name`). A page added raises `pages`, and `routes` too when its
+ * row names a route: the one edit here; every other count follows the tables.
+ */
+const TOTALS = { pages: 251, routes: 249 }
+
+/** The registry path's area: the sign-in page, the public pages, each role's, the installer's two accounts apart. */
+const area = (p: string) => p.replace(/^\//, '').split('/').slice(0, p.includes('pages/master/') ? 3 : 2).join('/')
+
+/** Consecutive runs of one area along a list of paths, as [area, length]. */
+function runsOf(paths: readonly string[]): Array<[string, number]> {
+  const runs: Array<[string, number]> = []
+  for (const p of paths) {
+    const a = area(p)
+    if (runs.at(-1)?.[0] === a) runs.at(-1)![1]++
+    else runs.push([a, 1])
+  }
+  return runs
+}
+
 describe('page registry and route tables', () => {
-  it('registers 251 distinct pages with the sign-in page first and quitting', () => {
-    expect(registry.pages).toHaveLength(251)
-    expect(new Set(registry.pages).size).toBe(251)
+  it('registers every page once, with the sign-in page first and quitting', () => {
+    expect(registry.pages).toHaveLength(TOTALS.pages)
+    expect(new Set(registry.pages).size).toBe(TOTALS.pages)
     expect(registry.pages[0]).toBe(entryPagePath)
     expect(registry.pages.every((p) => !p.startsWith('/'))).toBe(true)
     expect(pageEntries.filter((p) => p.meta.isQuit).map((p) => p.path)).toEqual(['/pages/login/index'])
-    // positions by area: 1 sign-in, 11 public, 90 merchant, 81 carrier, 60 + 8 installer
-    const area = (p: string) => p.split('/').slice(0, p.startsWith('pages/master/') ? 3 : 2).join('/')
-    const runs: Array<[string, number]> = []
-    for (const p of registry.pages) {
-      const a = area(p)
-      if (runs.at(-1)?.[0] === a) runs.at(-1)![1]++
-      else runs.push([a, 1])
-    }
-    expect(runs).toEqual([
-      ['pages/login', 1],
-      ['pages/public', 11],
-      ['pages/business', 90],
-      ['pages/logistics', 81],
-      ['pages/master/mainAccount', 60],
-      ['pages/master/subAccount', 8],
+    // the registry keeps the tables' order: sign-in, public, merchant, carrier, installer (main account, then sub-account)
+    const tables = [publicRoutes, businessRoutes, logisticsRoutes, masterRoutes]
+    expect(runsOf(registry.pages)).toEqual(runsOf(tables.flatMap((table) => table.map((row) => row.path))))
+    expect(runsOf(registry.pages).map(([a]) => a)).toEqual([
+      'pages/login',
+      'pages/public',
+      'pages/business',
+      'pages/logistics',
+      'pages/master/mainAccount',
+      'pages/master/subAccount',
     ])
   })
 
-  it('joins four tables into 249 uniquely named routes, each on a registered page', () => {
+  it('joins four tables into uniquely named routes, each on a registered page', () => {
     // the tables' rows: every page; all but two also name a route
-    expect([publicRoutes, businessRoutes, logisticsRoutes, masterRoutes].map((t) => t.length)).toEqual([12, 90, 81, 68])
-    expect(routes).toHaveLength(249)
-    expect(new Set(routes.map((r) => r.name)).size).toBe(249)
-    expect(new Set(routes.map((r) => r.path)).size).toBe(249)
+    expect([publicRoutes, businessRoutes, logisticsRoutes, masterRoutes].reduce((sum, table) => sum + table.length, 0)).toBe(TOTALS.pages)
+    expect(routes).toHaveLength(TOTALS.routes)
+    expect(new Set(routes.map((r) => r.name)).size).toBe(TOTALS.routes)
+    expect(new Set(routes.map((r) => r.path)).size).toBe(TOTALS.routes)
     const registered = new Set(pageEntries.map((p) => p.path))
     expect(routes.filter((r) => !registered.has(r.path))).toEqual([])
     expect(pageEntries.filter((p) => !nameOf.has(p.path)).map((p) => p.path).sort()).toEqual([
@@ -65,7 +81,7 @@ describe('page registry and route tables', () => {
     expect(Object.keys(files).sort()).toEqual(registry.pages.filter((page) => page !== entryPagePath).map((page) => `../${page}.vue`).sort())
   })
 
-  it('flags exactly the 14 carrier and installer landing routes', () => {
+  it('flags exactly the carrier and installer landing routes', () => {
     expect(routes.filter((r) => r.meta?.auth).map((r) => r.name).sort()).toEqual(
       [
         'logisticHome', 'logisticsvqwaybillIndex', 'logisticsvqwaybillTMSIndex', 'logisticsIndex', 'logisticsShopDecoration',
@@ -75,7 +91,7 @@ describe('page registry and route tables', () => {
     )
   })
 
-  it('enables pull-down refresh on the 13 installer pages only', () => {
+  it('enables pull-down refresh on the installer pages only', () => {
     const names = pageEntries.filter((p) => p.window.enablePullDownRefresh).map((p) => nameOf.get(p.path))
     expect(names.sort()).toEqual(
       [

@@ -14,6 +14,7 @@ import { expectSignedOut, expectTold, FAULT_COLUMNS, handOver, HELD_MS, openRow,
 import { blankCells, blankColumn } from './blankColumn'
 import { ruleToastCell, ruleToastColumn } from './ruleToastColumn'
 import { fieldCells, fieldColumn } from './fieldColumn'
+import { entriesCells, entriesColumn } from './entriesColumn'
 
 /**
  * The form contracts over one shard of the FORMS rows (every `shards`-th row
@@ -69,6 +70,7 @@ export function formContracts(shard: number, shards: number): void {
 
     it(`rule toast: ${ruleToastCell(row)}`, () => ruleToastColumn(server, row))
     it.each(fieldCells(row))('with only %s changed and the save stalled, never tells it saved', (_name, edit) => fieldColumn(server, row, edit))
+    it.each(entriesCells(row))('entries that failed: %s', (_name, picker) => entriesColumn(server, row, picker))
 
     it('sends once on a double tap', async () => {
       const { page, errors, close } = await openForm(row)

@@ -81,7 +81,12 @@ export const ENTRIES: Record<string, EntriesCell> = {
   'carrier TMS exception report': { pickers: exceptionTree },
   'carrier online-order exception report': { pickers: exceptionTree },
   'online order save': NO_READ,
-  'cargo source': { pickers: { 'the hand-over types': dictPicker('delivery_type', '请选择货主交货方式', '自送') } },
+  'cargo source': {
+    pickers: {
+      'the hand-over types': dictPicker('delivery_type', '请选择货主交货方式', '自送'),
+      'the shipping methods': { op: `${DICT}distribution_type`, open: tap('请选择物流配送方式'), entry: '客户自提', leave: back, held: valueOf('请选择物流配送方式') },
+    },
+  },
   'cargo quote': { pickers: { 'the billing types': { op: `${DICT}billing_type`, open: (page) => topPage(page).locator('.bj-select').first().click(), entry: '按总价' } } },
   'out-of-area fee rule': REGIONS,
   'out-of-area fee confirmation @ superzoneDetail': NO_READ,

@@ -233,14 +233,26 @@ describe('category picker', () => {
     await close()
   })
 
-  it.each([
-    ['a malformed tree text', () => (server.state.goodsTypeText = '[{"value":"1","label":'), undefined],
-    ['a server failure', () => server.fail('merchantsCategoryManagement/merchantsCategoryManagement/listDic', { kind: 'error', message: '类目服务异常' }), '类目服务异常'],
-  ])('after %s shows an empty grid and still goes back', async (_, arrange, message) => {
-    const { page, close, errors } = await openAbove('businessShop')
-    arrange()
+  it('after a server failure says so in place of the levels, reads the tree again on a tap, and still goes back', async () => {
+    const { page, close } = await openAbove('businessShop')
+    server.fail('merchantsCategoryManagement/merchantsCategoryManagement/listDic', { kind: 'error', message: '类目服务异常', times: 1 })
     const picker = await openPicker(page, 'selectType', shop)
-    if (message) await expectToast(page, message)
+    await expectToast(page, '类目服务异常')
+    await picker.getByText('加载失败，点击重新加载').waitFor()
+    expect(await picker.locator('.type-item').count()).toBe(0)
+    expect(await picker.locator('.type-crumb').count()).toBe(0)
+    await picker.getByText('加载失败，点击重新加载').click()
+    await expect.poll(() => picker.locator('.type-item').count()).toBeGreaterThan(0)
+    expect(await crumbs(picker, 'type')).toEqual(['1级类目', '2级类目', '3级类目'])
+    await picker.getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => stackNames(page)).toEqual(['businessWaybill', 'businessShop'])
+    await close()
+  })
+
+  it('after a malformed tree text shows an empty grid and still goes back', async () => {
+    const { page, close, errors } = await openAbove('businessShop')
+    server.state.goodsTypeText = '[{"value":"1","label":'
+    const picker = await openPicker(page, 'selectType', shop)
     await expect.poll(() => server.requests('merchantsCategoryManagement/merchantsCategoryManagement/listDic').length).toBe(1)
     await quiet(page, server)
     expect(await picker.locator('.type-item').count()).toBe(0)

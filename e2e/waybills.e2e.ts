@@ -104,6 +104,18 @@ describe('waybill query tab as the page below', () => {
 })
 
 describe('TMS waybill list and search', () => {
+  it('opens a picker whose dictionary failed on the failure, which asks again on a tap', async () => {
+    const { page, close } = await open('businessvqwaybillTMSSearch')
+    server.fail('sys/dict/getDictItemsVq/source_type', { kind: 'error', message: '字典服务异常', times: 1 })
+    await topPage(page).getByPlaceholder('请选择来源').click()
+    await expectToast(page, '字典服务异常')
+    const popup = page.locator('.van-popup:visible')
+    await popup.getByText('加载失败，点击重新加载').click()
+    await popup.locator('.van-picker-column__item', { hasText: '线上下单' }).waitFor()
+    expect(server.requests('sys/dict/getDictItemsVq/source_type')).toHaveLength(2)
+    await close()
+  })
+
   const list = () => server.requests('minapp/fillInTheWaybill/list').map((r) => r.query)
   /** the eight tabs ask at once: the stand-in may receive them in any order */
   const byStatus = (queries: Record<string, string>[]) => [...queries].sort((a, b) => a.orderStatus.localeCompare(b.orderStatus))

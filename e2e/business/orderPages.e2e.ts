@@ -27,6 +27,20 @@ async function pick(page: Page, label: string, entry: string) {
 }
 
 describe('order search', () => {
+  it('opens a picker whose dictionary failed on the failure, which asks again on a tap', async () => {
+    const { page, close } = await openSearch('u-business')
+    server.fail('sys/dict/getDictItemsVq/good_order_source', { kind: 'error', message: '字典服务异常', times: 1 })
+    await topPage(page).locator('.van-field', { hasText: '来源' }).click()
+    await expectToast(page, '字典服务异常')
+    const failure = page.locator('.van-popup:visible').getByText('加载失败，点击重新加载')
+    await failure.click()
+    await picker(page).locator('.van-picker-column__item', { hasText: '京东订单' }).click()
+    await picker(page).getByRole('button', { name: '确认' }).click()
+    expect(await topPage(page).locator('.van-field', { hasText: '来源' }).locator('input').inputValue()).toBe('京东订单')
+    expect(server.requests('sys/dict/getDictItemsVq/good_order_source')).toHaveLength(2)
+    await close()
+  })
+
   it('hands back a trimmed filter as text and switches the list to the picked status', async () => {
     const { page, close } = await openSearch('u-business')
     expect(await topPage(page).getByRole('button', { name: '最近1月' }).getAttribute('aria-pressed')).toBe('true')

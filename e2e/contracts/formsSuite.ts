@@ -17,6 +17,7 @@ import { ruleToastCell, ruleToastColumn } from './ruleToastColumn'
 import { fieldCells, fieldColumn } from './fieldColumn'
 import { numberCells, numberColumn } from './numberColumn'
 import { recordCellName, recordColumn } from './recordColumn'
+import { entriesCells, entriesColumn } from './entriesColumn'
 
 /**
  * The form contracts over one shard of the FORMS rows (those whose key
@@ -80,6 +81,7 @@ export function formContracts(shard: number, shards: number): void {
     it.each(numberCells(row, FORMS))('%s', (_name, field, text) => numberColumn(server, row, field, text))
     it(`record not loaded: ${recordCellName(row)}`, () => recordColumn(server, row))
     it.each(fieldCells(row))('with only %s changed and the save stalled, never tells it saved', (_name, edit) => fieldColumn(server, row, edit))
+    it.each(entriesCells(row))('entries that failed: %s', (_name, picker) => entriesColumn(server, row, picker))
 
     it('sends once on a double tap', async () => {
       const { page, errors, close } = await openForm(row)

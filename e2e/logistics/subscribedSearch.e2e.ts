@@ -115,9 +115,12 @@ describe('cargo-check search', () => {
     server.fail(`${DICT}subscribe_source`, { kind: 'error', message: '字典服务异常', times: 1 })
     await row(page, '订阅平台').click()
     await expectToast(page, '字典服务异常')
+    // the picker says the entries failed, and its tap asks again
+    const failure = page.locator('.van-popup:visible').getByText('加载失败，点击重新加载')
+    await failure.waitFor()
     expect(await page.locator('.van-picker:visible').count()).toBe(0)
     const before = asked()
-    await row(page, '订阅平台').click()
+    await failure.click()
     await expect.poll(() => pickerItems(page)).toEqual(['淘宝', '拼多多', '抖音'])
     expect(asked()).toBe(before + 1)
     await page.getByRole('button', { name: '确认', exact: true }).click()

@@ -245,6 +245,19 @@ describe('hall filter', () => {
     await close()
   })
 
+  it('shows a group whose dictionary failed as failed, never as none, and reads it again on a tap', async () => {
+    const { page, close } = await openHall()
+    server.fail('sys/dict/getDictItemsVq/task_type', { kind: 'error', message: '字典服务异常', times: 1 })
+    await openFilter(page)
+    const failed = topPage(page).locator('.filter__group', { has: page.getByText('服务类型', { exact: true }) }).getByText('加载失败，点击重新加载')
+    await failed.waitFor()
+    expect(await topPage(page).getByText('暂无可选项').count()).toBe(0)
+    expect(await group(page, '订单类型').allInnerTexts()).toEqual(['一口价', '可议价', '报价'])
+    await failed.click()
+    await expect.poll(() => group(page, '服务类型').allInnerTexts()).toEqual(['安装', '维修'])
+    await close()
+  })
+
   it('narrows the service groups to the profile in either answer order, and to nothing without one', async () => {
     for (const late of ['sys/driverServiceInfo/currentInfo', 'sys/dict/getDictItemsVq/task_type']) {
       server.reset()

@@ -173,6 +173,35 @@ describe('suspension', () => {
     await close()
   })
 
+  it('after 否 with the reasons failing, offers no reason of 是 and sends none; the reload offers the reasons of 否', async () => {
+    const { page, close } = await openStep(server, ['masterMyOrderDetails'], 'masterMyOrderSuspendConstruct', { id: 'st-501', vqWaybillNo: 'VQ00000501', status: 5 })
+    await pick(page, REASON, '配件缺失')
+    server.fail(SUSPEND_DICT, { kind: 'error', message: '服务器开小差了' })
+    await radio(page, '否').click()
+    await expect.poll(() => topPage(page).getByPlaceholder(REASON).inputValue()).toBe('')
+    await topPage(page).getByPlaceholder(REASON).click()
+    const popup = topPage(page).locator('.van-popup:visible')
+    await popup.getByText('加载失败，点击重新加载').waitFor()
+    expect(await popup.locator('.van-picker-column__item').count()).toBe(0)
+    await page.mouse.click(195, 100)
+    await popup.waitFor({ state: 'hidden' })
+    await button(page, '提交').click()
+    await expectToast(page, REASON)
+    await quiet(page, server)
+    expect(bodies(server, SUSPEND_ADD)).toEqual([])
+    server.clearFaults()
+    await topPage(page).getByPlaceholder(REASON).click()
+    await popup.getByText('加载失败，点击重新加载').click()
+    await popup.locator('.van-picker').waitFor()
+    expect((await popup.locator('.van-picker-column__item').allInnerTexts()).map((text) => text.trim())).toEqual(NO_VISIT)
+    await popup.locator('.van-picker__cancel').click()
+    await pick(page, REASON, '业主联系不上')
+    await button(page, '提交').click()
+    await expectToast(page, '提交成功！')
+    expect(bodies(server, SUSPEND_ADD)).toMatchObject([{ isUpDoor: '1', suspendConstructionType: '6', suspendConstructionType_dictText: '业主联系不上' }])
+    await close()
+  })
+
   it('opens a rejected request without a visit on reasons 6 to 8 with its own reason, and sends it back whole', async () => {
     const record = {
       id: 'sc-201',

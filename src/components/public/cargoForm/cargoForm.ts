@@ -5,11 +5,11 @@
 // cleared when the form goes. Each form keeps its own record and submit.
 import { computed, reactive, ref } from 'vue'
 import { $api } from '@/api'
-import type { DictItem } from '@/api/types'
 import type { DefaultAddress } from '@/api/types/onlineOrderForm'
 import type { GoodsLine } from '@/api/types/shipping'
 import { goodsTotals, type QuantityTotals } from '@/common/config/goodsQuantity'
 import { STALE, useLatest, type Stale } from '@/composables/useLatest'
+import { listOf, useEntries } from '@/composables/useEntries'
 import { onLoad, onUnload } from '@/platform/page'
 import { $Router } from '@/router'
 import { useStore } from '@/store'
@@ -28,26 +28,33 @@ export type CargoFormState = ReturnType<typeof useCargoForm>
 /** Call from `setup`: the dictionaries are asked when the page loads. */
 export function useCargoForm(form: CargoChoiceFields) {
   const store = useStore()
-  /** the delivery types the picker offers */
-  const deliveryTypes = ref<DictItem[]>([])
   const deliveryText = ref('')
+  /**
+   * The delivery types the picker offers; a failed read says so in the picker,
+   * whose reload presets the first type as the first load does.
+   */
+  const delivery = useEntries(
+    () => $api.getDictItemsVqs('delivery_type'),
+    (answer) => {
+      const list = listOf(answer.result)
+      if (list[0] && !form.deliveryType) {
+        form.deliveryType = list[0].value
+        deliveryText.value = list[0].text
+      }
+      return list
+    },
+    { lazy: true },
+  )
+  const deliveryTypes = computed(() => delivery.items)
   /** the distribution type's text; the shipping-method page writes it */
   const logisticsText = ref('')
   const logisticsLine = computed(() => logisticsLabel(logisticsText.value, form.liftMsg, form.floor))
   const total = ref<QuantityTotals>({ tsuit: 0, tcount: 0, tweight: 0, tvolume: 0 })
   const errors = reactive({ receiver: '', goods: '' })
 
-  /** The first delivery type and the fourth distribution type are preset; a failed dictionary leaves its row empty. */
+  /** The first delivery type and the fourth distribution type are preset; a failed distribution dictionary leaves its row empty. */
   async function loadDicts(): Promise<void> {
-    const [delivery, distribution] = await Promise.allSettled([$api.getDictItemsVqs('delivery_type'), $api.getDictItemsVqs('distribution_type')])
-    if (delivery.status === 'fulfilled') {
-      const list = delivery.value.result ?? []
-      deliveryTypes.value = list
-      if (list[0]) {
-        form.deliveryType = list[0].value
-        deliveryText.value = list[0].text
-      }
-    }
+    const [, distribution] = await Promise.allSettled([delivery.reload(), $api.getDictItemsVqs('distribution_type')])
     if (distribution.status === 'fulfilled') {
       const fourth = (distribution.value.result ?? [])[3]
       if (fourth) {
@@ -101,7 +108,7 @@ export function useCargoForm(form: CargoChoiceFields) {
     store.addrInfo = {}
   })
 
-  return { deliveryTypes, deliveryText, logisticsText, logisticsLine, chooseDelivery, openShippingMethod, total, goodsLines, readGoods, errors, complete }
+  return { delivery, deliveryTypes, deliveryText, logisticsText, logisticsLine, chooseDelivery, openShippingMethod, total, goodsLines, readGoods, errors, complete }
 }
 
 /**

@@ -50,6 +50,7 @@ export const SEARCH_BLANKS: Record<string, SearchBlanksCell> = {
   // the lookup keeps what is typed by its own rule: only an empty box is refused, blanks ask with an empty number
   'carrier cargo-check waybills, tab "发运中"': { ...subscribedLookup, empty: { asks: 'vqSubscribe/unifyQuery' } },
   'carrier online orders (待揽收)': SEARCH_PAGE,
+  'my online orders, tab "待付款"': SEARCH_PAGE,
   'line search': PICKED_PLACES,
   'company search': { input: '请输入物流公司', button: '手工搜索', empty: { told: '请输入两个及两个以上的关键字！' } },
   'company points': { input: '请输入网点地址查询', button: '手工搜索', empty: everything },

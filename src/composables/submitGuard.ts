@@ -19,13 +19,25 @@
 // did not land; a read that fails again (or gets no answer, whatever the
 // check makes of it) sends nothing; a write nothing can tell is sent again
 // only when the user chooses to.
+// To tell such an outcome the guard records the calls of a run and goes
+// through a run again with its write held back: holds on the app's request
+// function (`appRequestHolds`), which take every request of the app while
+// they are in place.
 import { reactive, ref } from 'vue'
-import { isUntold, REQUEST_FAILED_TEXT } from '@/common/config/request'
+import { holdCalls, isUntold, recordCalls, REQUEST_FAILED_TEXT, unansweredCall, type RequestHolds } from '@/common/config/request'
 import { isTransportFailure } from '@/platform/http'
 import { toast } from '@/platform/notices'
 import { onUnload } from '@/platform/page'
 import { pageOutcomes } from './pageOutcomes'
 import { outcomeOf, tap, type Outcomes, type Reconcile } from './submitOutcome'
+
+/**
+ * The holds a guard places on the app's request function to tell an unknown
+ * outcome: it records the calls of a run and of its check, and goes through
+ * a run again with its write held back. While in place they act on every
+ * request in the app, so each guard is handed them by name.
+ */
+export const appRequestHolds: RequestHolds = { holdCalls, recordCalls, unansweredCall }
 
 export class Refusal {
   constructor(readonly text: string) {}
@@ -82,7 +94,7 @@ export function useSubmit<A extends unknown[]>(run: (...args: A) => Promise<unkn
   const busy = ref(false)
   let gone = false
   const outcomes: Outcomes<A> = pageOutcomes()
-  const outcome = options.reconcile && outcomeOf(options.reconcile, () => gone, outcomes, '')
+  const outcome = options.reconcile && outcomeOf(appRequestHolds, options.reconcile, () => gone, outcomes, '')
   onUnload(() => {
     gone = true
     outcomes.clear()

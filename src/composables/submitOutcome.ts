@@ -2,7 +2,7 @@
 // to tell it (`Reconcile`), the read that tells it, and what the next tap
 // does while it stays unknown (read first, ask, or go through the run again
 // with its write held back).
-import { holdCalls, isUntold, recordCalls, REQUEST_FAILED_TEXT, unansweredCall, type RecordedCall, type SentCall } from '@/common/config/request'
+import { isUntold, REQUEST_FAILED_TEXT, type RecordedCall, type RequestHolds, type SentCall } from '@/common/config/request'
 import { showModal, toast } from '@/platform/notices'
 import { useOpener } from '@/platform/page'
 import { back, type OfferedReload } from '@/platform/pageStack'
@@ -86,10 +86,11 @@ class Unread extends Error {
  * that is no envelope) leaves the outcome unknown unless the check found the
  * write: so a page's check that takes such a failed read for "not there"
  * still reaches the guard as unknown. The server's refusal of a read is the
- * page's to read: "none yet", or "already done" (landed).
+ * page's to read: "none yet", or "already done" (landed). It records the
+ * calls of the whole app while it runs (`requests.recordCalls`).
  */
-async function checked<A extends unknown[]>(check: (sent: Unanswered<A>) => Promise<boolean>, sent: Unanswered<A>): Promise<boolean> {
-  const recording = recordCalls()
+async function checked<A extends unknown[]>(requests: RequestHolds, check: (sent: Unanswered<A>) => Promise<boolean>, sent: Unanswered<A>): Promise<boolean> {
+  const recording = requests.recordCalls()
   try {
     if (await check(sent)) return true
     const failed = recording.calls.find((made) => made.settled && !made.settled.ok && !made.settled.refused)
@@ -103,9 +104,11 @@ async function checked<A extends unknown[]>(check: (sent: Unanswered<A>) => Prom
 /**
  * The outcome of one guard's last write under key `k` (a row action keeps
  * one per row): known, or unknown with the write as it was sent, until a
- * read tells or the page closes.
+ * read tells or the page closes. It places its holds on `requests`, the
+ * app's request function: while a run is recorded or gone through again, they
+ * take every call of the app, not only the run's own.
  */
-export function outcomeOf<A extends unknown[]>(reconcile: Reconcile<A>, gone: () => boolean, outcomes: Outcomes<A>, k: string) {
+export function outcomeOf<A extends unknown[]>(requests: RequestHolds, reconcile: Reconcile<A>, gone: () => boolean, outcomes: Outcomes<A>, k: string) {
   /** The calls the last run made (the reads before its write answered as they were). */
   let lastCalls: RecordedCall[] = []
   const clear = () => void outcomes.delete(k)
@@ -113,7 +116,7 @@ export function outcomeOf<A extends unknown[]>(reconcile: Reconcile<A>, gone: ()
   return {
     /** Runs the tap's run, recording its calls. */
     async send(run: () => Promise<unknown>): Promise<void> {
-      const recording = recordCalls()
+      const recording = requests.recordCalls()
       lastCalls = recording.calls
       try {
         await run()
@@ -129,12 +132,12 @@ export function outcomeOf<A extends unknown[]>(reconcile: Reconcile<A>, gone: ()
      * the read says the write did not land.
      */
     async settle(failure: unknown, args: A): Promise<boolean> {
-      const call = unansweredCall(failure)
+      const call = requests.unansweredCall(failure)
       const sent: Unanswered<A> = { args, data: call?.data }
       clear()
       if ('check' in reconcile) {
         try {
-          if (await checked(reconcile.check, sent)) {
+          if (await checked(requests, reconcile.check, sent)) {
             await reconcile.landed(sent)
             return true
           }
@@ -169,7 +172,7 @@ export function outcomeOf<A extends unknown[]>(reconcile: Reconcile<A>, gone: ()
       }
       let found: boolean
       try {
-        found = await checked(reconcile.check, sent)
+        found = await checked(requests, reconcile.check, sent)
       } catch {
         if (!gone()) await tellUnknown(reconcile.unknown, stillUnknownText(reconcile.unknown))
         return 'stop'
@@ -198,7 +201,7 @@ export function outcomeOf<A extends unknown[]>(reconcile: Reconcile<A>, gone: ()
       let same: (value: boolean) => void = () => undefined
       const held = new Promise<boolean>((resolve) => (same = resolve))
       const lift = call
-        ? holdCalls((next) => {
+        ? requests.holdCalls((next) => {
             if (next.url === call.url) {
               same(sameData(next.data, call.data))
               return 'held'

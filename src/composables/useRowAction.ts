@@ -6,7 +6,7 @@ import { toast } from '@/platform/notices'
 import { onUnload } from '@/platform/page'
 import { pageOutcomes } from './pageOutcomes'
 import { outcomeOf, tap, type Outcome, type Outcomes } from './submitOutcome'
-import { Refusal, tellUntold, type SubmitOptions } from './submitGuard'
+import { appRequestHolds, Refusal, tellUntold, type SubmitOptions } from './submitGuard'
 
 export interface RowAction<T> {
   /** Keys of the rows whose action is under way. */
@@ -32,7 +32,7 @@ export function useRowAction<T>(key: (item: T) => string, run: (item: T) => Prom
   const outcomes = new Map<string, Outcome<[T]>>()
   const outcomeFor = (k: string) => {
     if (!reconcile) return undefined
-    if (!outcomes.has(k)) outcomes.set(k, outcomeOf(reconcile, () => gone, unknowns, k))
+    if (!outcomes.has(k)) outcomes.set(k, outcomeOf(appRequestHolds, reconcile, () => gone, unknowns, k))
     return outcomes.get(k)
   }
   onUnload(() => {

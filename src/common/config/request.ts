@@ -91,7 +91,11 @@ function copyOfFailure(failure: unknown, refused: boolean | undefined): unknown 
 /** The calls whose answer never came (time-out, lost connection), by their failure. */
 const unanswered = new WeakMap<object, SentCall>()
 
-/** The call whose answer never came, for its transport failure; none for any other failure. */
+/**
+ * The call whose answer never came, for its transport failure: the request
+ * function keeps it for every call of the app that got no answer. None for
+ * any other failure.
+ */
 export function unansweredCall(failure: unknown): SentCall | undefined {
   return typeof failure === 'object' && failure !== null ? unanswered.get(failure) : undefined
 }
@@ -113,12 +117,17 @@ export interface RecordedCall extends SentCall {
  * Takes a call before it goes out: `'held'` holds it back (never sent, never
  * settles), a `Settled` ends it as given without sending it, `undefined`
  * lets it go. The submit guard uses it to go through a run again without
- * sending anything, to learn what the form would send now.
+ * sending anything, to learn what the form would send now. It sees every
+ * call of the app made while it is in place, whoever makes it.
  */
 export type CallHold = (call: SentCall) => 'held' | Settled | undefined
 const holds = new Set<CallHold>()
 
-/** Puts a hold in place; the answer lifts it. */
+/**
+ * Puts a hold in place on every request of the app, not only the caller's
+ * own: until the answer lifts it, each call anyone makes goes through the
+ * hold before it is sent. Lift it as soon as the run it is for ends.
+ */
 export function holdCalls(hold: CallHold): () => void {
   holds.add(hold)
   return () => holds.delete(hold)
@@ -126,11 +135,29 @@ export function holdCalls(hold: CallHold): () => void {
 
 const recordings = new Set<RecordedCall[]>()
 
-/** Records every call made from now until `stop`, with how it ended. */
+/**
+ * Records every call of the app made from now until `stop`, whoever makes it
+ * (a list's reload, another page's read, not only the caller's own), with
+ * how it ended.
+ */
 export function recordCalls(): { calls: RecordedCall[]; stop(): void } {
   const calls: RecordedCall[] = []
   recordings.add(calls)
   return { calls, stop: () => recordings.delete(calls) }
+}
+
+/**
+ * What the request function lets a caller place on it: holds on the calls
+ * before they go out, recordings of how they went, and the call a transport
+ * failure belongs to. They act on every request in the app while they are in
+ * place, whoever makes it, so whoever places them takes them as this one
+ * named dependency (the submit guard is handed it) rather than reaching for
+ * them unseen.
+ */
+export interface RequestHolds {
+  holdCalls: typeof holdCalls
+  recordCalls: typeof recordCalls
+  unansweredCall: typeof unansweredCall
 }
 
 /** A copy of the data as it goes out, so a record changed later does not change it. */

@@ -102,9 +102,20 @@ function ownOrFail(ctx, id) {
   return found
 }
 
+/** A cargo source as the merchant's list reads it: no published field beyond these. */
 function listRecord(s) {
-  const { userId: _u, recePName: _n, recePPhone: _p, receSAddressName: _a, ...rest } = s
-  return { ...rest, quotesNum: rest.quotesNum ?? 0 }
+  return {
+    id: s.id,
+    goodsDesc: s.goodsDesc,
+    piece: s.piece,
+    details: s.details,
+    quotesNum: s.quotesNum ?? 0,
+    releaseStatus: s.releaseStatus,
+    releaseStatus_dictText: s.releaseStatus_dictText,
+    sendSite_dictText: s.sendSite_dictText,
+    receSite_dictText: s.receSite_dictText,
+    updateTime: s.updateTime,
+  }
 }
 
 function detailRecord(s) {

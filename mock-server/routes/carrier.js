@@ -188,6 +188,22 @@ function withPaths(ctx, record) {
   }
 }
 
+const BILLING_UNITS = { 1: '元', 2: '元/件', 3: '元/kg', 4: '元/m³', 5: '元/套' }
+const priced = (amount, type) => `${text(amount) || '0'}${BILLING_UNITS[Number(type)] ?? ''}`
+
+/** A quote as the server reads it back: its type, total and remark, and its amounts as texts with their units. */
+function quoteRead(body) {
+  return {
+    quoteType: Number(body.quoteType),
+    logisticsQuotation: text(body.logisticsQuotation),
+    remark: text(body.remark),
+    priceText: priced(body.price, body.billingType),
+    freightFeeText: priced(body.freightFee, body.freightFeeType),
+    deliveryFeeText: priced(body.deliveryFee, body.deliveryFeeType),
+    chargeFeeText: priced(body.chargeFee, body.chargeFeeType),
+  }
+}
+
 export default function register(api) {
   api.seed(seedCarrier)
 
@@ -235,7 +251,7 @@ export default function register(api) {
     target.offerState = 1
     target.logisticsQuotation = text(body.logisticsQuotation)
     target.releaseStatus = '已发布'
-    ctx.state.quotes[target.id] = { ...body, remark: text(body.remark) }
+    ctx.state.quotes[target.id] = quoteRead(body)
     return ok(null, '报价成功！')
   })
 

@@ -134,6 +134,13 @@ function seedLines() {
   ]
 }
 
+const PLAN_FIELDS = ['id', 'logisticsStationId', 'logisticsStationId_dictText', 'departureDate', 'departureTime', 'departureCities', 'status', 'isExamine', 'updateTime']
+
+/** A departure plan as the storefront reads it: its own fields, not the company it is kept under. */
+function planRecord(stored) {
+  return Object.fromEntries(PLAN_FIELDS.map((key) => [key, stored[key] ?? null]))
+}
+
 function plan(n, fields) {
   return {
     id: `dp-${n}`,
@@ -424,7 +431,7 @@ export default function register(api) {
   api.get('departure/list', (ctx) => {
     const company = text(ctx.params.companyInfoId)
     const day = text(ctx.params.departureDate)
-    const records = ctx.state.storePlans.filter((p) => p.companyInfoId === company && (!day || p.departureDate === day))
+    const records = ctx.state.storePlans.filter((p) => p.companyInfoId === company && (!day || p.departureDate === day)).map(planRecord)
     return ok(paginate(records, ctx.params))
   })
 

@@ -231,7 +231,7 @@ export default function register(api) {
     if (!found) return PASS
     // the server refuses inside its answer while the order has no inspection
     if (!found.checked) fail('未查询到装前检测记录', { httpStatus: 200 })
-    return ok({ orderId: found.id })
+    return ok(null)
   })
 
   api.post('driverDispatch/dispatchReassignment/cancel', (ctx) => {

@@ -175,7 +175,8 @@ export default function register(api) {
       if (!stepsOf(ctx).orders.some((o) => o.id === id)) return PASS
       // the server refuses inside its answer while the order has no inspection
       if (!stepsOf(ctx).inspected.has(id)) fail('未查询到装前检测记录', { httpStatus: 200 })
-      return ok((stepsOf(ctx).records.inspection ?? []).filter((r) => text(r.orderId) === id).at(-1))
+      // an answer only says the inspection is there: it carries no record
+      return ok(null)
     },
   )
 

@@ -214,6 +214,9 @@ function entryFrom(body, id, old = {}) {
   }
 }
 
+/** A shipper profile is answered with its own fields, never with the rest of what a save sent. */
+const PROFILE_FIELDS = ['id', 'roleType', 'companyName', 'companyShortName', 'name', 'phone', 'telephone', 'area', 'area_dictText', 'city', 'address', 'isAuth', 'avatar']
+
 export default function register(api) {
   api.seed(seedProfiles)
   api.seed(seedAddresses)
@@ -224,7 +227,10 @@ export default function register(api) {
   })
 
   // ---- shipper profile ----
-  const profileOf = (ctx) => ctx.state.profiles[ctx.userId] ?? null
+  const profileOf = (ctx) => {
+    const stored = ctx.state.profiles[ctx.userId]
+    return stored ? Object.fromEntries(PROFILE_FIELDS.filter((key) => key in stored).map((key) => [key, stored[key]])) : null
+  }
   api.get('sys/userDelivery/current', profileOf)
   api.get('sys/subUserDelivery/currentInfo', profileOf)
 

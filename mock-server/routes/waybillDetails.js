@@ -13,6 +13,12 @@ import { cargoStory, isSigned, seededNow, storyFreight, storyReceipt, tmsStory }
 
 const PIC = (ctx, name) => `${ctx.server.url}/files/${name}.png`
 
+/** The carrier's short name as the after-sales lists show it. */
+function carrierName(state, companyId) {
+  const company = (state.findCompanies ?? []).find((c) => c.id === text(companyId))
+  return company?.shortName ?? ''
+}
+
 function text(value) {
   return value === undefined || value === null ? '' : String(value).trim()
 }
@@ -421,7 +427,20 @@ export default function register(api) {
     required(body.content, '请输入问题描述')
     // the user's own list reads it, newest first, waiting for a reply
     ctx.state.filedSeq += 1
-    ctx.state.mineConsults.unshift({ id: `cs-new-${ctx.state.filedSeq}`, userId: ctx.userId, orderNo: text(body.goodOrderId), ...body, state: 0, createTime: dayAt(0, '10:10:00') })
+    // stored as the list reads it back: no echo of the ids and codes sent
+    ctx.state.mineConsults.unshift({
+      id: `cs-new-${ctx.state.filedSeq}`,
+      userId: ctx.userId,
+      orderNo: text(body.goodOrderId),
+      companyId_dictText: carrierName(ctx.state, body.companyId),
+      problemType_dictText: (ctx.state.dicts?.problem_type ?? []).find((item) => item.value === text(body.problemType))?.text ?? '',
+      content: String(body.content ?? ''),
+      picture: text(body.picture),
+      createTime: dayAt(0, '10:10:00'),
+      replyTime: '',
+      reply: '',
+      state: 0,
+    })
     return ok(null, '添加成功！')
   })
 
@@ -432,7 +451,17 @@ export default function register(api) {
       if (!(n >= 1 && n <= 5)) fail('评分不正确')
     }
     ctx.state.filedSeq += 1
-    ctx.state.merchantEvaluations.unshift({ id: `ev-new-${ctx.state.filedSeq}`, userId: ctx.userId, orderNo: text(body.goodOrderId), ...body, createTime: dayAt(0, '10:10:00') })
+    ctx.state.merchantEvaluations.unshift({
+      id: `ev-new-${ctx.state.filedSeq}`,
+      userId: ctx.userId,
+      orderNo: text(body.goodOrderId),
+      companyId_dictText: carrierName(ctx.state, body.companyId),
+      speedEvaluation: Number(body.speedEvaluation),
+      serviceEvaluation: Number(body.serviceEvaluation),
+      priceEvaluation: Number(body.priceEvaluation),
+      overallEvaluation: String(body.overallEvaluation ?? ''),
+      createTime: dayAt(0, '10:10:00'),
+    })
     ctx.state.evaluated.add(text(body.goodOrderId))
     return ok(null, '添加成功！')
   })

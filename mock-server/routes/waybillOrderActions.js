@@ -126,7 +126,8 @@ export default function register(api) {
 
   api.get('goodsOrder/getNoteList', (ctx) => {
     const id = text(ctx.query.goodsOrderId)
-    const notes = ctx.state.orderNotes.filter((n) => n.goodsOrderId === id)
+    // who wrote a note is kept, not told
+    const notes = ctx.state.orderNotes.filter((n) => n.goodsOrderId === id).map(({ goodsOrderId, note, createTime }) => ({ goodsOrderId, note, createTime }))
     return ok(paginate(notes, ctx.query))
   })
 

@@ -112,7 +112,8 @@ describe('password sign-in', () => {
 
     const state = await store(page)
     expect(state.userInfo).toMatchObject({ id: 'u-business', userType: 1, isAuth: 1 })
-    expect(state.mineInfo).toMatchObject({ userId: 'u-business' })
+    // the merchant's own profile, as the server keeps it
+    expect(state.mineInfo).toMatchObject({ id: 'p-u-business', name: '张商家', phone: '13800000001' })
     expect(state.loginInfo).toEqual({ isCurrentTab: 0, isMainAccount: true, isAccountType: 1, isAgree: true, isPassword: true })
     expect(await page.evaluate(() => localStorage.getItem('Login-System-Type'))).toBe('1')
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, inApp, openSignedIn, pushPage, stackNames, topPage, useStandIn } from '../harness'
+import { expectToast, inApp, openSignedIn, pushPage, quiet, stackNames, topPage, useStandIn } from '../harness'
 import { png, scrollToBottom } from '../support'
 
 const server = useStandIn()
@@ -78,6 +78,8 @@ describe('carrier mine page', () => {
 
   it('says a failed read of the audit state, without a button, and reads again on a tap', async () => {
     const { page, close } = await openSignedIn(server, 'u-logistics-review')
+    // the landing may read the audit state too: the fault is for the page opened after it
+    await quiet(page, server)
     const asked = server.requests('certification/current').length
     server.fail('certification/current', { kind: 'error', message: '服务繁忙', times: 1 })
     await pushPage(page, 'auditStatus')

@@ -193,7 +193,7 @@ describe('suspension', () => {
     await topPage(page).getByPlaceholder(REASON).click()
     await popup.getByText('加载失败，点击重新加载').click()
     await popup.locator('.van-picker').waitFor()
-    expect((await popup.locator('.van-picker-column__item').allInnerTexts()).map((text) => text.trim())).toEqual(NO_VISIT)
+    await expect.poll(async () => (await popup.locator('.van-picker-column__item').allInnerTexts()).map((text) => text.trim())).toEqual(NO_VISIT)
     await popup.locator('.van-picker__cancel').click()
     await pick(page, REASON, '业主联系不上')
     await button(page, '提交').click()

@@ -1,5 +1,5 @@
 // The goods form's write to the catalogue: the body an item is sent with
-// (one specification of its own figures), the send itself (a change by its
+// (one variant line of its own figures), the send itself (a change by its
 // id, else a new item), and the read that tells whether a send whose answer
 // was lost landed.
 import { $api } from '@/api'
@@ -13,7 +13,7 @@ const CHANGEABLE = ['goodsCode', 'goodsDetail', 'goodsModel', 'price', 'inventor
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
-/** The body of an item: its fields and one specification of its own figures. */
+/** The body of an item: its fields and one variant line of its own figures. */
 export function catalogueBody(item: GoodsItem): Record<string, unknown> {
   return {
     ...item,
